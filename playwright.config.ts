@@ -1,0 +1,26 @@
+import { defineConfig } from '@playwright/test';
+
+// The end-to-end tests run against the built app served by the real gateway, with the simulated
+// board beside it, on ports of their own so that a running `npm start` does not interfere.
+export const e2ePorts = { app: 8190, board: 5090, panel: 8191 };
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60000,
+  fullyParallel: false,
+  workers: 4,
+  reporter: [['list']],
+  use: {
+    browserName: 'chromium',
+    baseURL: `http://127.0.0.1:${e2ePorts.app}`,
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+    trace: 'off',
+  },
+  webServer: {
+    command: `npx tsx server/main.ts --port ${e2ePorts.app} --board-port ${e2ePorts.board} --panel-port ${e2ePorts.panel}`,
+    url: `http://127.0.0.1:${e2ePorts.app}/`,
+    reuseExistingServer: false,
+    timeout: 60000,
+  },
+});

@@ -1,0 +1,49 @@
+// The application-wide constant record: grid, block vocabulary, board texts, gateway texts.
+export const constant = {
+  rowNum: 20,
+  colNum: 40,
+  blockWidth: 64,
+  blockHeight: 64,
+
+  inode: 'inode',
+  onode: 'onode',
+  and: 'and',
+  xnode: 'xnode',
+  cleft: 'cleft',
+  cright: 'cright',
+  tnode: 'timernode',
+  cnode: 'counternode',
+  rnode: 'root',
+
+  appVersion: '1.0.1',
+
+  // Board commands and feedback.
+  resetCommand: 'S',
+  statusCommand: 'FS',
+  connectFeedback: '<OK>',
+  resetFeedback: '<RESET DONE>',
+  commandFeedback: '<DONE>',
+  failSyntax: '<FAIL SYNTAX>',
+  failExpression: '<FAIL EXPRESSION>',
+  startOutputFeedback: 'DIGITAL OUTPUT FEEDBACK',
+  startInputFeedback: 'DIGITAL INPUT FEEDBACK',
+  lastFeedback: 'POWER GOOD',
+
+  // Gateway of desktop mode: its path under the serving host and the two failure messages.
+  serverUrlRelative: '/DravikPLC/',
+  errorMessageDisconnect: 'Restart Dravik PLC Service',
+  errorWifiDisconnect: 'Connect to Wifi and Dadidu Rodu network',
+} as const;
+
+export type Constant = typeof constant;
+
+/** The block type texts, which are also the names of the block pictures. */
+export type BlockType =
+  | typeof constant.inode
+  | typeof constant.onode
+  | typeof constant.and
+  | typeof constant.xnode
+  | typeof constant.cleft
+  | typeof constant.cright
+  | typeof constant.tnode
+  | typeof constant.cnode;

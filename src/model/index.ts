@@ -1,0 +1,12 @@
+export { constant } from './constant';
+export type { Constant, BlockType } from './constant';
+export { Block } from './block';
+export { Rung } from './rung';
+export { Project, maxRungs } from './project';
+export { deepCopy } from './copy';
+export { nextBlockId } from './ids';
+export { hasValue, valueOr } from './value';
+export { signalOf, timerCounterReadName, nextOrNodeName, inputNames, outputNames, timerCounterNames } from './names';
+export { displayLabel, blockPicture, freeTextLabel, inputLabels, outputLabels } from './label';
+export { configurationTypes, configurationType, boardPicture } from './config-types';
+export type { ConfigurationType } from './config-types';

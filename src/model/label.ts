@@ -1,0 +1,28 @@
+import { constant } from './constant';
+import type { Block } from './block';
+
+export const freeTextLabel = 'Free text';
+export const inputLabels = ['Start motor', 'Enable alarm', 'Pressure sensor', 'Electric valve'] as const;
+export const outputLabels = ['Stop motor', 'Alarm ring', 'Close valve', 'Flush the tank'] as const;
+
+/** The caption of a block on the grid and in the rung summary; "" for blocks without one. */
+export function displayLabel(block: Block): string {
+  switch (block.type) {
+    case constant.inode:
+    case constant.onode:
+      if (block.label === freeTextLabel) return block.freeText;
+      return block.label !== '' ? block.label : block.logicalName;
+    case constant.tnode:
+      return `T${block.counterNumber ?? ''}`;
+    case constant.cnode:
+      return `C${block.counterNumber ?? ''}`;
+    default:
+      return '';
+  }
+}
+
+/** The picture of a block: its type text, with "n" in front for a negated contact or coil. */
+export function blockPicture(block: Pick<Block, 'type' | 'negated'>): string {
+  const negatable = block.type === constant.inode || block.type === constant.onode;
+  return `img/${negatable && block.negated ? 'n' : ''}${block.type}.jpg`;
+}

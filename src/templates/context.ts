@@ -1,0 +1,49 @@
+import { constant } from '../model';
+import type { Project, Rung } from '../model';
+
+export type RunMode = 'mobile' | 'desktop';
+
+/** The screens by name, with their routes under the frame's "/app". */
+export const screens = {
+  intro: '/app/intro',
+  home: '/app/home',
+  project: '/app/project',
+  deviceStatus: '/app/deviceStatus',
+  connection: '/app/connection',
+  editRung: '/app/editRung',
+  sendProject: '/app/sendProject',
+} as const;
+
+export type ScreenName = keyof typeof screens;
+
+/** The application-wide shared context that every screen reads and changes directly. */
+export interface SharedContext {
+  constant: typeof constant;
+  deviceExecution: RunMode;
+  currentProject: Project | null;
+  projectsSaved: Project[];
+  currentRung: Rung | null;
+  preview: boolean;
+  networkState: string;
+  networkSSID: string;
+  indexSlide: number;
+  currentScreen: ScreenName;
+  isBrowserIE: boolean;
+}
+
+/** The shared context with its initial values. */
+export function createContext(deviceExecution: RunMode): SharedContext {
+  return {
+    constant,
+    deviceExecution,
+    currentProject: null,
+    projectsSaved: [],
+    currentRung: null,
+    preview: false,
+    networkState: 'none',
+    networkSSID: 'none',
+    indexSlide: 0,
+    currentScreen: 'intro',
+    isBrowserIE: false,
+  };
+}
