@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+import { e2ePorts } from './e2e/ports';
+
 // The end-to-end tests run against the built app served by the real gateway, with the simulated
-// board beside it, on ports of their own so that a running `npm start` does not interfere.
-export const e2ePorts = { app: 8190, board: 5090, panel: 8191 };
+// board beside it.
 
 export default defineConfig({
   testDir: 'e2e',
