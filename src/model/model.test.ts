@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { Block, Project, Rung, constant, deepCopy, displayLabel, blockPicture, nextOrNodeName, signalOf, timerCounterReadName, configurationType } from './index';
+
+describe('record constructors', () => {
+  it('fill every missing field with its default, delayORupdown included', () => {
+    const block = Block(3, 4, constant.inode);
+    expect(block).toMatchObject({
+      x: 3, y: 4, type: 'inode', logicalName: '', label: '', freeText: '', negated: false,
+      counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: true,
+    });
+    expect(JSON.parse(JSON.stringify(block))).toHaveProperty('delayORupdown', null);
+  });
+
+  it('keep values that are 0, false or the empty text', () => {
+    const block = Block(0, 0, '', '', '', '', false, 0, 0, 0, false, null, false);
+    expect(block).toMatchObject({ x: 0, y: 0, type: '', negated: false, counterNumber: 0, counterValue: 0, delayORupdown: 0, enable: false, added: false });
+    expect(Project('', [], '')).toMatchObject({ name: '', configType: '', id: null, added: true, lastModification: null });
+    expect(Rung(0, [])).toEqual({ index: 0, blocks: [], added: true, enabled: true, istructionList: '' });
+  });
+
+  it('default a project and a rung made without parameters', () => {
+    expect(Project()).toEqual({ id: null, name: 'Project name', rungs: [], configType: '1', added: true, lastModification: null });
+    expect(Rung(undefined, null)).toEqual({ index: 0, blocks: [], added: true, enabled: true, istructionList: '' });
+  });
+
+  it('give distinct whole-number ids to blocks made in one millisecond', () => {
+    const ids = Array.from({ length: 50 }, () => Block(0, 0, constant.and).id);
+    expect(new Set(ids).size).toBe(50);
+    expect(ids.every(Number.isInteger)).toBe(true);
+  });
+});
+
+describe('deepCopy', () => {
+  it('copies nested rungs and blocks and keeps their ids', () => {
+    const project = Project('P', [Rung(0, [Block(1, 0, constant.inode, 'I1')])]);
+    const copy = deepCopy(project);
+    expect(copy).toEqual(project);
+    copy.rungs[0].blocks[0].x = 9;
+    expect(project.rungs[0].blocks[0].x).toBe(1);
+    expect(copy.rungs[0].blocks[0].id).toBe(project.rungs[0].blocks[0].id);
+  });
+});
+
+describe('logical names and labels', () => {
+  it('takes the signal from the part before the first blank', () => {
+    expect(signalOf('O17 T1')).toBe('O17');
+    expect(signalOf('O3')).toBe('O3');
+    expect(timerCounterReadName({ type: constant.tnode, logicalName: 'O17', counterNumber: 1 })).toBe('O17 T1');
+    expect(timerCounterReadName({ type: constant.cnode, logicalName: 'O18', counterNumber: 2 })).toBe('O18 C2');
+  });
+
+  it('names the next OR node after those the rung has', () => {
+    const rung = [Block(1, 0, constant.xnode, 'X1'), Block(3, 0, constant.xnode, 'X2')];
+    expect(nextOrNodeName(rung)).toBe('X3');
+    expect(nextOrNodeName(rung.slice(1))).toBe('X2');
+  });
+
+  it.each([
+    { name: 'logical name when no label', block: Block(0, 0, constant.inode, 'I3', ''), expected: 'I3' },
+    { name: 'free text', block: Block(0, 0, constant.inode, 'I3', 'Free text', 'Pump'), expected: 'Pump' },
+    { name: 'preset label', block: Block(0, 0, constant.onode, 'O1', 'Alarm ring'), expected: 'Alarm ring' },
+    { name: 'timer', block: Block(0, 0, constant.tnode, 'O17', '', '', false, 1), expected: 'T1' },
+    { name: 'counter', block: Block(0, 0, constant.cnode, 'O18', '', '', false, 2), expected: 'C2' },
+    { name: 'OR node', block: Block(0, 0, constant.xnode, 'X1'), expected: '' },
+  ])('display label: $name', ({ block, expected }) => {
+    expect(displayLabel(block)).toBe(expected);
+  });
+
+  it('picks the negated picture only for contacts and coils', () => {
+    expect(blockPicture({ type: constant.inode, negated: true })).toBe('img/ninode.jpg');
+    expect(blockPicture({ type: constant.onode, negated: false })).toBe('img/onode.jpg');
+    expect(blockPicture({ type: constant.tnode, negated: true })).toBe('img/timernode.jpg');
+  });
+
+  it('knows the three configuration types by their texts', () => {
+    expect(configurationType('2')?.outputs).toHaveLength(16);
+    expect(configurationType('3')?.inputs).toEqual([]);
+    expect(configurationType('4')).toBeUndefined();
+  });
+});
