@@ -1,0 +1,35 @@
+import { Block, Project, Rung } from '../model';
+
+// The fields of each record; anything else a screen attaches for display is not compared.
+const projectFields = Object.keys(Project());
+const rungFields = Object.keys(Rung());
+const blockFields = Object.keys(Block());
+
+function recordFields(a: object, b: object): string[] {
+  const has = (key: string) => key in a || key in b;
+  if (has('rungs')) return projectFields;
+  if (has('blocks')) return rungFields;
+  if (has('type') && has('x')) return blockFields;
+  return [...new Set([...Object.keys(a), ...Object.keys(b)])];
+}
+
+const noValue = (v: unknown) => v === null || v === undefined;
+
+/**
+ * The unsaved-change test: deep equality where 1 and "1" differ, an absent field and null both
+ * mean no value, lists compare pairwise in order and records field by field.
+ */
+export function isEqualRecord(a: unknown, b: unknown): boolean {
+  if (noValue(a) || noValue(b)) return noValue(a) && noValue(b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => isEqualRecord(item, b[i]));
+  }
+  if (typeof a === 'object' && typeof b === 'object') {
+    const ra = a as Record<string, unknown>;
+    const rb = b as Record<string, unknown>;
+    return recordFields(ra, rb).every((key) => isEqualRecord(ra[key], rb[key]));
+  }
+  const scalar = (v: unknown) => typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean';
+  return scalar(a) && typeof a === typeof b && a === b;
+}

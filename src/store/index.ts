@@ -1,0 +1,10 @@
+export type { StoreEnv } from './env';
+export { loadSavedProjects, saveProject, deleteProject } from './projects';
+export { getConnectionParameter, setConnectionParameter } from './connection';
+export type { ConnectionParameter } from './connection';
+export { readSkipIntro, writeSkipIntro } from './skip-intro';
+export { getDateString, padStr } from './date';
+export { isEqualRecord } from './equal';
+export { projectRecord, rungRecord, blockRecord } from './records';
+export { storeKeys } from './keys';
+export { storeMessages } from './messages';
