@@ -112,7 +112,7 @@ describe('loadSavedProjects', () => {
   });
 
   it.each([
-    { name: 'no key', initial: {} },
+    { name: 'no key', initial: {} as Record<string, string> },
     { name: 'an empty text', initial: { [storeKeys.savedProject]: '' } },
   ])('gives an empty list for $name without a message', ({ initial }) => {
     const { env, popups } = makeEnv(initial);
