@@ -1,0 +1,16 @@
+import { constant } from '../../model';
+
+export interface PaletteEntry {
+  type: string;
+  picture: string;
+}
+
+/** The palette's six entries, in their order on screen. */
+export const paletteEntries: readonly PaletteEntry[] = [
+  { type: constant.inode, picture: 'img/inode.jpg' },
+  { type: constant.onode, picture: 'img/onode.jpg' },
+  { type: constant.and, picture: 'img/and.jpg' },
+  { type: constant.xnode, picture: 'img/xnode.jpg' },
+  { type: constant.cnode, picture: 'img/counternode-label.jpg' },
+  { type: constant.tnode, picture: 'img/timernode-label.jpg' },
+];
