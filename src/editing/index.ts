@@ -1,0 +1,22 @@
+// The rung editing rules: placement and moves, block parameters, removal, validation, normalisation.
+export type { GridView, EditEnv, ChoiceLists, DragItem, DropOutcome } from './grid-view';
+export { editingMessages } from './messages';
+// Block lookups and the stable comparisons every block sort uses.
+export { indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc } from './blocks';
+// Enabled rows: derived from the blocks, and shown through the grid view.
+export { enabledRows, redrawStatusGrid } from './status-grid';
+// A drag released on a cell (col, row), and the move it may start.
+export { dropOnCell, moveBlock } from './drop';
+// Placing a block in a free cell, and the joints and outputs the app adds around it.
+export { placeBlock, timerCounterRefusal } from './place';
+export { addLConjunction, addLConjunctionFromXNode, addLConjunctionFromGenericNode, addOutputTimerCounterNode } from './joints';
+// Removal of the block in a cell, with the timer/counter or output bound to it.
+export { removeBlock } from './removal';
+// The block dialog: choice lists, Confirm, double tap, Delete.
+export { choiceLists } from './choice-lists';
+export { openModal, saveBlock, editBlock, deleteBlock } from './block-dialog';
+export { validateBlock } from './validate-block';
+// Whole-rung validation and normalisation (they never change what they are given).
+export { validateRung } from './validate-rung';
+export { optimizeBlockPosition, calculateRungLonger, adaptRungLength } from './normalise';
+export { putRungIntoProject } from './project-rungs';

@@ -1,0 +1,36 @@
+// Every text the editing rules show to the user.
+export const editingMessages = {
+  errorTitle: 'Error',
+  errorsTitle: 'Errors',
+
+  positionOutsideRows: 'Diagram position not valid',
+  positionNotValid: 'Position not valid',
+  timerCounterNeedsTwo: 'Timer\\Counter needs two free blocks',
+  outputOfTimerCounter: 'Ouptut of timer/counter can not be moved, try to move timer/counter',
+
+  inputRequired: 'Input field is required',
+  outputRequired: 'Output field is required',
+  freeTextRequired: 'Free text field is required',
+  timerRequired: 'Timer field is required',
+  counterRequired: 'Counter field is required',
+  timerIdRequired: 'Timer Id field is required',
+  counterIdRequired: 'Counter Id field is required',
+  timeBaseRequired: 'TimeBase field is required',
+  valueRequired: 'Value field is required',
+  presetRequired: 'Preset field is required',
+  upDownRequired: 'Up-Down field is required',
+  upDownZeroOrOne: 'Up-Down field must be 0 or 1',
+
+  rungEmpty: 'Rung can not be empty',
+  onlyConnecting: 'Only connecting blocks inserted',
+  outputFirstInRung: 'Rung not valid: Output can not be first item',
+  rungNotValid: 'Rung not valid',
+  connectAll: 'Rung not valid: Connect all items',
+  outputFirstInRow: 'Output can not be first item',
+  outputNotSet: 'Output not set',
+  onlyOneOutput: 'Rung not valid: Specify only one output',
+  outputNotLast: 'Ouput not setted as last block',
+  counterNeedsInput: 'Rung not valid: Counter need input',
+
+  tooManyRungs: 'A project keeps at most 8 rungs',
+} as const;

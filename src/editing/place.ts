@@ -1,0 +1,27 @@
+import { constant, nextOrNodeName } from '../model';
+import type { Block } from '../model';
+import type { EditEnv } from './grid-view';
+import { addLConjunction, addOutputTimerCounterNode } from './joints';
+import { blockAt, isTimerCounter } from './blocks';
+import { editingMessages } from './messages';
+
+/**
+ * Why a timer or counter may not stand at (x, y): its output needs the free cell to the right,
+ * which must exist, and must not be where a joint goes under an OR node above-right. "" when it may.
+ */
+export function timerCounterRefusal(blocks: readonly Block[], x: number, y: number): string {
+  const rightTaken = x + 1 >= constant.colNum || blockAt(blocks, x + 1, y) !== undefined;
+  const jointGoesRight = blockAt(blocks, x + 1, y - 1)?.type === constant.xnode;
+  return rightTaken || jointGoesRight ? editingMessages.timerCounterNeedsTwo : '';
+}
+
+/** Places a block in its free cell: draws it, names an OR node, appends it, adds its joints and a timer's or counter's output. */
+export function placeBlock(env: Pick<EditEnv, 'rung' | 'view'>, block: Block): Block {
+  const placed: Block = { ...block, added: false };
+  if (placed.type === constant.xnode) placed.logicalName = nextOrNodeName(env.rung.blocks);
+  env.view.drawBlock(placed);
+  env.rung.blocks.push(placed);
+  addLConjunction(env, placed);
+  if (isTimerCounter(placed)) addOutputTimerCounterNode(env, placed);
+  return placed;
+}
