@@ -1,0 +1,111 @@
+import { blockPicture, constant } from '../../model';
+import type { Block } from '../../model';
+import type { DragItem, GridView } from '../../editing';
+import { captionLines, hasThreeLineCaption } from './block-caption';
+import type { Cell } from './grid-geometry';
+
+export interface GridDomOptions {
+  /** Makes a drawn block's box draggable. */
+  makeDraggable: (box: HTMLElement) => void;
+}
+
+/** The drawing part of the grid view; the block dialog belongs to the screen's controller. */
+export type GridDrawing = Omit<GridView, 'openBlockDialog'>;
+
+/**
+ * The editor's grid in the page: 20 rows of 40 cells built once, and the boxes (picture and
+ * caption) of the drawn blocks. Built with plain DOM calls: 800 cells are drawn at every entry.
+ */
+export class GridDom implements GridDrawing {
+  readonly table: HTMLTableElement;
+  private readonly rows: HTMLTableRowElement[] = [];
+  private readonly cells: HTMLTableCellElement[][] = [];
+  private readonly boxes = new Map<number, HTMLElement>();
+
+  constructor(private readonly options: GridDomOptions) {
+    this.table = document.createElement('table');
+    this.table.className = 'rung-grid';
+    const body = document.createElement('tbody');
+    for (let row = 0; row < constant.rowNum; row++) {
+      const tr = document.createElement('tr');
+      const cellsOfRow: HTMLTableCellElement[] = [];
+      for (let col = 0; col < constant.colNum; col++) {
+        const td = document.createElement('td');
+        td.dataset.col = String(col);
+        td.dataset.row = String(row);
+        tr.appendChild(td);
+        cellsOfRow.push(td);
+      }
+      body.appendChild(tr);
+      this.rows.push(tr);
+      this.cells.push(cellsOfRow);
+    }
+    this.table.appendChild(body);
+  }
+
+  /** The grid cell an element of the grid stands in, if any. */
+  static cellOf(el: Element | null): Cell | null {
+    const td = el?.closest('td[data-col]') as HTMLElement | null;
+    if (!td) return null;
+    return { col: Number(td.dataset.col), row: Number(td.dataset.row) };
+  }
+
+  /** What dragging a drawn block's box carries: the block's id and type and its present cell. */
+  static dragItemOf(box: HTMLElement): DragItem | null {
+    const cell = GridDom.cellOf(box);
+    const id = Number(box.dataset.id);
+    if (!cell || !box.dataset.type || !Number.isFinite(id)) return null;
+    return { source: 'grid', id, type: box.dataset.type, x: cell.col, y: cell.row };
+  }
+
+  drawBlock(block: Block): void {
+    const td = this.cells[block.y]?.[block.x];
+    if (!td) return;
+    const box = document.createElement('div');
+    box.className = 'block-box';
+    this.fill(box, block);
+    this.options.makeDraggable(box);
+    td.appendChild(box);
+    this.boxes.set(block.id, box);
+  }
+
+  refreshDrawBlock(block: Block): void {
+    const box = this.boxes.get(block.id);
+    if (box?.isConnected) this.fill(box, block);
+  }
+
+  clearCell(x: number, y: number): void {
+    const td = this.cells[y]?.[x];
+    if (!td) return;
+    for (const box of Array.from(td.children) as HTMLElement[]) {
+      const id = Number(box.dataset.id);
+      if (this.boxes.get(id) === box) this.boxes.delete(id);
+      box.remove();
+    }
+  }
+
+  setEnabledRows(enabled: readonly boolean[]): void {
+    this.rows.forEach((tr, row) => tr.classList.toggle('disabled', enabled[row] === false));
+  }
+
+  private fill(box: HTMLElement, block: Block): void {
+    box.dataset.id = String(block.id);
+    box.dataset.type = block.type;
+    box.replaceChildren();
+    const img = document.createElement('img');
+    img.src = blockPicture(block);
+    img.alt = block.type;
+    img.draggable = false;
+    box.appendChild(img);
+    const lines = captionLines(block);
+    if (lines.length === 0) return;
+    const caption = document.createElement('div');
+    caption.className = hasThreeLineCaption(block) ? 'block-caption three-lines' : 'block-caption';
+    for (const line of lines) {
+      const span = document.createElement('span');
+      span.textContent = line;
+      caption.appendChild(span);
+    }
+    box.appendChild(caption);
+  }
+}
