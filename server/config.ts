@@ -1,0 +1,56 @@
+// The gateway's configuration: one validated record with its defaults.
+import { isIP } from 'node:net';
+import { join } from 'node:path';
+
+export interface GatewayConfig {
+  /** Address the gateway listens on; loopback unless a setting names another. */
+  host: string;
+  /** Listen port; 0 lets the system choose. */
+  port: number;
+  /** Folder of the built app. */
+  staticRoot: string;
+  connectMs: number;
+  greetingMs: number;
+  answerMs: number;
+  /** How long to wait for "POWER GOOD" after the "<DONE>" of a status answer. */
+  powerGoodGraceMs: number;
+  answerCapBytes: number;
+  /** Puts the program text into the request log. */
+  debug: boolean;
+}
+
+export const gatewayDefaults: Readonly<GatewayConfig> = Object.freeze({
+  host: '127.0.0.1',
+  port: 8100,
+  staticRoot: join(import.meta.dirname, '..', 'dist'),
+  connectMs: 5000,
+  greetingMs: 5000,
+  answerMs: 10000,
+  powerGoodGraceMs: 200,
+  answerCapBytes: 64 * 1024,
+  debug: false,
+});
+
+const hostName = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+function wholeNumber(value: number, min: number, max: number): boolean {
+  return Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** Fills the defaults and checks every field; throws with every problem found. */
+export function gatewayConfig(options: Partial<GatewayConfig> = {}): Readonly<GatewayConfig> {
+  const config: GatewayConfig = { ...gatewayDefaults };
+  for (const [key, value] of Object.entries(options)) {
+    if (value !== undefined) Object.assign(config, { [key]: value });
+  }
+  const problems: string[] = [];
+  if (isIP(config.host) === 0 && !hostName.test(config.host)) problems.push(`host "${config.host}" is not an address`);
+  if (!wholeNumber(config.port, 0, 65535)) problems.push(`port ${config.port} is not from 0 to 65535`);
+  if (config.staticRoot === '') problems.push('staticRoot is empty');
+  for (const key of ['connectMs', 'greetingMs', 'answerMs', 'powerGoodGraceMs'] as const) {
+    if (!wholeNumber(config[key], 0, 600000)) problems.push(`${key} ${config[key]} is not a time from 0 to 600000 ms`);
+  }
+  if (!wholeNumber(config.answerCapBytes, 1, 16 * 1024 * 1024)) problems.push(`answerCapBytes ${config.answerCapBytes} is out of range`);
+  if (problems.length > 0) throw new Error(`Invalid gateway configuration: ${problems.join('; ')}`);
+  return Object.freeze(config);
+}

@@ -1,0 +1,209 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { request } from 'node:http';
+import { createGateway, type Gateway, type GatewayOptions } from './gateway';
+import { exchangeMessages, refusalMessages, startMessages } from './messages';
+import { maxCommandLength } from './validate-request';
+import { startFakeBoard, type FakeBoard, type FakeBoardOptions } from './testing/fake-board';
+import { commandPath, httpGet } from './testing/http';
+
+let staticRoot = '';
+beforeAll(() => {
+  staticRoot = mkdtempSync(join(tmpdir(), 'gateway-static-'));
+  writeFileSync(join(staticRoot, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(staticRoot, 'assets'));
+  writeFileSync(join(staticRoot, 'assets', 'main.js'), 'console.log(1)');
+});
+
+const open: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((o) => o.close()));
+});
+
+async function gateway(options: GatewayOptions = {}): Promise<{ gateway: Gateway; port: number; log: string[] }> {
+  const log: string[] = [];
+  const g = createGateway({ port: 0, staticRoot, greetingMs: 300, answerMs: 300, powerGoodGraceMs: 50, log: (l) => log.push(l), ...options });
+  const { port } = await g.listen();
+  open.push(g);
+  return { gateway: g, port, log };
+}
+async function board(options?: FakeBoardOptions): Promise<FakeBoard> {
+  const b = await startFakeBoard(options);
+  open.push(b);
+  return b;
+}
+const ownPage = (port: number) => ({ origin: `http://127.0.0.1:${port}`, 'sec-fetch-site': 'same-origin' });
+
+describe('gateway answers', () => {
+  const cases: { command: string; Data: string[] }[] = [
+    { command: '', Data: ['<OK>'] },
+    { command: 'S', Data: ['<RESET DONE>'] },
+    { command: 'FS', Data: ['DIGITAL OUTPUT FEEDBACK', 'CHANNEL 1 ON', 'CHANNEL 2 OFF', 'DIGITAL INPUT FEEDBACK', 'VDD OK', '<DONE>', 'POWER GOOD'] },
+    { command: '11=12+1=S', Data: ['<DONE>'] },
+  ];
+  for (const c of cases) {
+    it(`passes ${JSON.stringify(c.command)} from the app's page and never lets the answer be cached`, async () => {
+      const b = await board();
+      const { port } = await gateway();
+      const res = await httpGet(port, commandPath('127.0.0.1', b.port, c.command, { _: String(Date.now()) }), ownPage(port));
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.headers['cache-control']).toBe('no-store, no-cache, must-revalidate, max-age=0');
+      expect(res.headers.pragma).toBe('no-cache');
+      expect(res.headers.expires).toBe('0');
+      expect(JSON.parse(res.body)).toEqual({ Result: 'OK', Data: c.Data, ErrorMessage: '' });
+    });
+  }
+
+  it('answers a failed exchange with Result "ERROR", the reason and the lines that arrived', async () => {
+    const b = await board({ script: (_p, s) => void s.end('DIGITAL OUTPUT FEEDBACK\r\n') });
+    const { port } = await gateway();
+    const res = await httpGet(port, commandPath('127.0.0.1', b.port, 'FS'));
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toContain('no-store');
+    expect(JSON.parse(res.body)).toEqual({
+      Result: 'ERROR',
+      Data: ['<OK>', 'DIGITAL OUTPUT FEEDBACK'],
+      ErrorMessage: exchangeMessages.closedEarly(`127.0.0.1:${b.port}`, 'FS'),
+    });
+  });
+
+  it('passes the longest program text, percent-encoded, without a header size refusal', async () => {
+    const b = await board();
+    const { port } = await gateway();
+    const program = `${'+'.repeat(maxCommandLength - 1)}S`;
+    const res = await httpGet(port, commandPath('127.0.0.1', b.port, program));
+    expect(JSON.parse(res.body)).toEqual({ Result: 'OK', Data: ['<DONE>'], ErrorMessage: '' });
+    expect(b.received.join('')).toBe(program);
+  });
+
+  it('serves two requests for one board one after the other, both answered correctly', async () => {
+    const b = await board({
+      script: (piece, socket) => setTimeout(() => socket.write(piece === 'S' ? '<RESET DONE>\r\n' : '<DONE>\r\nPOWER GOOD\r\n'), 100),
+    });
+    const { port } = await gateway();
+    const [reset, status] = await Promise.all([
+      httpGet(port, commandPath('127.0.0.1', b.port, 'S')),
+      httpGet(port, commandPath('127.0.0.1', b.port, 'FS')),
+    ]);
+    expect(JSON.parse(reset.body)).toEqual({ Result: 'OK', Data: ['<RESET DONE>'], ErrorMessage: '' });
+    expect(JSON.parse(status.body)).toEqual({ Result: 'OK', Data: ['<DONE>', 'POWER GOOD'], ErrorMessage: '' });
+    expect(b.connections()).toBe(2);
+    // The board answers after 100 ms: the second command may only come after that answer.
+    expect(b.receivedAt[1] - b.receivedAt[0]).toBeGreaterThanOrEqual(95);
+  });
+
+  it('sends nothing for a request whose page left while it waited for its turn', async () => {
+    const b = await board({ script: (_p, socket) => setTimeout(() => socket.write('<RESET DONE>\r\n'), 200) });
+    const { port } = await gateway();
+    const first = httpGet(port, commandPath('127.0.0.1', b.port, 'S'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const leaving = request({ host: '127.0.0.1', port, path: commandPath('127.0.0.1', b.port, 'S') });
+    leaving.on('error', () => {});
+    leaving.end();
+    setTimeout(() => leaving.destroy(), 50);
+    expect(JSON.parse((await first).body).Result).toBe('OK');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(b.connections()).toBe(1);
+  });
+
+  it('ends a pending exchange when the gateway closes', async () => {
+    const b = await board({ script: () => {} });
+    const { gateway: g, port } = await gateway({ answerMs: 60000 });
+    const pending = httpGet(port, commandPath('127.0.0.1', b.port, 'S')).catch((error: Error) => error.message);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await g.close();
+    expect(await pending).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(b.received).toEqual(['S']);
+  });
+});
+
+describe('gateway refusals', () => {
+  const cases: { name: string; path: (board: number) => string; headers?: (port: number) => Record<string, string>; status: number; message: string }[] = [
+    { name: 'a foreign Host (DNS rebinding)', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ host: 'evil.example:8100' }), status: 403, message: refusalMessages.foreignHost },
+    { name: 'a foreign Origin', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ origin: 'http://evil.example' }), status: 403, message: refusalMessages.crossSite },
+    { name: 'a cross-site fetch', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ 'sec-fetch-site': 'cross-site' }), status: 403, message: refusalMessages.crossSite },
+    { name: 'a page on another port of this machine', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: (p) => ({ origin: `http://127.0.0.1:${p + 1}`, 'sec-fetch-site': 'same-site' }), status: 403, message: refusalMessages.crossSite },
+    { name: 'a bad ip', path: (b) => commandPath('10.0.0.1; rm', b, 'S'), status: 400, message: refusalMessages.badIp },
+    { name: 'a bad port', path: () => commandPath('127.0.0.1', '70000', 'S'), status: 400, message: refusalMessages.badPort },
+    { name: 'a bad command', path: (b) => commandPath('127.0.0.1', b, 'S\r\nFS'), status: 400, message: refusalMessages.badCommand },
+    { name: 'a repeated field', path: (b) => `${commandPath('127.0.0.1', b, 'S')}&ip=127.0.0.2`, status: 400, message: refusalMessages.repeatedField('ip') },
+    { name: 'another gateway method', path: () => '/DravikPLC/ResetEverything?ip=127.0.0.1', status: 404, message: refusalMessages.notFound },
+  ];
+  for (const c of cases) {
+    it(`refuses ${c.name} with a JSON reason and no board contact`, async () => {
+      const b = await board();
+      const { port, log } = await gateway();
+      const res = await httpGet(port, c.path(b.port), c.headers?.(port));
+      expect(res.status).toBe(c.status);
+      expect(res.headers['cache-control']).toContain('no-store');
+      expect(JSON.parse(res.body)).toEqual({ Result: 'ERROR', Data: [], ErrorMessage: c.message });
+      expect(b.connections()).toBe(0);
+      expect(log).toHaveLength(1);
+      expect(log[0]).toContain(`refused ${c.status}: ${c.message}`);
+    });
+  }
+
+  it('accepts every name of its own in the Host header', async () => {
+    const b = await board();
+    const { port } = await gateway();
+    for (const host of [`localhost:${port}`, `[::1]:${port}`, `LOCALHOST:${port}`]) {
+      const res = await httpGet(port, commandPath('127.0.0.1', b.port, ''), { host, origin: `http://${host}`, 'sec-fetch-site': 'same-origin' });
+      expect(JSON.parse(res.body).Result).toBe('OK');
+    }
+  });
+
+  it('does not run a command for a HEAD request', async () => {
+    const b = await board();
+    const { port } = await gateway();
+    const res = await httpGet(port, commandPath('127.0.0.1', b.port, 'S'), {}, 'HEAD');
+    expect(res.status).toBe(404);
+    expect(b.connections()).toBe(0);
+  });
+});
+
+describe('request log', () => {
+  it('records target, command length, outcome and duration, and the program text only in debug', async () => {
+    const b = await board();
+    const quiet = await gateway();
+    const loud = await gateway({ debug: true });
+    await httpGet(quiet.port, commandPath('127.0.0.1', b.port, '12*1=S'));
+    await httpGet(loud.port, commandPath('127.0.0.1', b.port, '12*1=S'));
+    expect(quiet.log).toHaveLength(1);
+    expect(quiet.log[0]).toMatch(new RegExp(`^\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z 127\\.0\\.0\\.1:${b.port} command 6 chars OK 1 lines \\d+ ms$`));
+    expect(quiet.log[0]).not.toContain('12*1');
+    expect(loud.log[0]).toContain('command 6 chars "12*1=S" OK 1 lines');
+  });
+});
+
+describe('the app', () => {
+  const cases: { name: string; path: string; status: number; body: string }[] = [
+    { name: 'the start page', path: '/', status: 200, body: '<!doctype html><title>app</title>' },
+    { name: 'a deep link, with the start page', path: '/app/project?id=1', status: 200, body: '<!doctype html><title>app</title>' },
+    { name: 'a built file', path: '/assets/main.js', status: 200, body: 'console.log(1)' },
+  ];
+  for (const c of cases) {
+    it(`serves ${c.name}`, async () => {
+      const { port } = await gateway();
+      const res = await httpGet(port, c.path);
+      expect({ status: res.status, body: res.body }).toEqual({ status: c.status, body: c.body });
+    });
+  }
+
+  it('refuses pages under a foreign Host name', async () => {
+    const { port } = await gateway();
+    expect((await httpGet(port, '/', { host: 'rebound.example' })).status).toBe(403);
+  });
+
+  it('says to build the app when the built app is missing, and still passes commands', async () => {
+    const b = await board();
+    const { gateway: g, port } = await gateway({ staticRoot: join(staticRoot, 'missing') });
+    expect(g.appBuilt).toBe(false);
+    const page = await httpGet(port, '/app/home');
+    expect({ status: page.status, body: page.body }).toEqual({ status: 503, body: startMessages.appNotBuiltPage });
+    expect(JSON.parse((await httpGet(port, commandPath('127.0.0.1', b.port, ''))).body).Result).toBe('OK');
+  });
+});

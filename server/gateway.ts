@@ -1,0 +1,121 @@
+// The gateway service: serves the built app and passes each command of the app's page to the board.
+import Fastify, { type FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { constant } from '../src/model';
+import type { GatewayAnswer } from '../src/platform/http-client';
+import { createAddressQueue } from './address-queue';
+import { exchangeWithBoard, formatAddress } from './board-exchange';
+import { gatewayConfig, type GatewayConfig } from './config';
+import { refusalMessages, startMessages, exchangeMessages } from './messages';
+import { hostIsOwn, isCrossSite, ownHostNames } from './request-guard';
+import { requestLogLine } from './request-log';
+import { validateCommandRequest } from './validate-request';
+
+export const gatewayPath = `${constant.serverUrlRelative}SendConfiguration`;
+
+export interface GatewayOptions extends Partial<GatewayConfig> {
+  /** Receives one line per gateway request; silent when absent. */
+  log?: (line: string) => void;
+}
+
+export interface Gateway {
+  readonly config: Readonly<GatewayConfig>;
+  /** True when the built app was found in `staticRoot`. */
+  readonly appBuilt: boolean;
+  listen(): Promise<{ port: number; url: string }>;
+  close(): Promise<void>;
+}
+
+function answer(Result: string, Data: string[], ErrorMessage: string): GatewayAnswer {
+  return { Result, Data, ErrorMessage };
+}
+
+// Every gateway answer is a fresh exchange with the board: no browser or proxy may keep one.
+function noStore(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('Cache-Control', 'no-store, no-cache, must-revalidate, max-age=0')
+    .header('Pragma', 'no-cache')
+    .header('Expires', '0')
+    .header('X-Content-Type-Options', 'nosniff');
+}
+
+/** Builds the gateway; nothing listens until `listen`. */
+export function createGateway(options: GatewayOptions = {}): Gateway {
+  const { log = () => {}, ...settings } = options;
+  const config = gatewayConfig(settings);
+  const appBuilt = existsSync(join(config.staticRoot, 'index.html'));
+  const app = Fastify({ logger: false, forceCloseConnections: true, http: { maxHeaderSize: 64 * 1024 } });
+  const queue = createAddressQueue();
+  const shutdown = new AbortController();
+  let own = new Set<string>();
+
+  const record = (target: string, command: string, outcome: string, started: number) => {
+    log(requestLogLine({ at: new Date(), target, command, outcome, durationMs: performance.now() - started }, config.debug));
+  };
+  const refuse = (reply: FastifyReply, status: 400 | 403 | 404, message: string, started: number) => {
+    record('-', '', `refused ${status}: ${message}`, started);
+    return noStore(reply).code(status).send(answer('ERROR', [], message));
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostIsOwn(request.headers.host, own)) return refuse(reply, 403, refusalMessages.foreignHost, performance.now());
+  });
+
+  app.get(gatewayPath, { exposeHeadRoute: false }, async (request, reply) => {
+    const started = performance.now();
+    const fetchSite = request.headers['sec-fetch-site'];
+    if (isCrossSite(request.headers.origin, typeof fetchSite === 'string' ? fetchSite : undefined, own)) {
+      return refuse(reply, 403, refusalMessages.crossSite, started);
+    }
+    const checked = validateCommandRequest(request.query as Record<string, unknown>);
+    if (!checked.ok) return refuse(reply, 400, checked.message, started);
+    const { ip, port, command } = checked.request;
+    const target = formatAddress({ ip, port });
+
+    // A page that gave up while waiting for its turn gets no exchange: a late reset would surprise.
+    const gone = new AbortController();
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableEnded) gone.abort();
+    });
+    const result = await queue.run(`${ip.toLowerCase()} ${port}`, async () =>
+      gone.signal.aborted ? null : exchangeWithBoard({ ip, port }, command, config, { signal: shutdown.signal }),
+    );
+    if (result === null) {
+      record(target, command, `dropped: ${exchangeMessages.pageLeft}`, started);
+      return noStore(reply).send(answer('ERROR', [], exchangeMessages.pageLeft));
+    }
+    const ok = result.error === '';
+    record(target, command, ok ? `OK ${result.lines.length} lines` : `ERROR ${result.error}`, started);
+    return noStore(reply).send(answer(ok ? 'OK' : 'ERROR', result.lines, result.error));
+  });
+
+  if (appBuilt) void app.register(fastifyStatic, { root: config.staticRoot });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(constant.serverUrlRelative)) {
+      return refuse(reply, 404, refusalMessages.notFound, performance.now());
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send();
+    if (!appBuilt) return reply.code(503).type('text/plain; charset=utf-8').send(startMessages.appNotBuiltPage);
+    // Deep links of the app load its page; the app's router takes over from there.
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+
+  return {
+    config,
+    appBuilt,
+    async listen() {
+      await app.listen({ host: config.host, port: config.port });
+      const { port } = app.server.address() as AddressInfo;
+      own = ownHostNames(config.host, port);
+      return { port, url: `http://${formatAddress({ ip: config.host, port })}/` };
+    },
+    async close() {
+      shutdown.abort(exchangeMessages.shuttingDown);
+      await app.close();
+    },
+  };
+}

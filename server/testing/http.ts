@@ -1,0 +1,26 @@
+// Plain HTTP GETs with full control of the headers (fetch would set its own Host and Sec-Fetch-*).
+import { request } from 'node:http';
+
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** GET (or another method) on 127.0.0.1:`port`; `headers.host` replaces the default Host. */
+export function httpGet(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers: { host: `127.0.0.1:${port}`, ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The gateway path with the app's query fields, form-encoded in the app's order. */
+export function commandPath(ip: string, port: number | string, command: string, extra: Record<string, string> = {}): string {
+  return `/DravikPLC/SendConfiguration?${new URLSearchParams({ ip, port: String(port), command, ...extra })}`;
+}

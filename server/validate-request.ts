@@ -1,0 +1,52 @@
+// Checks the query fields of a gateway request before anything reaches the network.
+import { isIPv4, isIPv6 } from 'node:net';
+import { constant } from '../src/model';
+import { refusalMessages as r } from './messages';
+
+export const maxCommandLength = 8192;
+
+export interface CommandRequest {
+  ip: string;
+  port: number;
+  command: string;
+}
+
+export type Checked = { ok: true; request: CommandRequest } | { ok: false; message: string };
+
+const label = '[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?';
+const hostName = new RegExp(`^(?=.{1,253}$)${label}(\\.${label})*$`, 'i');
+const programAlphabet = /^[0-9O.\-*+TCXY(),=S]*$/;
+// A rung that failed to compile travels in the program text as this marker; the board rejects it.
+const compilerFailure = '<LD Compiler Error>';
+
+/** An IPv4 or IPv6 address (brackets allowed) or a host name; returns it ready to connect, or ''. */
+export function boardHost(value: string): string {
+  const unbracketed = /^\[.*\]$/.test(value) ? value.slice(1, -1) : value;
+  if (isIPv6(unbracketed)) return unbracketed;
+  if (isIPv4(value)) return value;
+  // A name whose last label is all digits is a mistyped IPv4 address, not a host name.
+  if (hostName.test(value) && !/(^|\.)[0-9]+$/.test(value)) return value;
+  return '';
+}
+
+function isCommand(value: string): boolean {
+  if (value === '' || value === constant.resetCommand || value === constant.statusCommand) return true;
+  return programAlphabet.test(value.split(compilerFailure).join(''));
+}
+
+/** Validates `ip`, `port` and `command`; other fields (a cache-busting one) are ignored. */
+export function validateCommandRequest(query: Record<string, unknown>): Checked {
+  for (const field of ['ip', 'port', 'command']) {
+    if (Array.isArray(query[field])) return { ok: false, message: r.repeatedField(field) };
+  }
+  const ip = typeof query.ip === 'string' ? boardHost(query.ip) : '';
+  if (ip === '') return { ok: false, message: r.badIp };
+  const portText = typeof query.port === 'string' ? query.port : '';
+  const port = /^[0-9]{1,5}$/.test(portText) ? Number(portText) : 0;
+  if (port < 1 || port > 65535) return { ok: false, message: r.badPort };
+  const command = query.command;
+  if (typeof command !== 'string') return { ok: false, message: r.missingCommand };
+  if (command.length > maxCommandLength) return { ok: false, message: r.commandTooLong(maxCommandLength) };
+  if (!isCommand(command)) return { ok: false, message: r.badCommand };
+  return { ok: true, request: { ip, port, command } };
+}
