@@ -7,7 +7,7 @@ import type { ChoiceLists } from './index';
 import { editEnv } from './test-rows';
 
 type Env = ReturnType<typeof editEnv>;
-const paletteTypes = [constant.inode, constant.onode, constant.and, constant.xnode, constant.cnode, constant.tnode];
+const paletteTypes: string[] = [constant.inode, constant.onode, constant.and, constant.xnode, constant.cnode, constant.tnode];
 
 // Mostly a small corner of the grid, so that blocks meet; sometimes anywhere, also just outside.
 const cellArb = fc.oneof(
@@ -28,8 +28,9 @@ const commandArb = fc.oneof(
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('delete' as const), which: fc.nat() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('edit' as const), which: fc.nat(), params: paramsArb }) },
 );
-type Params = fc.RandomType<typeof paramsArb>;
-type Command = fc.RandomType<typeof commandArb>;
+type ValueOf<A> = A extends fc.Arbitrary<infer T> ? T : never;
+type Params = ValueOf<typeof paramsArb>;
+type Command = ValueOf<typeof commandArb>;
 
 // A drawing recipe: series contacts and parallel blocks (from the rail or opened by an OR node),
 // ended by an output or a timer or counter, dropped in an order that lets the joint rules draw
@@ -47,7 +48,7 @@ const recipeArb = fc.record({
   params: paramsArb,
 });
 
-function recipeCommands(r: fc.RandomType<typeof recipeArb>): Command[] {
+function recipeCommands(r: ValueOf<typeof recipeArb>): Command[] {
   const commands: Command[] = [];
   const drop = (type: string, col: number, row: number, shift = 0) =>
     commands.push({ kind: 'drop', type, cell: { col, row }, params: { ...r.params, pick: r.params.pick + shift } });
