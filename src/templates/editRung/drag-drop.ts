@@ -28,6 +28,8 @@ interface ActiveDrag {
   y: number;
   copy: HTMLElement | null;
   frame: number;
+  /** Edge scrolling starts only once the pointer has been well inside the area. */
+  scrollArmed: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export class DragDrop {
       y: e.clientY,
       copy: null,
       frame: 0,
+      scrollArmed: false,
     };
     source.setPointerCapture?.(e.pointerId);
     source.addEventListener('pointermove', this.onMove);
@@ -144,9 +147,16 @@ export class DragDrop {
     if (!drag) return;
     const area = this.options.scrollArea();
     if (area) {
-      const { dx, dy } = edgeScrollStep(drag.x, drag.y, area.getBoundingClientRect());
-      if (dx !== 0) area.scrollLeft += dx;
-      if (dy !== 0) area.scrollTop += dy;
+      const rect = area.getBoundingClientRect();
+      const { dx, dy } = edgeScrollStep(drag.x, drag.y, rect);
+      // A drag that enters the area through an edge zone (a palette entry near the screen's
+      // edge) must not scroll the grid away under the finger.
+      const inside = drag.x > rect.left && drag.x < rect.right && drag.y > rect.top && drag.y < rect.bottom;
+      if (inside && dx === 0 && dy === 0) drag.scrollArmed = true;
+      if (drag.scrollArmed) {
+        if (dx !== 0) area.scrollLeft += dx;
+        if (dy !== 0) area.scrollTop += dy;
+      }
     }
     drag.frame = requestAnimationFrame(this.scrollFrame);
   };
