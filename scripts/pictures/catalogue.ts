@@ -1,6 +1,8 @@
 // Every picture the app ships: where it goes, its size in pixels, and the SVG it is drawn from.
 import { blockPictures } from './blocks';
 import { boardHeight, boardWidth, plc1, plc2, plc3 } from './boards';
+import { appIcon, boardMakerMark, brandMark, splash, wifiMark } from './brand';
+import { handWithPhone, inputsPanel, outputsPanel, statusArt } from './screens';
 
 export interface Picture {
   /** Path below public/, for example "img/inode.jpg". */
@@ -14,8 +16,27 @@ const inFolder = (folder: string, entries: Record<string, Omit<Picture, 'file'>>
   Object.entries(entries).map(([name, p]) => ({ file: `${folder}/${name}`, ...p }));
 
 const board = (svg: () => string) => ({ width: boardWidth, height: boardHeight, svg });
+const icon = (size: number, maskable: boolean) => ({ width: size, height: size, svg: () => appIcon(size, maskable) });
 
 export const pictures: Picture[] = [
   ...inFolder('img', blockPictures),
-  ...inFolder('img', { 'plc1.png': board(plc1), 'plc2.png': board(plc2), 'plc3.png': board(plc3) }),
+  ...inFolder('img', {
+    'plc1.png': board(plc1),
+    'plc2.png': board(plc2),
+    'plc3.png': board(plc3),
+    'brand0.jpg': { width: 288, height: 300, svg: brandMark },
+    'brand1.jpg': { width: 244, height: 300, svg: boardMakerMark },
+    'brand2.jpg': { width: 168, height: 300, svg: wifiMark },
+    'splash.png': { width: 800, height: 800, svg: splash },
+    'hand-plc.png': { width: 400, height: 250, svg: handWithPhone },
+    'device-inputs.png': { width: 200, height: 200, svg: inputsPanel },
+    'device-outputs.png': { width: 200, height: 200, svg: outputsPanel },
+    'device-status-art.jpg': { width: 300, height: 220, svg: statusArt },
+  }),
+  ...inFolder('icons', {
+    'icon-192.png': icon(192, false),
+    'icon-512.png': icon(512, false),
+    'icon-maskable-512.png': icon(512, true),
+    'apple-touch-icon.png': icon(180, true),
+  }),
 ];

@@ -33,7 +33,7 @@ export const line = (x1: number, y1: number, x2: number, y2: number, a: Attrs = 
 
 export const path = (d: string, a: Attrs = {}) => el('path', { d, ...a });
 
-export const group = (a: Attrs, children: string[]) => el('g', a, children.join(''));
+export const group = (a: Attrs, children: string[]) => el('g', a, `\n${children.join('\n')}\n`);
 
 /** A line of text in the house font, centred on x unless an anchor is given. */
 export function text(x: number, y: number, content: string, size: number, a: Attrs = {}): string {
