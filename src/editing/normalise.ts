@@ -1,6 +1,9 @@
-import { constant, deepCopy } from '../model';
+import { constant } from '../model';
 import type { Block, Rung } from '../model';
 import { appBlock } from './blocks';
+
+// Blocks hold only plain values, so a copy of each record is a deep copy of the list.
+const copyBlocks = (blocks: readonly Block[]): Block[] => blocks.map((b) => ({ ...b }));
 
 function rowSpan(blocks: readonly Block[]): [number, number] {
   return [Math.min(...blocks.map((b) => b.y)), Math.max(...blocks.map((b) => b.y))];
@@ -17,7 +20,7 @@ function lastOfRow(row: readonly Block[]): Block {
 
 /** A validated rung's blocks aligned to the left power rail, as a new list; the given list is not changed. */
 export function optimizeBlockPosition(sourceBlocks: readonly Block[]): Block[] {
-  const blocks = deepCopy([...sourceBlocks]);
+  const blocks = copyBlocks(sourceBlocks);
   if (blocks.length === 0) return blocks;
   const [first, second] = rowSpan(blocks);
   const minColumn = (y: number) => Math.min(...blocks.filter((b) => b.y === y).map((b) => b.x));
@@ -60,7 +63,7 @@ export function calculateRungLonger(rungs: readonly Pick<Rung, 'blocks'>[]): num
  * `length` - 1, an output at the end staying last. Never beyond the grid; the given list is not changed.
  */
 export function adaptRungLength(sourceBlocks: readonly Block[], length: number): Block[] {
-  const blocks = deepCopy([...sourceBlocks]);
+  const blocks = copyBlocks(sourceBlocks);
   if (blocks.length === 0) return blocks;
   const target = Math.min(Math.floor(length), constant.colNum);
   const [first, second] = rowSpan(blocks);

@@ -1,17 +1,29 @@
 import { constant } from '../model';
 import type { Block } from '../model';
-import { blockAt, isWorking, orderByColumnAsc, rowInColumnOrder } from './blocks';
+import { isWorking, orderByColumnAsc, rowInColumnOrder } from './blocks';
 import { editingMessages as m } from './messages';
 
 type Cell = Pick<Block, 'x' | 'y' | 'type' | 'logicalName' | 'negated'>;
 
+// The first block of the list in each cell, looked up by (x, y).
+type Cells = (x: number, y: number) => Cell | undefined;
+
+function cellsOf(blocks: readonly Cell[]): Cells {
+  const map = new Map<string, Cell>();
+  for (const b of blocks) {
+    const key = `${b.x},${b.y}`;
+    if (!map.has(key)) map.set(key, b);
+  }
+  return (x, y) => map.get(`${x},${y}`);
+}
+
 // Each rule returns its message, or "" when it passes.
 
-function closedOrBranches(blocks: readonly Cell[]): string {
+function closedOrBranches(blocks: readonly Cell[], blockAt: Cells): string {
   const orNodes = blocks.filter((b) => b.type === constant.xnode).sort(orderByColumnAsc);
   let start = 0;
   for (const or of orNodes) {
-    if (blockAt(blocks, or.x, or.y + 1)?.type !== constant.cleft) {
+    if (blockAt(or.x, or.y + 1)?.type !== constant.cleft) {
       start = or.x;
       continue;
     }
@@ -27,33 +39,39 @@ function closedOrBranches(blocks: readonly Cell[]): string {
   return '';
 }
 
-function rowBlockRule(blocks: readonly Cell[], row: Cell[], i: number, lastColumn: number): string {
+function rowBlockRule(blockAt: Cells, row: Cell[], i: number, lastColumn: number, workingBefore: boolean, workingAfter: boolean): string {
   const b = row[i];
   const isJoint = b.type === constant.cleft || b.type === constant.cright;
   if (i > 0 && b.x > lastColumn + 1 && !isJoint) return m.connectAll;
   if (b.type === constant.xnode) {
-    const below = blockAt(blocks, b.x, b.y + 1);
+    const below = blockAt(b.x, b.y + 1);
     if (!below || (below.type !== constant.cleft && below.type !== constant.cright)) return m.connectAll;
   }
   if (b.type === constant.cleft) {
-    const right = blockAt(blocks, b.x + 1, b.y);
-    if (!row.slice(0, i).some(isWorking) || (right && right.type !== constant.cright)) return m.connectAll;
+    const right = blockAt(b.x + 1, b.y);
+    if (!workingBefore || (right && right.type !== constant.cright)) return m.connectAll;
   }
   if (b.type === constant.cright) {
-    const left = blockAt(blocks, b.x - 1, b.y);
-    if (!row.slice(i + 1).some(isWorking) || (left && left.type !== constant.cleft)) return m.connectAll;
+    const left = blockAt(b.x - 1, b.y);
+    if (!workingAfter || (left && left.type !== constant.cleft)) return m.connectAll;
   }
   if (b.type === constant.onode && i === 0) return m.outputFirstInRow;
   return '';
 }
 
-function connectedRows(blocks: readonly Cell[], first: number, second: number): string {
+function connectedRows(blocks: readonly Cell[], blockAt: Cells, first: number, second: number): string {
   let lastColumn = -1;
   for (let y = first; y <= second; y++) {
     const row = rowInColumnOrder(blocks, y);
+    let lastWorking = -1;
+    row.forEach((b, i) => {
+      if (isWorking(b)) lastWorking = i;
+    });
+    let workingBefore = false;
     for (let i = 0; i < row.length; i++) {
-      const message = rowBlockRule(blocks, row, i, lastColumn);
+      const message = rowBlockRule(blockAt, row, i, lastColumn, workingBefore, i < lastWorking);
       if (message) return message;
+      workingBefore ||= isWorking(row[i]);
       lastColumn = row[i].x;
     }
   }
@@ -89,9 +107,10 @@ export function validateRung(blocks: readonly Cell[]): string {
   if (!blocks.some((b) => b.type !== constant.onode && isWorking(b))) return m.outputFirstInRung;
   const first = Math.min(...blocks.map((b) => b.y));
   const second = Math.max(...blocks.map((b) => b.y));
+  const blockAt = cellsOf(blocks);
   return (
-    closedOrBranches(blocks) ||
-    connectedRows(blocks, first, second) ||
+    closedOrBranches(blocks, blockAt) ||
+    connectedRows(blocks, blockAt, first, second) ||
     oneOutput(blocks) ||
     outputAtEnd(blocks, first) ||
     lowerRowJoinsBack(blocks, first, second) ||

@@ -1,0 +1,117 @@
+// Editing rules benchmark: one drop on a rung of 40 blocks (two joints replace AND segments,
+// with their redraws), and validateRung plus optimizeBlockPosition of a full two-row rung of 80
+// blocks. Prints the median microseconds of each; fails on a wrong result or a missed goal.
+import { Block, Project, Rung, constant, deepCopy } from '../src/model';
+import { RecordingPopups } from '../src/platform/popups';
+import { dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
+import type { ChoiceLists, EditEnv, GridView } from '../src/editing';
+
+const goalMicros = 100;
+const warmUp = 500;
+const runs = 5000;
+
+const make = (x: number, y: number, type: string, logicalName = '', negated = false) =>
+  Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
+
+let opened: { block: Block; lists: ChoiceLists } | null = null;
+let redraws = 0;
+const view: GridView = {
+  drawBlock: () => void redraws++,
+  refreshDrawBlock: () => void redraws++,
+  clearCell: () => void redraws++,
+  setEnabledRows: () => void redraws++,
+  openBlockDialog: (block, lists) => void (opened = { block, lists }),
+};
+
+// Row 0: AND(0..9) X1(10) AND(11) X2(12) AND(13..18) O1(19); row 1: AND in every column but 11.
+function fortyBlocks(): Block[] {
+  const blocks: Block[] = [];
+  for (let x = 0; x < 20; x++) {
+    const type = x === 10 || x === 12 ? constant.xnode : x === 19 ? constant.onode : constant.and;
+    blocks.push(make(x, 0, type, type === constant.onode ? 'O1' : ''));
+    if (x !== 11) blocks.push(make(x, 1, constant.and));
+  }
+  blocks.push(make(20, 1, constant.and));
+  return blocks;
+}
+
+// A valid rung filling columns 0 to 39 on both rows: a branch from the rail, eleven branches
+// opened by right joints and closed by left joints, and a last branch opened before the output.
+function eightyBlocks(): Block[] {
+  const blocks = [make(0, 0, constant.inode, 'I1'), make(1, 0, constant.inode, 'I2'), make(2, 0, constant.xnode, 'X1')];
+  blocks.push(make(0, 1, constant.inode, 'I1', true), make(1, 1, constant.inode, 'I2', true), make(2, 1, constant.cleft));
+  for (let p = 3; p < 36; p += 3) {
+    const name = `I${(p % 8) + 1}`;
+    blocks.push(make(p, 0, constant.xnode, 'X'), make(p + 1, 0, constant.inode, name), make(p + 2, 0, constant.xnode, 'X'));
+    blocks.push(make(p, 1, constant.cright), make(p + 1, 1, constant.inode, name, true), make(p + 2, 1, constant.cleft));
+  }
+  blocks.push(make(36, 0, constant.xnode, 'X'), make(37, 0, constant.inode, 'I8'), make(38, 0, constant.onode, 'O1'), make(39, 0, constant.and));
+  blocks.push(make(36, 1, constant.cright), make(37, 1, constant.inode, 'I7'), make(38, 1, constant.and), make(39, 1, constant.cleft));
+  return blocks;
+}
+
+function medianMicros(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timeEach(count: number, prepare: () => () => void): number[] {
+  const samples: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const run = prepare();
+    const start = process.hrtime.bigint();
+    run();
+    samples.push(Number(process.hrtime.bigint() - start) / 1000);
+  }
+  return samples;
+}
+
+let failed = false;
+const check = (ok: boolean, what: string) => {
+  if (!ok) {
+    console.error(`wrong result: ${what}`);
+    failed = true;
+  }
+};
+
+// The drop: an input released on (11, 1) under X1 and X2, then confirmed in the dialog.
+const template = fortyBlocks();
+check(template.length === 40, 'the drop rung has 40 blocks');
+const dropOnce = () => {
+  const env: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view, popups: new RecordingPopups() };
+  return () => {
+    dropOnCell(env, 11, 1, { source: 'palette', type: constant.inode });
+    opened!.block.logicalName = opened!.lists.inputs[0];
+    saveBlock(env, opened!.block);
+  };
+};
+const probe: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view, popups: new RecordingPopups() };
+dropOnCell(probe, 11, 1, { source: 'palette', type: constant.inode });
+opened!.block.logicalName = 'I1';
+saveBlock(probe, opened!.block);
+const lower = probe.rung.blocks.filter((b) => b.y === 1 && b.x >= 10 && b.x <= 12).sort((a, b) => a.x - b.x).map((b) => b.type);
+check(lower.join(' ') === 'cright inode cleft', `joints around the drop (${lower.join(' ')})`);
+
+timeEach(warmUp, dropOnce);
+const dropMedian = medianMicros(timeEach(runs, dropOnce));
+
+const full = eightyBlocks();
+check(full.length === 80 && validateRung(full) === '', `the full rung is valid (${validateRung(full)})`);
+const normalised = optimizeBlockPosition(full);
+check(validateRung(normalised) === '' && normalised.length === 80, 'the full rung normalises to itself');
+const normaliseOnce = () => () => {
+  if (validateRung(full) === '') optimizeBlockPosition(full);
+};
+timeEach(warmUp, normaliseOnce);
+const normaliseMedian = medianMicros(timeEach(runs, normaliseOnce));
+
+console.log(`drop with joints and redraws, rung of 40 blocks: median ${dropMedian.toFixed(1)} µs (goal < ${goalMicros} µs)`);
+console.log(`validateRung + optimizeBlockPosition, rung of 80 blocks: median ${normaliseMedian.toFixed(1)} µs (goal < ${goalMicros} µs)`);
+console.log(`(${redraws} grid calls made)`);
+for (const [what, value] of [['drop', dropMedian], ['validate + normalise', normaliseMedian]] as const) {
+  if (value >= goalMicros) {
+    console.error(`goal missed: ${what} takes ${value.toFixed(1)} µs`);
+    failed = true;
+  }
+}
+process.exit(failed ? 1 : 0);
