@@ -170,6 +170,13 @@ describe('moves', () => {
     expect(t.popups.alerts[0].template).toBe(message);
   });
 
+  it('refuses a timer moved under an OR node up and to the right, before anything changes', () => {
+    const t = editEnv(rows('I1(0) X1(4)', 'T1(0) O17(1)'));
+    expect(dropOnCell(t.env, 3, 1, grid(t.rung.blocks[2]))).toBe('refused');
+    expect(t.popups.alerts[0].template).toBe(m.timerCounterNeedsTwo);
+    expect(describeRows(t.rung.blocks)).toEqual({ 0: 'I1(0) X1(4)', 1: 'T1(0) O17(1)' });
+  });
+
   it('a moved timer leaves with its output and gets a new plain output', () => {
     const t = editEnv(rows('T1(1) !O17(2)'));
     t.rung.blocks[1].label = 'Alarm ring';
