@@ -8,9 +8,7 @@ export interface OperandTerm {
 }
 
 /** Series ("*") or parallel ("+") join of the two values before it. */
-export interface JoinTerm {
-  kind: 'and' | 'or';
-}
+export type JoinTerm = { kind: 'and' } | { kind: 'or' };
 
 /** A timer driving output `output` (17 to 22); `prefix` is set when the timer opens the rung. */
 export interface TimerTerm {
