@@ -71,16 +71,24 @@ interface BoxStyle {
 const timerStyle: BoxStyle = { stroke: brand, fill: brandLight };
 const counterStyle: BoxStyle = { stroke: accent, fill: accentLight };
 
-// The function box of a timer or counter. Its upper two thirds stay plain: the editor writes three
-// caption lines there and the summary lays its overlay box there. The kind is marked at the bottom.
+// The function box of a timer or counter. The editor writes three caption lines over its upper
+// half and the summary lays its overlay box there, so that part is only a light fill between the
+// box's sides, closed by a faint top line that does not fight the text. The kind is marked at the
+// bottom.
 function functionBox(style: BoxStyle, mark: string): string {
-  const left = 13;
-  const right = 51;
+  const left = 14.5;
+  const right = 49.5;
+  const top = 3;
+  const bottom = 57.5;
+  const r = 3;
+  const outline = `M${left} ${top} L${left} ${bottom - r} Q${left} ${bottom} ${left + r} ${bottom} L${right - r} ${bottom} Q${right} ${bottom} ${right} ${bottom - r} L${right} ${top}`;
   return picture([
-    wire(0, left),
-    wire(right, cell),
-    rect(left + 1.5, 6.5, right - left - 3, 52, { fill: style.fill, stroke: style.stroke, 'stroke-width': 3, rx: 3 }),
-    text(mid, 54, mark, 8.5, { 'font-weight': 'bold', fill: style.stroke, 'letter-spacing': 0.3 }),
+    wire(0, left - 1.5),
+    wire(right + 1.5, cell),
+    rect(left, top, right - left, bottom - top, { fill: style.fill }),
+    path(`M${left} ${top + 0.75} L${right} ${top + 0.75}`, { stroke: style.stroke, 'stroke-width': 1.5, opacity: 0.35 }),
+    path(outline, { stroke: style.stroke, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' }),
+    text(mid, 53, mark, 8.5, { 'font-weight': 'bold', fill: style.stroke, 'letter-spacing': 0.3 }),
   ]);
 }
 
