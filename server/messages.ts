@@ -65,6 +65,13 @@ export const refusalMessages = {
 } as const;
 
 export const startMessages = {
+  app: (url: string) => `App and gateway:       ${url}`,
+  panel: (url: string) => `Simulated board panel: ${url}`,
+  board: (port: number) => `Simulated board:       enter IP 127.0.0.1 and port ${port} in the app's connection settings`,
+  noBoard: "No simulated board:    enter your board's IP address and port in the app's connection settings",
+  stopHint: 'Press Ctrl-C to stop.',
+  stopping: 'Stopping...',
+  cannotStart: (what: string, reason: string) => `Could not start the ${what}: ${reason}`,
   appNotBuilt: (root: string) => `The app is not built (no index.html in ${root}): run npm run build`,
   appNotBuiltPage: 'The app is not built yet: run npm run build, then reload this page.',
 } as const;

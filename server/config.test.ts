@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { gatewayConfig, gatewayDefaults } from './config';
+
+describe('gateway configuration', () => {
+  it('fills the defaults: loopback, port 8100, limits 5 s / 5 s / 10 s, 200 ms grace, 64 KiB, no debug', () => {
+    expect(gatewayConfig({ port: undefined })).toEqual({
+      host: '127.0.0.1',
+      port: 8100,
+      staticRoot: gatewayDefaults.staticRoot,
+      connectMs: 5000,
+      greetingMs: 5000,
+      answerMs: 10000,
+      powerGoodGraceMs: 200,
+      answerCapBytes: 65536,
+      debug: false,
+    });
+    expect(gatewayDefaults.staticRoot).toMatch(/[/\\]dist$/);
+  });
+
+  it('keeps valid settings and freezes the record', () => {
+    const config = gatewayConfig({ host: '::', port: 0, answerMs: 250 });
+    expect([config.host, config.port, config.answerMs]).toEqual(['::', 0, 250]);
+    expect(Object.isFrozen(config)).toBe(true);
+  });
+
+  it('names every bad setting at once', () => {
+    expect(() => gatewayConfig({ host: 'a b', port: 70000, greetingMs: -1, answerCapBytes: 0 })).toThrow(
+      'Invalid gateway configuration: host "a b" is not an address; port 70000 is not from 0 to 65535; ' +
+        'greetingMs -1 is not a time from 0 to 600000 ms; answerCapBytes 0 is out of range',
+    );
+  });
+});
