@@ -1,0 +1,218 @@
+import { createServer, type Server } from 'node:net';
+
+import { constant } from '../src/model';
+import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine } from '../src/runtime';
+import { answerText, lineEnd, statusLines } from './answers';
+import { BoardConnection } from './connection';
+import { mergeFaults, noFaults, type BoardFaults, type ForcedFailure } from './faults';
+import { classifyCommand } from './framing';
+import type { PanelBoard } from './panel/api';
+import { startPanel, type Panel } from './panel/server';
+
+export type { BoardFaults, ForcedFailure } from './faults';
+
+export interface BoardOptions {
+  /** Listen address of the board; 127.0.0.1 by default. */
+  host?: string;
+  /** Board port; 5020 by default, 0 for any free port. */
+  port?: number;
+  /** Listen address of the panel; the board's host by default. */
+  panelHost?: string;
+  /** Panel port; 8101 by default, 0 for any free port, null for no panel. */
+  panelPort?: number | null;
+  /** Scan period in milliseconds; 10 by default. */
+  scanMs?: number;
+  /** Milliseconds an incomplete command may wait before it is refused; 2000 by default. */
+  idleMs?: number;
+  /** Pause between bytes when answers go out one byte per segment; 2 by default. */
+  byteGapMs?: number;
+  /** Faults to play from the start. */
+  faults?: Partial<BoardFaults>;
+  /** Receives one line per connection, command and answer. */
+  log?: (line: string) => void;
+}
+
+/** One received command as the panel shows it. */
+export interface BoardLogEntry {
+  time: string;
+  peer: string;
+  command: string;
+  /** The answer's lines joined by " | ", or "" when the board stayed silent. */
+  answer: string;
+}
+
+/** A snapshot of the board, as the panel's API gives it. */
+export interface BoardState {
+  /** I1 to I8. */
+  inputs: boolean[];
+  /** O1 to O16. */
+  outputs: boolean[];
+  /** The timer and counter results O17 to O22. */
+  results: boolean[];
+  /** The loaded program text, "" when no program is loaded. */
+  program: string;
+  connections: number;
+  faults: BoardFaults;
+  /** The latest received commands, oldest first. */
+  log: BoardLogEntry[];
+}
+
+export interface SimulatedBoard {
+  listen(): Promise<{ port: number; panelPort: number | null }>;
+  close(): Promise<void>;
+  /** Switches input `n` (1 to 8) and runs a scan at once. */
+  setInput(n: number, on: boolean): void;
+  injectFaults(f: Partial<BoardFaults>): void;
+  clearFaults(): void;
+  state(): BoardState;
+}
+
+const logLength = 100;
+
+/** Builds a simulated board; nothing listens before `listen()`. */
+export function createBoard(options: BoardOptions = {}): SimulatedBoard {
+  const host = options.host ?? '127.0.0.1';
+  const port = options.port ?? 5020;
+  const panelPort = options.panelPort === undefined ? 8101 : options.panelPort;
+  const scanMs = options.scanMs ?? 10;
+  const log = options.log ?? (() => {});
+  const machine = createMachine();
+  const connections = new Set<BoardConnection>();
+  const entries: BoardLogEntry[] = [];
+  let faults = noFaults();
+  let server: Server | null = null;
+  let panel: Panel | null = null;
+  let scanTimer: ReturnType<typeof setInterval> | null = null;
+
+  const injectFaults = (patch: Partial<BoardFaults>): void => {
+    const merged = mergeFaults(faults, patch);
+    if (typeof merged === 'string') throw new Error(merged);
+    faults = merged;
+  };
+  if (options.faults) injectFaults(options.faults);
+
+  const takeForced = (key: 'nextResetAnswer' | 'nextProgramAnswer'): ForcedFailure | null => {
+    const forced = faults[key];
+    faults = { ...faults, [key]: null };
+    return forced;
+  };
+
+  const carryOut = (command: string): string[] => {
+    switch (classifyCommand(command)) {
+      case 'reset': {
+        const forced = takeForced('nextResetAnswer');
+        if (forced) return [forced];
+        resetMachine(machine);
+        return [constant.resetFeedback];
+      }
+      case 'status':
+        return statusLines(machine.outputs.slice(1), faults.failChannels);
+      case 'program': {
+        const forced = takeForced('nextProgramAnswer');
+        if (forced) return [forced];
+        const outcome = loadProgram(machine, command);
+        if (outcome === 'syntax') return [constant.failSyntax];
+        if (outcome === 'expression') return [constant.failExpression];
+        return [constant.commandFeedback];
+      }
+      default:
+        return [constant.failSyntax];
+    }
+  };
+
+  const handle = (command: string, peer: string): string | null => {
+    const lines = faults.silentAnswers ? [] : carryOut(command);
+    entries.push({ time: new Date().toISOString(), peer, command, answer: lines.join(' | ') });
+    if (entries.length > logLength) entries.shift();
+    log(`${peer} sent ${JSON.stringify(command)}, answered ${lines.length ? lines.join(' | ') : '(silent)'}`);
+    return lines.length ? answerText(lines) : null;
+  };
+
+  const connectionHost = {
+    idleMs: options.idleMs ?? 2000,
+    byteGapMs: options.byteGapMs ?? 2,
+    faults: () => faults,
+    greeting: () => (faults.silentGreeting ? null : constant.connectFeedback + lineEnd),
+    handle,
+    closed: (connection: BoardConnection) => {
+      connections.delete(connection);
+      log(`${connection.peer} closed`);
+    },
+  };
+
+  // Inputs switched together are seen by the same scan, which runs at once so that the state
+  // read right after already shows its effect.
+  const setInputs = (changes: ReadonlyMap<number, boolean>): void => {
+    for (const [n, on] of changes) machine.inputs[n] = on;
+    scanMachine(machine, Date.now());
+  };
+
+  const board: SimulatedBoard = {
+    async listen() {
+      if (server) throw new Error('the board is already listening');
+      const tcp = createServer((socket) => {
+        const connection = new BoardConnection(socket, connectionHost);
+        connections.add(connection);
+        log(`${connection.peer} connected`);
+      });
+      server = tcp;
+      await new Promise<void>((resolve, reject) => {
+        tcp.once('error', reject);
+        tcp.listen(port, host, () => {
+          tcp.off('error', reject);
+          resolve();
+        });
+      });
+      scanTimer = setInterval(() => scanMachine(machine, Date.now()), scanMs);
+      const address = tcp.address();
+      const boardPort = typeof address === 'object' && address ? address.port : port;
+      let openPanelPort: number | null = null;
+      if (panelPort !== null) {
+        panel = await startPanel(panelBoard, { host: options.panelHost ?? host, port: panelPort });
+        openPanelPort = panel.port;
+      }
+      return { port: boardPort, panelPort: openPanelPort };
+    },
+
+    async close() {
+      if (scanTimer !== null) clearInterval(scanTimer);
+      scanTimer = null;
+      for (const connection of connections) connection.destroy();
+      const tcp = server;
+      server = null;
+      if (tcp) await new Promise<void>((resolve) => tcp.close(() => resolve()));
+      await panel?.close();
+      panel = null;
+    },
+
+    setInput(n, on) {
+      if (!Number.isInteger(n) || n < 1 || n > machineInputs) throw new Error(`no input ${n}`);
+      setInputs(new Map([[n, on]]));
+    },
+
+    injectFaults,
+
+    clearFaults() {
+      faults = noFaults();
+    },
+
+    state() {
+      return {
+        inputs: machine.inputs.slice(1),
+        outputs: machine.outputs.slice(1, 17),
+        results: machine.outputs.slice(17),
+        program: machine.text,
+        connections: connections.size,
+        faults: { ...faults, failChannels: [...faults.failChannels] },
+        log: entries.map((e) => ({ ...e })),
+      };
+    },
+  };
+  const panelBoard: PanelBoard = {
+    setInputs,
+    injectFaults: board.injectFaults,
+    clearFaults: board.clearFaults,
+    state: board.state,
+  };
+  return board;
+}
