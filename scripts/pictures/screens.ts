@@ -1,5 +1,5 @@
 // The other screen pictures: the hand with the phone, the status screen's panels and its banner.
-import { accent, alarm, brand, brandLight, chip, grey, ink, lampOff, lampOn, paper, pcb, pcbDark, terminal } from './colours';
+import { accent, alarm, brand, chip, grey, ink, lampOff, lampOn, paper, pcb, pcbDark, terminal } from './colours';
 import { ladderMotif } from './ladder-motif';
 import { circle, group, line, path, rect, svgDocument, text } from './svg';
 
@@ -32,27 +32,25 @@ export function handWithPhone(): string {
   ]);
 }
 
-/** A panel of eight channels: input switches with arrows in, or output lamps with arrows out. */
+/**
+ * A terminal block with a bold arrow into it (inputs) or out of it (outputs), readable as a
+ * thumbnail. No words: the status screen shows each beside the other section's header.
+ */
 function channelPanel(kind: 'inputs' | 'outputs'): string {
   const inputs = kind === 'inputs';
   const colour = inputs ? brand : accent;
-  const rows = Array.from({ length: 8 }, (_, i) => {
-    const y = 50 + i * 17;
-    const arrow = inputs
-      ? path(`M14 ${y} L40 ${y} M33 ${y - 5} L40 ${y} L33 ${y + 5}`, { stroke: colour, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' })
-      : path(`M160 ${y} L186 ${y} M179 ${y - 5} L186 ${y} L179 ${y + 5}`, { stroke: colour, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' });
-    const lit = i % 3 !== 1;
-    const state = inputs
-      ? group({}, [rect(96, y - 5, 44, 10, { fill: '#cfd8dc', rx: 5 }), circle(lit ? 133 : 103, y, 6, { fill: lit ? brand : lampOff })])
-      : circle(118, y, 6, { fill: lit ? lampOn : lampOff, stroke: '#5d4037', 'stroke-width': 1 });
-    return group({}, [arrow, text(72, y + 4, `${inputs ? 'I' : 'O'}${i + 1}`, 11, { fill: ink, 'font-weight': 'bold' }), state]);
-  });
+  const screws = [58, 86, 114, 142].map((y, i) =>
+    group({}, [
+      circle(100, y, 10, { fill: '#cfd8dc', stroke: '#263238', 'stroke-width': 2 }),
+      line(93, y, 107, y, { stroke: '#263238', 'stroke-width': 3 }),
+      circle(inputs ? 128 : 72, y, 5, { fill: i % 2 === 0 ? lampOn : lampOff }),
+    ]),
+  );
+  const arrow = inputs ? 'M4 90 L36 90 L36 76 L58 100 L36 124 L36 110 L4 110 Z' : 'M142 90 L174 90 L174 76 L196 100 L174 124 L174 110 L142 110 Z';
   return svgDocument(200, 200, [
-    rect(42, 8, 116, 184, { fill: brandLight, stroke: colour, 'stroke-width': 4, rx: 10 }),
-    rect(42, 8, 116, 28, { fill: colour, rx: 10 }),
-    rect(42, 26, 116, 10, { fill: colour }),
-    text(100, 28, inputs ? 'INPUTS' : 'OUTPUTS', 14, { fill: paper, 'font-weight': 'bold' }),
-    ...rows,
+    rect(56, 40, 88, 120, { fill: terminal, stroke: '#204f80', 'stroke-width': 3, rx: 8 }),
+    ...screws,
+    path(arrow, { fill: colour, stroke: ink, 'stroke-width': 2, 'stroke-linejoin': 'round' }),
   ]);
 }
 
