@@ -1,0 +1,36 @@
+import { constant } from '../model';
+
+// The board's feedback is recognised by exact, case-sensitive substring tests, one received
+// piece at a time; whole texts are never compared.
+
+/** The board's vocabulary: the commands the app sends and the feedback texts it looks for. */
+export const vocabulary = {
+  resetCommand: constant.resetCommand,
+  statusCommand: constant.statusCommand,
+  connectFeedback: constant.connectFeedback,
+  resetFeedback: constant.resetFeedback,
+  commandFeedback: constant.commandFeedback,
+  failSyntax: constant.failSyntax,
+  failExpression: constant.failExpression,
+  startOutputFeedback: constant.startOutputFeedback,
+  startInputFeedback: constant.startInputFeedback,
+  lastFeedback: constant.lastFeedback,
+} as const;
+
+/** The greeting "<OK>". */
+export const hasGreeting = (text: string): boolean => text.includes(constant.connectFeedback);
+
+/** "<RESET DONE>". */
+export const hasResetDone = (text: string): boolean => text.includes(constant.resetFeedback);
+
+/** "<DONE>" (never found inside "<RESET DONE>"). */
+export const hasCommandDone = (text: string): boolean => text.includes(constant.commandFeedback);
+
+/** "<FAIL SYNTAX>". */
+export const hasFailSyntax = (text: string): boolean => text.includes(constant.failSyntax);
+
+/** "<FAIL EXPRESSION>". */
+export const hasFailExpression = (text: string): boolean => text.includes(constant.failExpression);
+
+/** Either failure feedback. */
+export const hasFailure = (text: string): boolean => hasFailSyntax(text) || hasFailExpression(text);

@@ -1,0 +1,49 @@
+// Every text the device link shows: log lines, alert titles and messages, diagnostic prefixes.
+export const deviceMessages = {
+  // Alert titles.
+  alertTitle: 'Alert',
+  errorTitle: 'Error',
+
+  // Send action and send screen.
+  noRungToSend: 'No rung to send',
+  nothingRungSelected: 'Nothing rung selected',
+
+  // Log lines shared by the exchanges.
+  unableToConnect: 'Unable to connect',
+  unableToConnectPrefix: 'Unable to connect: ',
+  parametersNotSet: 'IP or port are not set',
+  notOnWifi: 'Device not connected to Wifi',
+  connectionAttempt: 'Connection attempt...',
+  connected: 'Connected',
+  genericError: 'Generic error',
+
+  // Download.
+  resettingDevice: 'Resetting device...',
+  resetDone: 'Reset done',
+  resetComplete: 'Reset complete',
+  programSending: 'Program sending...',
+  programDone: 'Program done',
+  resetFailed: 'Reset failed',
+  failSyntax: 'Fail syntax',
+  failExpression: 'Fail expression',
+  failedIlPrefix: 'Failed IL: ',
+
+  // Connection test.
+  deviceAnswerPrefix: 'Device answer ',
+
+  // Diagnostic log.
+  sendProjectReceived: 'send project ---->',
+  deviceStatusReceived: 'device status --->',
+  socketClosed: 'socket closed',
+  ssidFailed: 'error during get ssid',
+} as const;
+
+/** The connection test's line for a board answer: the text in double quotes. */
+export function deviceAnswerLine(text: string): string {
+  return `${deviceMessages.deviceAnswerPrefix}"${text}"`;
+}
+
+/** An alert message that names why a connection failed. */
+export function unableToConnectMessage(reason: string): string {
+  return deviceMessages.unableToConnectPrefix + reason;
+}
