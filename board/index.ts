@@ -26,6 +26,8 @@ export interface BoardOptions {
   idleMs?: number;
   /** Pause between bytes when answers go out one byte per segment; 2 by default. */
   byteGapMs?: number;
+  /** Clock in milliseconds that timers run on; Date.now by default. */
+  clock?: () => number;
   /** Faults to play from the start. */
   faults?: Partial<BoardFaults>;
   /** Receives one line per connection, command and answer. */
@@ -76,6 +78,7 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
   const panelPort = options.panelPort === undefined ? 8101 : options.panelPort;
   const scanMs = options.scanMs ?? 10;
   const log = options.log ?? (() => {});
+  const clock = options.clock ?? Date.now;
   const machine = createMachine();
   const connections = new Set<BoardConnection>();
   const entries: BoardLogEntry[] = [];
@@ -144,7 +147,7 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
   // read right after already shows its effect.
   const setInputs = (changes: ReadonlyMap<number, boolean>): void => {
     for (const [n, on] of changes) machine.inputs[n] = on;
-    scanMachine(machine, Date.now());
+    scanMachine(machine, clock());
   };
 
   const board: SimulatedBoard = {
@@ -163,7 +166,7 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
           resolve();
         });
       });
-      scanTimer = setInterval(() => scanMachine(machine, Date.now()), scanMs);
+      scanTimer = setInterval(() => scanMachine(machine, clock()), scanMs);
       const address = tcp.address();
       const boardPort = typeof address === 'object' && address ? address.port : port;
       let openPanelPort: number | null = null;
