@@ -119,7 +119,7 @@ describe('timers in the scan', () => {
 describe('counters in the scan', () => {
   it('counts rising edges of its input up to the value', () => {
     const machine = running('12+C(2,3,1)18=S');
-    const pulses = [{ 1: true }, { 1: false }, { 2: true }, { 1: true }, { 1: false, 2: false }, { 2: true }];
+    const pulses: Record<number, boolean>[] = [{ 1: true }, { 1: false }, { 2: true }, { 1: true }, { 1: false, 2: false }, { 2: true }];
     const results = pulses.map((inputs, i) => {
       scanWith(machine, i * 10, inputs);
       return machine.outputs[18];
