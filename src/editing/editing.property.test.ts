@@ -4,6 +4,7 @@ import { constant, deepCopy } from '../model';
 import type { Block } from '../model';
 import { adaptRungLength, calculateRungLonger, deleteBlock, dropOnCell, editBlock, enabledRows, optimizeBlockPosition, redrawStatusGrid, saveBlock, validateRung } from './index';
 import type { ChoiceLists } from './index';
+import { createIL2, compilerMessages } from '../compiler';
 import { editEnv } from './test-rows';
 
 type Env = ReturnType<typeof editEnv>;
@@ -143,7 +144,7 @@ const sequenceArb = fc.oneof(
 );
 
 describe('editing sequences', () => {
-  it('keep the grid invariants, and validated rungs normalise to valid rungs', () => {
+  it('keep the grid invariants; accepted rungs normalise to valid rungs that compile alike at every padded length', () => {
     let validated = 0;
     let withBranch = 0;
     fc.assert(
@@ -161,8 +162,12 @@ describe('editing sequences', () => {
           expect(t.rung.blocks).toEqual(before);
           expect(validateRung(normal)).toBe('');
           expect(rowsStartAtRail(normal)).toBe(true);
-          for (let length = calculateRungLonger([{ blocks: normal }]) + 1; length <= 40; length += 7) {
-            expect(validateRung(adaptRungLength(normal, length))).toBe('');
+          const text = createIL2({ blocks: normal });
+          expect(text).not.toBe(compilerMessages.compileError);
+          for (let length = calculateRungLonger([{ blocks: normal }]) + 1; length <= 40; length++) {
+            const padded = adaptRungLength(normal, length);
+            expect(validateRung(padded)).toBe('');
+            expect(createIL2({ blocks: padded })).toBe(text);
           }
         }
       }),
