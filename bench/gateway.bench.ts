@@ -4,7 +4,7 @@
 import { connect } from 'node:net';
 import { Agent, request } from 'node:http';
 import { createBoard, type SimulatedBoard } from '../board/index';
-import { createGateway } from '../server/gateway';
+import { createGateway } from '../server/index';
 import type { GatewayAnswer } from '../src/platform/http-client';
 
 const overheadGoalMs = 5;

@@ -138,7 +138,7 @@ export function exchangeWithBoard(
       if (overflow) finish(m.answerTooLong(where, limits.answerCapBytes));
     });
 
-    socket.once('error', (error: NodeJS.ErrnoException) => {
+    socket.on('error', (error: NodeJS.ErrnoException) => {
       const reason = socketErrorReason(error);
       finish(phase === 'connect' ? m.connectFailed(where, reason) : m.connectionLost(where, reason));
     });

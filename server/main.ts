@@ -1,7 +1,7 @@
 // Start script: the gateway serving the built app, and the simulated board beside it, until
 // Ctrl-C or SIGTERM. Owns the flags, environment variables, signals and console logging.
 import { createBoard, type SimulatedBoard } from '../board/index';
-import { createGateway, type Gateway } from './gateway';
+import { createGateway, type Gateway } from './index';
 import { startMessages as say } from './messages';
 import { parseStartOptions, usage } from './start-options';
 
