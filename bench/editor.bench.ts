@@ -1,0 +1,172 @@
+// Rung editor benchmark in Chromium against the built app served by the gateway: the time from
+// pressing a rung's edit button to the editor's grid drawn with a rung of 40 blocks and the
+// loading overlay gone, and the time from a mouse release over the grid to the dropped block
+// drawn. Prints medians and worst cases; fails when the screen does not work, not on a slow run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+const openGoalMs = 300;
+const dropGoalMs = 16;
+const openRuns = 10;
+const dropRuns = 18;
+const root = join(import.meta.dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startGateway(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts'), '--port', String(port), '--board-port', '0', '--panel-port', '0'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error(`the gateway stopped with code ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the gateway did not start');
+}
+
+const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
+  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
+  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
+});
+
+// 40 blocks on rows 0 and 1 of columns 0 to 19: inputs with captions, an OR branch, one output.
+function fortyBlockRung() {
+  const blocks = [];
+  for (let x = 0; x < 19; x++) blocks.push(block(1000 + x, x, 0, x === 9 ? 'xnode' : 'inode', x === 9 ? 'X1' : `I${(x % 8) + 1}`));
+  blocks.push(block(1019, 19, 0, 'onode', 'O1'));
+  for (let x = 0; x < 19; x++) blocks.push(block(1100 + x, x, 1, x === 9 ? 'cleft' : 'inode', x === 9 ? '' : `I${(x % 8) + 1}`));
+  blocks.push(block(1119, 19, 1, 'and'));
+  return { index: 0, added: false, enabled: true, istructionList: '', blocks };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const worst = (xs: number[]) => Math.max(...xs);
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/** Presses the rung's edit button and waits in the page for 40 drawn blocks and no overlay. */
+async function timeOpen(page: Page): Promise<{ drawn: number; overlayGone: number }> {
+  await page.locator('[data-button="editRung"]').first().waitFor();
+  return page.evaluate(
+    () =>
+      new Promise<{ drawn: number; overlayGone: number }>((resolve, reject) => {
+        const start = performance.now();
+        let drawn = 0;
+        const check = () => {
+          const blocks = document.querySelectorAll('.rung-grid .block-box').length;
+          const page = document.querySelector('.rung-grid')?.closest('.ion-page');
+          if (!drawn && blocks === 40) drawn = performance.now() - start;
+          const overlay = document.querySelector('ion-loading');
+          if (drawn && !overlay && page) {
+            observer.disconnect();
+            resolve({ drawn, overlayGone: performance.now() - start });
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true });
+        setTimeout(() => reject(new Error('the editor did not open within 5 s')), 5000);
+        (document.querySelector('[data-button="editRung"]') as HTMLElement).click();
+      }),
+  );
+}
+
+/** Installs the page's drop timer: from the release reaching the page to the new box in the grid. */
+async function installDropTimer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { dropTimes: number[]; releasedAt: number };
+    w.dropTimes = [];
+    w.releasedAt = 0;
+    window.addEventListener('pointerup', () => void (w.releasedAt = performance.now()), true);
+    new MutationObserver((records) => {
+      const added = records.some((r) => Array.from(r.addedNodes).some((n) => n instanceof HTMLElement && n.classList.contains('block-box')));
+      if (added && w.releasedAt) {
+        w.dropTimes.push(performance.now() - w.releasedAt);
+        w.releasedAt = 0;
+      }
+    }).observe(document.querySelector('.rung-grid')!, { childList: true, subtree: true });
+  });
+}
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
+  const port = await freePort();
+  const gateway = await startGateway(port);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const saved = [{ id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
+    await page.addInitScript((text) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('skipIntro', 'true');
+      localStorage.setItem('savedProject', text);
+    }, JSON.stringify(saved));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.locator('ion-item.saved-project').first().click();
+
+    const opens: { drawn: number; overlayGone: number }[] = [];
+    for (let i = 0; i < openRuns; i++) {
+      opens.push(await timeOpen(page));
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor();
+      if (i < openRuns - 1) await page.locator('ion-button[data-button="closeRung"]').click();
+    }
+    const drawnTimes = opens.map((o) => o.drawn);
+    const goneTimes = opens.map((o) => o.overlayGone);
+    console.log(`open editor, 40 blocks: first ${ms(drawnTimes[0])} to drawn, ${ms(goneTimes[0])} to overlay gone`);
+    console.log(`open editor, 40 blocks, warm (${openRuns - 1} runs): median ${ms(median(drawnTimes.slice(1)))} to drawn, median ${ms(median(goneTimes.slice(1)))} (worst ${ms(worst(goneTimes.slice(1)))}) to overlay gone; goal < ${openGoalMs} ms`);
+
+    // Drops of AND segments on free cells of row 1, columns 20 onwards, scrolled into view.
+    await page.locator('.grid-area').evaluate((el) => void (el.scrollLeft = 20 * 66 - 200));
+    await installDropTimer(page);
+    const from = await centre(page, '.palette-entry[data-type="and"]');
+    for (let i = 0; i < dropRuns; i++) {
+      const to = await centre(page, `.rung-grid td[data-col="${20 + i}"][data-row="1"]`);
+      if (to.x > 1270) await page.locator('.grid-area').evaluate((el) => void (el.scrollLeft += 400));
+      const target = to.x > 1270 ? await centre(page, `.rung-grid td[data-col="${20 + i}"][data-row="1"]`) : to;
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(target.x, target.y, { steps: 6 });
+      await page.mouse.up();
+      await page.locator(`.rung-grid td[data-col="${20 + i}"][data-row="1"] .block-box`).waitFor();
+    }
+    const drops = await page.evaluate(() => (window as unknown as { dropTimes: number[] }).dropTimes);
+    if (drops.length !== dropRuns) throw new Error(`${drops.length} of ${dropRuns} drops were timed`);
+    console.log(`pointer release to dropped block drawn (${dropRuns} drops): median ${ms(median(drops))}, worst ${ms(worst(drops))}; goal < ${dropGoalMs} ms`);
+    const missed = [median(goneTimes.slice(1)) >= openGoalMs && 'open', median(drops) >= dropGoalMs && 'drop'].filter(Boolean);
+    if (missed.length > 0) console.log(`goal missed: ${missed.join(', ')}`);
+  } finally {
+    await browser.close();
+    gateway.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
