@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Project, Rung } from '../model';
+import type { Block } from '../model';
+import { diagnostics } from '../platform/logger';
+import { compileProject, compilerMessages, createIL2, programText } from './index';
+import { rungBlocks } from './test-rungs';
+
+const compile = (columns: string, firstRow = 0) => createIL2({ blocks: rungBlocks(columns, firstRow) });
+
+describe('createIL2 writes each drawing as its instruction list', () => {
+  const cases: { name: string; rung: string; text: string }[] = [
+    { name: 'I1 drives O1', rung: 'I1 O1', text: '11' },
+    { name: 'I1 AND I2', rung: 'I1 I2 O1', text: '12*1' },
+    { name: 'I1 AND I2 AND I3', rung: 'I1 I2 I3 O1', text: '12*3*1' },
+    { name: 'I1 OR I2', rung: 'I1/I2 X1/CL O1', text: '12+1' },
+    { name: '(I1 AND I2) OR I3', rung: 'I1/I3 I2/AND X1/CL O1', text: '12*3+1' },
+    { name: '(I1 OR I2) AND I3', rung: 'I1/I2 X1/CL I3 O1', text: '12+3*1' },
+    { name: 'I1 AND (I2 OR I3)', rung: 'I1 X1/CR I2/I3 X2/CL O1', text: '23+1*1' },
+    { name: '(I1 OR I2) AND (I3 OR I4)', rung: 'I1/I2 X1/CL X2/CR I3/I4 X3/CL O1', text: '12+34+*1' },
+    { name: 'NOT I1', rung: '!I1 O1', text: '1-1' },
+    { name: 'negated coil', rung: 'I1 !O1', text: '1-1' },
+    { name: 'negated coil after a series', rung: 'I1 I2 !O1', text: '12*-1' },
+    { name: 'negated coil after a parallel block', rung: 'I1/I2 X1/CL !O12', text: '12+-12' },
+    { name: 'an input reading O3', rung: 'I:O3 O1', text: '3O1' },
+    { name: 'I1 AND an input reading O3', rung: 'I1 I:O3 O2', text: '1.3O*2' },
+    { name: 'an input reading O12', rung: 'I:O12 O1', text: '12O1' },
+    { name: 'timer result AND NOT I2', rung: 'I:O17_T1 !I2 O4', text: '17O2-*4' },
+    { name: 'I1 drives O12', rung: 'I1 O12', text: '112' },
+    { name: 'enabled timer on the rail', rung: 'T1 O17', text: 'XT(1,500,2000)17' },
+    { name: 'timer not enabled', rung: 'T1-off O17', text: 'YT(1,500,2000)17' },
+    { name: 'timer never switched', rung: 'T1-unset O17', text: 'YT(1,500,2000)17' },
+    { name: 'I1 drives the timer', rung: 'I1 T1 O17', text: '1T(1,500,2000)17' },
+    { name: 'two inputs drive the timer', rung: 'I1 I2 T1 O17', text: '12*T(1,500,2000)17' },
+    { name: '(I1 OR I2) AND I3 drive the timer', rung: 'I1/I2 X1/CL I3 T1 O17', text: '12+3*T(1,500,2000)17' },
+    { name: '(I1 OR I2) drive the timer', rung: 'I1/I2 X1/CL T1 O17', text: '12+T(1,500,2000)17' },
+    { name: 'I1 drives the counter', rung: 'I1 C2 O18', text: '1C(2,5,1)18' },
+    { name: 'a down counter', rung: 'I1 C2-down O18', text: '1C(2,5,0)18' },
+  ];
+  it.each(cases)('$name: $text', ({ rung, text }) => {
+    expect(compile(rung)).toBe(text);
+  });
+
+  it('does not depend on the rows the rung stands on', () => {
+    expect(compile('I1/I2 X1/CL X2/CR I3/I4 X3/CL I5 !O3', 6)).toBe('12+34+*5*-3');
+  });
+});
+
+describe('createIL2 joins segments into sound texts', () => {
+  const cases: { name: string; rung: string; text: string }[] = [
+    { name: 'negated lower line', rung: 'I1/!I3 I2/AND X1/CL O1', text: '12*3-+1' },
+    { name: 'lower line reads O3', rung: 'I1/I:O3 I2/AND X1/CL O1', text: '12*3O+1' },
+    { name: 'lower line reads O3 negated', rung: 'I1/!I:O3 I2/AND X1/CL O1', text: '12*3O-+1' },
+    // Rule-based joining wrote 12*12O+*1 here: a "*" with one value.
+    { name: 'lower line reads a two-digit output', rung: 'I1/I:O12 I2/AND X1/CL O1', text: '12*12O+1' },
+    // Rule-based joining wrote 12+34*5+1 here, never joining the two blocks.
+    { name: 'second block with the longer upper line', rung: 'I1/I2 X1/CL X2/CR I3/I5 I4/AND X3/CL O1', text: '12+34*5+*1' },
+    { name: 'two lines of two', rung: 'I1/I3 I2/I4 X1/CL O1', text: '12*34*+1' },
+    {
+      name: 'three blocks',
+      rung: 'I1/I2 X1/CL X2/CR I3/I4 X3/CL X4/CR I5/I6 X5/CL O1',
+      text: '12+34+*56+*1',
+    },
+    // Rule-based joining never wrote the "*" between the first two blocks here.
+    {
+      name: 'three blocks and a series contact',
+      rung: 'I1/I2 X1/CL X2/CR I3/I4 X3/CL X4/CR I5/I6 X5/CL I7 O1',
+      text: '12+34+*56+*7*1',
+    },
+    { name: 'two blocks and a series contact', rung: 'I1/I2 X1/CL X2/CR I3/I4 X3/CL I5 O1', text: '12+34+*5*1' },
+    { name: 'negated read of O4', rung: '!I:O4 O1', text: '4O-1' },
+    { name: 'read of O3 and I4', rung: 'I:O3 I4 O1', text: '3O4*1' },
+    { name: 'negated read of O12', rung: '!I:O12 O1', text: '12O-1' },
+    { name: 'read of O3 and NOT I4', rung: 'I:O3 !I4 O1', text: '3O4-*1' },
+    { name: 'negated read of O3 and I4', rung: '!I:O3 I4 O1', text: '3O-4*1' },
+    { name: 'I1 and a read of O3', rung: 'I1 I:O3 O1', text: '1.3O*1' },
+    { name: 'series contacts around a parallel block', rung: 'I1 X1/CR I2/I3 X2/CL I4 O1', text: '23+1*4*1' },
+    {
+      name: 'series contacts before, between and after two blocks',
+      rung: 'I1 X1/CR I2/I3 X2/CL I4 X3/CR I5/I6 X4/CL I7 O1',
+      text: '23+56+*1*4*7*1',
+    },
+    { name: 'filler AND segments between blocks and output', rung: 'I1/I2 X1/CL AND AND O1', text: '12+1' },
+    { name: 'filler AND segments between two blocks', rung: 'I1/I2 X1/CL AND X2/CR I3/I4 X3/CL O1', text: '12+34+*1' },
+    // AND segments after the coil are plain wire.
+    { name: 'AND segments after the coil', rung: 'I1 O1 AND', text: '11' },
+    { name: 'AND segments after the coil of a parallel rung', rung: 'I1/I2 X1/CL O1 AND AND', text: '12+1' },
+    { name: 'AND segments after a timer output', rung: 'I1 T1 O17 AND', text: '1T(1,500,2000)17' },
+  ];
+  it.each(cases)('$name: $text', ({ rung, text }) => {
+    expect(compile(rung)).toBe(text);
+  });
+});
+
+describe('createIL2 failures', () => {
+  beforeEach(() => diagnostics.clear());
+
+  const cases: { name: string; blocks: () => Block[]; reason: string }[] = [
+    { name: 'no blocks', blocks: () => [], reason: compilerMessages.tooFewGroups },
+    { name: 'an output alone', blocks: () => rungBlocks('O1'), reason: compilerMessages.tooFewGroups },
+    { name: 'only AND segments', blocks: () => rungBlocks('AND AND'), reason: compilerMessages.tooFewGroups },
+    {
+      // A branch opened over a right joint and never closed: the two-row group has no OR node.
+      name: 'series group to merge without an OR node',
+      blocks: () => rungBlocks('I1/I2 X1/CR I3 O1'),
+      reason: compilerMessages.noOrNodeToMerge,
+    },
+  ];
+  it.each(cases)('$name gives the error text and one diagnostic line', ({ blocks, reason }) => {
+    expect(createIL2({ blocks: blocks() })).toBe(compilerMessages.compileError);
+    expect(diagnostics.recent).toEqual([compilerMessages.failureLine(reason)]);
+  });
+
+  it('keeps the rung it was given unchanged', () => {
+    const blocks = rungBlocks('I1 X1/CR I2/I3 X2/CL I4 I5 O1 AND');
+    const before = JSON.stringify(blocks);
+    expect(createIL2({ blocks })).toBe('23+1*4*5*1');
+    expect(JSON.stringify(blocks)).toBe(before);
+  });
+});
+
+describe('programText and compileProject', () => {
+  const rung = (columns: string, enabled = true) => ({ ...Rung(0, rungBlocks(columns)), enabled });
+
+  it('joins the enabled rungs, each closed by "=", and closes with "S"', () => {
+    const project = compileProject(Project('p', [rung('I1 O1'), rung('I1/I2 X1/CL O1'), rung('I3 O2', false)]));
+    expect(project.rungs.map((r) => r.istructionList)).toEqual(['11', '12+1', '32']);
+    expect(programText(project)).toBe('11=12+1=S');
+  });
+
+  it('gives nothing when no rung is enabled', () => {
+    expect(programText(compileProject(Project('p', [rung('I1 O1', false)])))).toBe('');
+    expect(programText(Project('p', []))).toBe('');
+  });
+
+  it('puts a failed rung in like any other text, and leaves the project given unchanged', () => {
+    const source = Project('p', [rung('I1 O1'), rung('O1')]);
+    const project = compileProject(source);
+    expect(programText(project)).toBe('11=<LD Compiler Error>=S');
+    expect(source.rungs.map((r) => r.istructionList)).toEqual(['', '']);
+  });
+});

@@ -1,0 +1,51 @@
+// The rung compiler: segmentation, one logic graph per segment, its text, and the joining.
+import { diagnostics } from '../platform/logger';
+import { deepCopy } from '../model';
+import type { Project, Rung } from '../model';
+import { segmentRung } from './segment';
+import { buildGraph } from './build-graph';
+import { ILGen, walkGraph } from './emit-il';
+import { joinSegments } from './join';
+import { compilerMessages } from './messages';
+
+export { compilerMessages } from './messages';
+export { segmentRung, moveORLogicBlockBefore } from './segment';
+export type { Segmentation, SegmentResult } from './segment';
+export { LDDiagram, addBNode, addInput, addNotInput, addOutput, addNotOutput, addTnode, addCnode, addXnode } from './graph';
+export type { Node, GraphEntry } from './graph';
+export { buildGraph, _addBlock } from './build-graph';
+export { ILGen, createAndBlock, orderByDeph, walkGraph } from './emit-il';
+export type { SegmentPieces } from './emit-il';
+export { joinSegments } from './join';
+
+function failed(reason: string): string {
+  diagnostics.log(compilerMessages.failureLine(reason));
+  return compilerMessages.compileError;
+}
+
+/** The instruction-list text of one stored rung, or "<LD Compiler Error>"; never throws. */
+export function createIL2(sourceRung: Pick<Rung, 'blocks'>): string {
+  try {
+    const segmentation = segmentRung(sourceRung.blocks);
+    if (!segmentation.ok) return failed(segmentation.reason);
+    const { blocks, segments, output } = segmentation.value;
+    const pieces = segments.map((segment) => walkGraph(buildGraph(segment, blocks).entries));
+    const outputText = output ? ILGen(buildGraph(output, blocks)) : null;
+    return joinSegments(pieces, outputText);
+  } catch (e) {
+    return failed(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The program text: each enabled rung's text and "=", then "S"; "" when no rung is enabled. */
+export function programText(project: Pick<Project, 'rungs'>): string {
+  const enabled = project.rungs.filter((r) => r.enabled);
+  return enabled.length === 0 ? '' : `${enabled.map((r) => `${r.istructionList}=`).join('')}S`;
+}
+
+/** A copy of the project with every rung's `istructionList` compiled afresh. */
+export function compileProject(project: Project): Project {
+  const copy = deepCopy(project);
+  for (const rung of copy.rungs) rung.istructionList = createIL2(rung);
+  return copy;
+}
