@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { networkInterfaces } from 'node:os';
 import { hostIsOwn, isCrossSite, ownHostNames } from './request-guard';
 
 describe('Host header check', () => {
@@ -25,6 +26,16 @@ describe('Host header check', () => {
     expect(hostIsOwn('[fd00::5]:8100', ownHostNames('fd00::5', 8100))).toBe(true);
     expect(hostIsOwn('192.168.1.20:8100', own)).toBe(false);
     expect(hostIsOwn('localhost', ownHostNames('127.0.0.1', 80))).toBe(true);
+  });
+
+  it('accepts every address of the machine when listening on all of them', () => {
+    const own = ownHostNames('0.0.0.0', 8100);
+    const addresses = Object.values(networkInterfaces()).flatMap((entries) => entries ?? []).map((e) => e.address);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      expect(hostIsOwn(address.includes(':') ? `[${address}]:8100` : `${address}:8100`, own)).toBe(true);
+    }
+    expect(hostIsOwn('evil.example:8100', own)).toBe(false);
   });
 });
 
