@@ -1,8 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Waits until a page transition has ended: exactly one screen of the router outlet is shown. */
+/**
+ * Waits until a page transition has ended: exactly one screen of the screens' router outlet (the
+ * one inside the frame) is shown.
+ */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-router-outlet ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /**

@@ -1,0 +1,80 @@
+import { alertController, loadingController } from '@ionic/vue';
+
+import type { Popups } from './popups';
+import type { SystemBrowser } from './device-shell';
+import { diagnostics } from './logger';
+
+export const loadingText = 'Loading...';
+
+/** Links in a pop-up's rich text open in the system browser instead of inside the app. */
+function openLinksOutside(element: HTMLElement, browser: SystemBrowser): void {
+  element.addEventListener('click', (event) => {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link) return;
+    event.preventDefault();
+    browser.open(link.getAttribute('href') ?? '');
+  });
+}
+
+function report(what: string) {
+  return (error: unknown) => diagnostics.log(`${what} failed: ${String(error)}`);
+}
+
+/**
+ * Alert, confirm and loading pop-ups over Ionic's controllers. Ionic sanitizes the message's
+ * markup (scripts and event attributes are dropped) and keeps line breaks, pictures and links.
+ */
+export function ionicPopups(browser: SystemBrowser): Popups {
+  let loading: HTMLIonLoadingElement | null = null;
+  let loadingWanted = false;
+
+  return {
+    showAlert(title, template) {
+      alertController
+        .create({ header: title, message: template, buttons: ['OK'] })
+        .then((alert) => {
+          openLinksOutside(alert, browser);
+          return alert.present();
+        })
+        .catch(report('alert'));
+    },
+
+    showConfirm(title, template, yesFunction, noFunction) {
+      alertController
+        .create({
+          header: title,
+          message: template,
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'OK', role: 'confirm' },
+          ],
+        })
+        .then((alert) => {
+          // Every way of closing other than the positive button (the back key included) is a no.
+          alert.onDidDismiss().then(({ role }) => (role === 'confirm' ? yesFunction : noFunction)?.());
+          return alert.present();
+        })
+        .catch(report('confirm'));
+    },
+
+    showLoading() {
+      loadingWanted = true;
+      if (loading) return;
+      loadingController
+        .create({ message: loadingText, cssClass: 'app-loading' })
+        .then(async (created) => {
+          loading = created;
+          await created.present();
+          if (!loadingWanted) await created.dismiss();
+        })
+        .catch(report('loading'));
+    },
+
+    hideLoading() {
+      loadingWanted = false;
+      const shown = loading;
+      loading = null;
+      shown?.dismiss().catch(report('hide loading'));
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import { deepCopy, Project } from '../../model';
+import { escapeHtml } from '../../platform/popups';
+import { loadSavedProjects, saveProject } from '../../store';
+import type { AppEnv } from '../env';
+import { homeMessages } from './messages';
+
+type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'nav' | 'timers'>;
+
+/** Configuration changes that take away signals the source's rungs may use. */
+const narrowing = new Set(['2>1', '2>3', '1>3']);
+
+/** True when duplicating from `from` to `to` may leave rungs using signals the board lacks. */
+export function isNarrowingChange(from: string, to: string): boolean {
+  return narrowing.has(`${from}>${to}`);
+}
+
+/** The home screen: the saved list newest first, the new-project and duplicate dialogs. */
+export class HomeCtrl {
+  modalProjectOpen = false;
+  modalDuplicateOpen = false;
+  projFromDuplicate: Project | null = null;
+  projToDuplicate: Project | null = null;
+
+  constructor(private readonly env: Env) {}
+
+  /** Runs when the screen is built: reads the saved list from the store. */
+  enter(): void {
+    loadSavedProjects(this.env);
+  }
+
+  /** The saved projects, most recently saved first (a reversed copy; the list keeps its order). */
+  get recentProjects(): Project[] {
+    return [...this.env.ctx.projectsSaved].reverse();
+  }
+
+  /** "Create": a new working project in the project dialog. */
+  openModalProject(): void {
+    this.env.ctx.currentProject = Project(homeMessages.untitledProject, [], '1');
+    this.modalProjectOpen = true;
+  }
+
+  /** The dialog's cross: the new project is dropped, nothing is stored. */
+  closeModalProject(): void {
+    this.env.ctx.currentProject = null;
+    this.modalProjectOpen = false;
+  }
+
+  /** The dialog closed by other means (the back key): the new working project stays. */
+  modalProjectDismissed(): void {
+    this.modalProjectOpen = false;
+  }
+
+  /** Sets the new project's configuration type. */
+  selectConfigPlc(config: number | string): void {
+    if (this.env.ctx.currentProject) this.env.ctx.currentProject.configType = String(config);
+  }
+
+  /** "Confirm": checks the name, then opens the new (not yet saved) project. */
+  createProject(): void {
+    const project = this.env.ctx.currentProject;
+    if (!project) return;
+    const refusal =
+      project.name === ''
+        ? homeMessages.nameRequired
+        : this.env.ctx.projectsSaved.some((p) => p.name === project.name)
+          ? homeMessages.nameUsed
+          : '';
+    if (refusal) {
+      this.env.popups.showAlert(homeMessages.errorTitle, escapeHtml(refusal));
+      return;
+    }
+    project.added = false;
+    this.modalProjectOpen = false;
+    this.env.nav.go('project');
+  }
+
+  /** A tap on a saved project: opens a deep copy of it. */
+  loadProject(proj: Project): void {
+    this.env.ctx.currentProject = deepCopy(proj);
+    this.env.nav.go('project');
+  }
+
+  /** A long press on a saved project: the duplicate dialog on a copy named "Copy of ...". */
+  duplicateProject(proj: Project): void {
+    this.projFromDuplicate = proj;
+    this.projToDuplicate = { ...deepCopy(proj), name: `${homeMessages.copyOf}${proj.name}` };
+    this.modalDuplicateOpen = true;
+  }
+
+  /** The duplicate dialog's cross. */
+  closeModalDuplicateProject(): void {
+    this.projFromDuplicate = null;
+    this.projToDuplicate = null;
+    this.modalDuplicateOpen = false;
+  }
+
+  /** The duplicate dialog closed by other means (the back key): the copy stays prepared. */
+  modalDuplicateDismissed(): void {
+    this.modalDuplicateOpen = false;
+  }
+
+  /** Sets the copy's configuration type. */
+  selectConfigPlcDuplicate(config: number | string): void {
+    if (this.projToDuplicate) this.projToDuplicate.configType = String(config);
+  }
+
+  /** "Duplicate": asks "Caution" for a narrowing change, then saves the copy as a new project. */
+  confirmDuplicateProject(): void {
+    const from = this.projFromDuplicate;
+    const to = this.projToDuplicate;
+    if (!from || !to) return;
+    if (isNarrowingChange(from.configType, to.configType)) {
+      this.env.popups.showConfirm(homeMessages.cautionTitle, escapeHtml(homeMessages.cautionQuestion), () => this.completeDuplicate(to));
+    } else {
+      this.completeDuplicate(to);
+    }
+  }
+
+  private completeDuplicate(copy: Project): void {
+    // The working project stays the duplicate; the dialog keeps its copy when the write failed.
+    const previous = this.env.ctx.currentProject;
+    this.env.ctx.currentProject = { ...copy, id: null };
+    if (!saveProject(this.env)) {
+      this.env.ctx.currentProject = previous;
+      return;
+    }
+    this.closeModalDuplicateProject();
+  }
+}

@@ -1,0 +1,73 @@
+import { readSkipIntro, writeSkipIntro } from '../../store';
+import type { AppEnv } from '../env';
+
+/** The intro's slide box, as far as the controller moves it. */
+export interface SlideBox {
+  slideNext(): void;
+  slidePrev(): void;
+  update(): void;
+}
+
+/** Pause before the phone's splash screen goes, once the platform is ready. */
+export const phoneSplashDelay = 2000;
+/** Pause before the page's simulated splash goes, after the intro screen was built. */
+export const simulatedSplashDelay = 7000;
+
+/** The intro screen: two slides, the skip switch, next and previous. */
+export class IntroCtrl {
+  skip = false;
+  showInPagePrevious = false;
+  slides: SlideBox | null = null;
+
+  constructor(private readonly env: Pick<AppEnv, 'ctx' | 'kv' | 'nav' | 'timers' | 'splash' | 'network'>) {}
+
+  /** Runs when the screen is built: reads the skip flag and schedules the splash's removal. */
+  enter(): void {
+    const { ctx, splash, timers } = this.env;
+    ctx.indexSlide = 0;
+    this.showInPagePrevious = false;
+    this.skip = readSkipIntro(this.env.kv);
+    if (this.skip) this.env.nav.go('home');
+    if (ctx.deviceExecution === 'mobile') {
+      this.env.network.ready().then(() => timers.setTimeout(() => splash.hidePhoneSplash(), phoneSplashDelay));
+    } else {
+      timers.setTimeout(() => splash.removeSimulatedSplash(), simulatedSplashDelay);
+    }
+  }
+
+  /** The skip switch: inverts the flag and stores it; a refused write leaves the switch as it was. */
+  changeSkip(): void {
+    this.skip = !this.skip;
+    if (!writeSkipIntro(this.env.kv, this.skip)) this.skip = !this.skip;
+  }
+
+  /** The shown slide changed. */
+  slideChanged(index: number): void {
+    this.env.ctx.indexSlide = index;
+    this.slides?.update();
+    this.showInPagePrevious = index === 1;
+  }
+
+  /** On the last slide goes to the home screen, otherwise to the next slide. */
+  nextSlide(): void {
+    if (this.env.ctx.indexSlide === 1) this.env.nav.go('home');
+    else this.slides?.slideNext();
+  }
+
+  /** Back to the previous slide. */
+  prevSlide(): void {
+    this.slides?.slidePrev();
+  }
+}
+
+let active: IntroCtrl | null = null;
+
+/** The intro screen's controller while the screen exists, for the frame's next and previous buttons. */
+export function activeIntro(): IntroCtrl | null {
+  return active;
+}
+
+/** Registers (or, with null, forgets) the intro screen's controller. */
+export function setActiveIntro(ctrl: IntroCtrl | null): void {
+  active = ctrl;
+}

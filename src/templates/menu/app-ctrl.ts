@@ -1,0 +1,95 @@
+import { deleteProject, saveProject } from '../../store';
+import { saveRung, closeRung } from '../editRung/rung-actions';
+import { sendProject } from '../sendProject/send-action';
+import { closeProject, showHidePreview } from '../project/project-actions';
+import { activeIntro } from '../intro/intro-ctrl';
+import { introMessages } from '../intro/messages';
+import type { AppEnv } from '../env';
+import { aboutTemplate } from './about';
+import type { AboutLinks } from './about';
+import { screenTitles } from './messages';
+import { backToPrincipalPage } from './principal-page';
+import { leftButtons, menuDraggable, menuEntries, rightButtons } from './title-bar';
+import type { MenuEntry, TitleButton } from './title-bar';
+
+/** The frame: title bar, side menu, About dialog and the project dialog used for renaming. */
+export class AppCtrl {
+  renameOpen = false;
+
+  constructor(
+    private readonly env: AppEnv,
+    private readonly links: AboutLinks,
+  ) {}
+
+  get title(): string {
+    const { ctx } = this.env;
+    return ctx.currentScreen === 'intro' ? (introMessages.titles[ctx.indexSlide] ?? '') : screenTitles[ctx.currentScreen];
+  }
+
+  get leftButtons(): TitleButton[] {
+    return leftButtons(this.env.ctx);
+  }
+
+  get rightButtons(): TitleButton[] {
+    return rightButtons(this.env.ctx);
+  }
+
+  get menuEntries(): MenuEntry[] {
+    return menuEntries(this.env.ctx);
+  }
+
+  get menuDraggable(): boolean {
+    return menuDraggable(this.env.ctx);
+  }
+
+  /** Runs a title bar button's action (the menu button is the frame's own). */
+  press(button: TitleButton): void {
+    const env = this.env;
+    const actions: Record<Exclude<TitleButton, 'menu'>, () => void> = {
+      next: () => activeIntro()?.nextSlide(),
+      previous: () => activeIntro()?.prevSlide(),
+      backToPrincipal: () => backToPrincipalPage(env),
+      closeRung: () => closeRung(env),
+      saveRung: () => saveRung(env),
+      closeProject: () => closeProject(env),
+      editProject: () => this.openModalProject(),
+      saveProject: () => void saveProject(env),
+      deleteProject: () => deleteProject(env, () => closeProject(env)),
+      sendProject: () => sendProject(env),
+      preview: () => showHidePreview(env),
+    };
+    if (button !== 'menu') actions[button]();
+  }
+
+  /** Runs a side menu entry (the caller closes the menu for the two screen entries). */
+  choose(entry: MenuEntry): void {
+    if (entry === 'status') this.env.nav.go('deviceStatus');
+    else if (entry === 'connection') this.env.nav.go('connection');
+    else this.getVersion();
+  }
+
+  /** The About dialog. */
+  getVersion(): void {
+    this.env.popups.showAlert('', aboutTemplate(this.links));
+  }
+
+  /** The project dialog on the working project, to rename it. */
+  openModalProject(): void {
+    if (this.env.ctx.currentProject) this.renameOpen = true;
+  }
+
+  /** Closes the rename dialog; a changed name stays in the working project, unsaved. */
+  closeModalProject(): void {
+    this.renameOpen = false;
+  }
+
+  /** "Confirm" of the rename dialog: saves the working project as named, without a name test. */
+  createProject(): void {
+    if (saveProject(this.env)) this.renameOpen = false;
+  }
+
+  /** Sets the working project's configuration type. */
+  selectConfigPlc(config: number | string): void {
+    if (this.env.ctx.currentProject) this.env.ctx.currentProject.configType = String(config);
+  }
+}

@@ -1,0 +1,27 @@
+import { escapeHtml } from '../../platform/popups';
+import type { AppEnv } from '../env';
+import { closeProject } from '../project/project-actions';
+import { shellMessages } from './messages';
+import { backToPrincipalPage } from './principal-page';
+
+/** Priority of the back-key handler: the rank of the toolkit's own return to the previous screen. */
+export const backKeyPriority = 100;
+
+/** What the phone's back key does on the current screen. */
+export function onBackKey(env: Pick<AppEnv, 'ctx' | 'nav' | 'popups' | 'appExit'>): void {
+  switch (env.ctx.currentScreen) {
+    case 'home':
+      env.popups.showConfirm(shellMessages.exitTitle, escapeHtml(shellMessages.exitQuestion), () => env.appExit.exitApp());
+      return;
+    case 'project':
+      closeProject(env);
+      return;
+    case 'deviceStatus':
+    case 'connection':
+    case 'sendProject':
+      backToPrincipalPage(env);
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,25 @@
+import type { ScreenName } from '../context';
+
+// Every text the frame shows: titles, the side menu, the back key's question, the About dialog.
+export const shellMessages = {
+  menuTitle: 'Menu',
+  menuStatus: 'ICs status',
+  menuConnection: 'Connection settings',
+  menuAbout: 'About',
+  exitTitle: 'Exit',
+  exitQuestion: 'Are you sure?',
+  aboutHeading: 'Marlix PLC APP - Version ',
+  aboutFirmware: 'Firmware download',
+  aboutPlc8: 'Dravik-PLC8 Documents',
+  aboutWnet1: 'Dravik-WNET1 Documents',
+} as const;
+
+/** Title bar texts of the screens whose title the frame sets (the intro's comes from the intro). */
+export const screenTitles: Record<Exclude<ScreenName, 'intro'>, string> = {
+  home: 'Marlix-PLC App',
+  project: '',
+  deviceStatus: 'ICs status',
+  connection: 'Connection settings',
+  editRung: 'Edit rung',
+  sendProject: 'Send Project',
+};

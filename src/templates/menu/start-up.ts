@@ -1,0 +1,41 @@
+import type { Router } from 'vue-router';
+
+import { screens } from '../context';
+import type { ScreenName } from '../context';
+import type { AppEnv } from '../env';
+import { backKeyPriority, onBackKey } from './back-key-actions';
+
+/** The platform steps of the start-up that touch the page or the phone. */
+export interface StartUpPlatform {
+  preparePhoneChrome(): void;
+  isInternetExplorer(): boolean;
+}
+
+const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
+
+/**
+ * Desktop mode: when the first screen change after the page was loaded ends anywhere but on the
+ * intro screen, goes to the intro screen, so a reload never shows a screen without its data.
+ */
+export function installFreshLoadGuard(router: Pick<Router, 'afterEach' | 'replace'>): void {
+  const stop = router.afterEach((to, _from, failure) => {
+    if (failure) return;
+    stop();
+    if (to.name !== 'intro') void router.replace(screens.intro);
+  });
+}
+
+/** Starts the shell: back key, current-screen tracking, splash and the run mode's own steps. */
+export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'replace'>, platform: StartUpPlatform): void {
+  env.backKey.register(backKeyPriority, () => onBackKey(env));
+  router.afterEach((to, _from, failure) => {
+    if (!failure && isScreen(to.name)) env.ctx.currentScreen = to.name;
+  });
+  if (env.ctx.deviceExecution === 'mobile') {
+    env.splash.removeSimulatedSplash();
+    void env.network.ready().then(() => platform.preparePhoneChrome());
+  } else {
+    installFreshLoadGuard(router);
+    env.ctx.isBrowserIE = platform.isInternetExplorer();
+  }
+}

@@ -1,0 +1,19 @@
+/** Average glyph width of the app's sans-serif type, as a share of the font size. */
+const glyphWidth = 0.6;
+
+/**
+ * The font size, in pixels, at which `text` fills a box `width` pixels wide on one line, kept
+ * between `min` and `max`.
+ */
+export function fitFontSize(text: string, width: number, min: number, max: number): number {
+  const ideal = width / (glyphWidth * Math.max(1, text.length));
+  return Math.min(max, Math.max(min, ideal));
+}
+
+/** The limits of every fitted text of the project screen. */
+export const fitLimits = {
+  projectName: { min: 10, max: 30 },
+  configCaption: { min: 5, max: 15 },
+  overlayLine: { min: 6, max: 20 },
+  label: { min: 9, max: 20 },
+} as const;

@@ -1,0 +1,142 @@
+import { deepCopy, maxRungs, Rung } from '../../model';
+import { adaptRungLength, calculateRungLonger } from '../../editing';
+import { escapeHtml } from '../../platform/popups';
+import type { TimerHandle } from '../../platform/timers';
+import type { Viewport } from '../../platform/viewport';
+import { saveProject } from '../../store';
+import type { AppEnv } from '../env';
+import { layoutValues } from './layout';
+import type { LayoutValues } from './layout';
+import { projectMessages } from './messages';
+import { resizeEndWatch } from './resize-watch';
+import { summaryRows } from './summary-rows';
+import type { SummaryRow } from './summary-rows';
+
+type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'nav' | 'timers'>;
+
+/** Pause between drawing the summaries and showing them. */
+export const showDrawingDelay = 1000;
+/** Pause before a re-layout, for the window to report its new width. */
+export const relayoutDelay = 100;
+/** Pauses between showing the loading overlay and opening the editor. */
+export const addRungDelay = 100;
+export const editRungDelay = 1;
+
+/** The project screen: rung bars, rung summaries, preview, and the rung actions. */
+export class ProjectCtrl {
+  loadingRungs = true;
+  layout: LayoutValues;
+  /** The drawn rows of each rung, in the project's order; empty until drawn. */
+  summaries: SummaryRow[][] = [];
+  private readonly timers = new Set<TimerHandle>();
+  private readonly resizeWatch: ReturnType<typeof resizeEndWatch>;
+
+  constructor(
+    private readonly env: Env,
+    private readonly viewport: Pick<Viewport, 'innerWidth'>,
+    private readonly reloadRung: boolean,
+  ) {
+    this.layout = this.computeLayout();
+    this.resizeWatch = resizeEndWatch(env.timers, () => this.designRungOrientationChanged());
+  }
+
+  private get project() {
+    return this.env.ctx.currentProject;
+  }
+
+  get canAddRung(): boolean {
+    return !this.env.ctx.preview && (this.project?.rungs.length ?? maxRungs) < maxRungs;
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const handle = this.env.timers.setTimeout(() => {
+      this.timers.delete(handle);
+      fn();
+    }, ms);
+    this.timers.add(handle);
+  }
+
+  private computeLayout(): LayoutValues {
+    return layoutValues(this.viewport.innerWidth(), calculateRungLonger(this.project?.rungs ?? []));
+  }
+
+  /** Runs on entry: resets preview and, after an editor save, pads every rung and saves. */
+  enter(): void {
+    this.env.ctx.preview = false;
+    this.loadingRungs = true;
+    const project = this.project;
+    if (this.reloadRung && project) {
+      const length = calculateRungLonger(project.rungs);
+      for (const rung of project.rungs) rung.blocks = adaptRungLength(rung.blocks, length);
+      saveProject(this.env);
+    }
+  }
+
+  /** Draws the summaries once the screen is shown, and shows them `showDrawingDelay` ms later. */
+  draw(): void {
+    this.layout = this.computeLayout();
+    this.summaries = (this.project?.rungs ?? []).map((rung) => summaryRows(rung, this.layout.columnCount));
+    this.later(() => (this.loadingRungs = false), showDrawingDelay);
+  }
+
+  /** A resize event of the desktop window; the re-layout follows the end of the resize. */
+  windowResized(): void {
+    this.resizeWatch.resized();
+  }
+
+  /** The re-layout: new sizes for the drawn rows, which are not rebuilt. */
+  designRungOrientationChanged(): void {
+    this.later(() => {
+      this.loadingRungs = true;
+      this.layout = this.computeLayout();
+      this.loadingRungs = false;
+    }, relayoutDelay);
+  }
+
+  /** Stops every timer of the screen; runs when the screen is left. */
+  leave(): void {
+    for (const handle of this.timers) this.env.timers.clearTimeout(handle);
+    this.timers.clear();
+    this.resizeWatch.stop();
+  }
+
+  /** "Add Rung": an empty rung at the end, opened in the editor. */
+  addRung(): void {
+    if (!this.project) return;
+    this.env.ctx.currentRung = Rung(this.project.rungs.length, []);
+    this.openEditor(addRungDelay);
+  }
+
+  /** Opens a deep copy of the rung with this index in the editor. */
+  editRung(index: number): void {
+    const rung = this.project?.rungs.find((r) => r.index === index);
+    if (!rung) return;
+    this.env.ctx.currentRung = deepCopy(rung);
+    this.openEditor(editRungDelay);
+  }
+
+  private openEditor(delay: number): void {
+    this.env.popups.showLoading();
+    this.later(() => this.env.nav.go('editRung'), delay);
+  }
+
+  /** Asks, then removes the rung at this position, renumbers the later ones and saves. */
+  deleteRung(index: number): void {
+    this.env.popups.showConfirm(projectMessages.deleteRungTitle, escapeHtml(projectMessages.deleteRungQuestion), () => {
+      const project = this.project;
+      if (!project || index < 0 || index >= project.rungs.length) return;
+      project.rungs.splice(index, 1);
+      this.summaries.splice(index, 1);
+      project.rungs.forEach((rung, i) => {
+        if (i >= index) rung.index -= 1;
+      });
+      saveProject(this.env);
+    });
+  }
+
+  /** The rung bar's check box. */
+  enableDisableRung(index: number): void {
+    const rung = this.project?.rungs.find((r) => r.index === index);
+    if (rung) rung.enabled = !rung.enabled;
+  }
+}
