@@ -15,6 +15,7 @@ class NodeTcpSocket implements TcpSocket {
       return;
     }
     const socket = new Socket();
+    socket.setNoDelay(true);
     this.current = socket;
     this.state = 'opening';
     let opened = false;

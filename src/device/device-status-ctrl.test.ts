@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { constant } from '../model';
+import { FakeTimers } from '../platform/timers';
+import { DeviceStatusCtrl } from './device-status-ctrl';
+import { deviceMessages as m } from './messages';
+import { emptyChannels } from './status-parser';
+import { FakeGateway } from './testing/fake-gateway';
+import { deviceTestEnv, type DeviceTestOptions } from './testing/device-test-env';
+
+const nl = '\r\n';
+const answer = `DIGITAL OUTPUT FEEDBACK${nl}CHANNEL 1 ON${nl}CHANNEL 2 OFF${nl}ALPHA OK${nl}DIGITAL INPUT FEEDBACK${nl}BETA OK${nl}<DONE>${nl}POWER GOOD${nl}`;
+const lines = (list: { label: string; status: string }[]) => list.map((l) => `${l.label} / ${l.status}`);
+
+function mobile(options: DeviceTestOptions = {}) {
+  const timers = new FakeTimers();
+  const t = deviceTestEnv({ mode: 'mobile', timers, ...options });
+  const ctrl = new DeviceStatusCtrl(t.env);
+  ctrl.initSend();
+  return { ...t, ctrl, timers, socket: t.sockets[0], state: ctrl.state };
+}
+
+function desktop(options: DeviceTestOptions = {}) {
+  const gateway = new FakeGateway();
+  const t = deviceTestEnv({ mode: 'desktop', gateway, ...options });
+  const ctrl = new DeviceStatusCtrl(t.env);
+  ctrl.initSend();
+  return { ...t, ctrl, gateway, state: ctrl.state };
+}
+
+const alertTexts = (popups: { alerts: { title: string; template: string }[] }) => popups.alerts.map((a) => `${a.title}: ${a.template}`);
+
+describe('the status readout over the socket', () => {
+  it('reads the board: greeting, "FS" 500 ms later, answer parsed, socket closed by the parser', () => {
+    const { socket, timers, state, diagnostics } = mobile();
+    expect(socket.opens).toEqual([{ host: '127.0.0.1', port: 5020 }]);
+    expect(state.loading).toBe(true);
+    socket.opened();
+    socket.receive(`<OK>${nl}`);
+    timers.advance(499);
+    expect(socket.written).toEqual([]);
+    timers.advance(1);
+    expect(socket.written).toEqual([constant.statusCommand]);
+    socket.receive(answer);
+    expect(socket.state).toBe('closed');
+    expect(state.loading).toBe(false);
+    expect(state.errorOccurred).toBe(false);
+    expect(state.channels).toEqual(['ON', 'OFF', 'NP', 'NP', 'NP', 'NP', 'NP', 'NP']);
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect(lines(state.listInput)).toEqual(['BETA / OK']);
+    expect(diagnostics).toContain(`${m.deviceStatusReceived} <OK>${nl}`);
+    expect(diagnostics).toContain(m.socketClosed);
+  });
+
+  it('restarts the readout on every greeting and never parses that piece', () => {
+    const { socket, timers, state } = mobile();
+    socket.opened();
+    socket.receive('<OK>');
+    timers.advance(500);
+    socket.receive('CHANNEL 3 ON ALPHA OK');
+    socket.receive('<OK> CHANNEL 4 ON');
+    expect(state.channels).toEqual(emptyChannels());
+    expect(state.listOutput).toEqual([]);
+    timers.advance(500);
+    expect(socket.written).toEqual(['FS', 'FS']);
+  });
+
+  it('ignores a refresh while the socket is not closed, and reads again once it is', () => {
+    const { socket, timers, ctrl } = mobile();
+    ctrl.doRefresh();
+    expect(socket.opens).toHaveLength(1);
+    socket.opened();
+    socket.receive('<OK>');
+    timers.advance(500);
+    ctrl.doRefresh();
+    expect(socket.opens).toHaveLength(1);
+    socket.receive(`DIGITAL INPUT FEEDBACK${nl}<DONE>`);
+    let dismissed = 0;
+    ctrl.doRefresh(() => dismissed++);
+    expect(dismissed).toBe(1);
+    expect(socket.opens).toHaveLength(2);
+  });
+
+  it('keeps the output lines after an error event and hides the rest', () => {
+    const { socket, timers, state, popups } = mobile();
+    socket.opened();
+    socket.receive('<OK>');
+    timers.advance(500);
+    socket.receive('DIGITAL OUTPUT FEEDBACK ALPHA OK');
+    socket.error('Connection reset by peer');
+    expect(state.errorOccurred).toBe(true);
+    expect(state.loading).toBe(false);
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: Connection reset by peer']);
+  });
+
+  const refusals = [
+    { name: 'no parameters stored', options: { parameter: null }, alert: 'Unable to connect: IP or port are not set' },
+    { name: 'port 0', options: { parameter: { IP: '10.0.0.1', port: 0 } }, alert: 'Unable to connect: IP or port are not set' },
+    { name: 'empty IP', options: { parameter: { IP: '', port: 5020 } }, alert: 'Unable to connect: IP or port are not set' },
+    { name: 'no port', options: { parameter: { IP: '10.0.0.1', port: null } }, alert: 'Unable to connect: IP or port are not set' },
+    { name: 'mobile data', options: { networkState: 'cellular' }, alert: 'Unable to connect: Device not connected to Wifi' },
+    { name: '"WIFI" in capitals', options: { networkState: 'WIFI' }, alert: 'Unable to connect: Device not connected to Wifi' },
+    { name: 'offline', options: { networkState: 'none' }, alert: 'Unable to connect: Device not connected to Wifi' },
+  ];
+  for (const r of refusals) {
+    it(`refuses without connecting: ${r.name}`, () => {
+      const { socket, state, popups } = mobile(r.options);
+      expect(socket.opens).toEqual([]);
+      expect(state).toMatchObject({ loading: false, errorOccurred: true });
+      expect(alertTexts(popups)).toEqual([`Error: ${r.alert}`]);
+    });
+  }
+
+  it('reports an open failure with the service text, escaped', () => {
+    const { socket, state, popups } = mobile();
+    socket.failed('refused <b>now</b>');
+    expect(state).toMatchObject({ loading: false, errorOccurred: true });
+    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: refused &lt;b&gt;now&lt;/b&gt;']);
+  });
+
+  it('writes nothing once the screen is left during the pause, and closes the socket', () => {
+    const { socket, timers, ctrl } = mobile();
+    socket.opened();
+    socket.receive('<OK>');
+    ctrl.leave();
+    expect(socket.state).toBe('closed');
+    timers.advance(1000);
+    expect(socket.written).toEqual([]);
+    expect(timers.size).toBe(0);
+  });
+});
+
+describe('the status readout through the gateway', () => {
+  it('sends "FS" and parses every entry but "<RESET DONE>" in one go', () => {
+    const { gateway, state, popups } = desktop();
+    const call = gateway.next();
+    expect(call.data).toEqual({ ip: '127.0.0.1', port: 5020, command: 'FS' });
+    call.succeed({ Result: 'OK', Data: ['<RESET DONE>', 'DIGITAL OUTPUT FEEDBACK', 'CHANNEL 5 ON', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'] });
+    expect(state).toMatchObject({ loading: false, errorOccurred: false });
+    expect(state.channels[4]).toBe('ON');
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect(lines(state.listInput)).toEqual(['BETA / OK']);
+    expect(popups.alerts).toEqual([]);
+  });
+
+  it('shows "Fail syntax" for such an entry and still parses the others', () => {
+    const { gateway, state, popups } = desktop();
+    gateway.next().succeed({ Result: 'OK', Data: ['<FAIL SYNTAX>', 'ALPHA OK'] });
+    expect(alertTexts(popups)).toEqual(['Error: Fail syntax']);
+    expect(state.errorOccurred).toBe(false);
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+  });
+
+  it('keeps a lamp the next answer does not mention', () => {
+    const { gateway, state, ctrl } = desktop();
+    gateway.next().succeed({ Result: 'OK', Data: ['CHANNEL 5 ON', 'CHANNEL 1 ON'] });
+    ctrl.doRefresh();
+    gateway.next().succeed({ Result: 'OK', Data: ['CHANNEL 1 OFF'] });
+    expect(state.channels[4]).toBe('ON');
+    expect(state.channels[0]).toBe('OFF');
+  });
+
+  it('handles overlapping refreshes answer by answer, showing the latest lines once', () => {
+    const { gateway, state, ctrl } = desktop();
+    ctrl.doRefresh();
+    expect(gateway.calls).toHaveLength(2);
+    const data = ['DIGITAL OUTPUT FEEDBACK', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'];
+    gateway.next().succeed({ Result: 'OK', Data: data });
+    gateway.next().succeed({ Result: 'OK', Data: data });
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect(lines(state.listInput)).toEqual(['BETA / OK']);
+  });
+
+  it('reports a refused request with its message, escaped', () => {
+    const { gateway, state, popups } = desktop();
+    gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'Board <silent>' });
+    expect(state).toMatchObject({ loading: false, errorOccurred: true });
+    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: Board &lt;silent&gt;']);
+  });
+
+  const failures = [
+    { status: 0, message: constant.errorMessageDisconnect },
+    { status: 502, message: constant.errorWifiDisconnect },
+  ];
+  for (const f of failures) {
+    it(`shows the gateway failure alert on status ${f.status}`, () => {
+      const { gateway, state, popups } = desktop();
+      gateway.next().fail(f.status);
+      expect(state).toMatchObject({ loading: false, errorOccurred: true });
+      expect(alertTexts(popups)).toEqual([`Error: ${f.message}`]);
+    });
+  }
+
+  it('never looks at the network type', () => {
+    const { gateway } = desktop({ networkState: 'none' });
+    expect(gateway.calls).toHaveLength(1);
+  });
+
+  it('ignores an answer that comes after the screen was left', () => {
+    const { gateway, state, popups, ctrl } = desktop();
+    ctrl.leave();
+    gateway.next().fail(0);
+    expect(popups.alerts).toEqual([]);
+    expect(state.loading).toBe(true);
+  });
+});

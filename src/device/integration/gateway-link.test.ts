@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { constant } from '../../model';
+import { createGatewayClient } from '../../platform/gateway-client';
+import { ConnectionCtrl } from '../connection-ctrl';
+import { DeviceStatusCtrl } from '../device-status-ctrl';
+import { SendProjectCtrl } from '../send-project-ctrl';
+import { openLink, settledLoading, type Link } from './link-fixture';
+
+// The three exchanges in desktop mode: the fetch client through the real gateway to the
+// simulated board.
+
+let link: Link;
+beforeAll(async () => {
+  link = await openLink(true);
+});
+afterAll(() => link.close());
+beforeEach(() => link.board.clearFaults());
+
+const desktopSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
+
+async function download() {
+  const t = link.envFor('desktop');
+  const ctrl = new SendProjectCtrl(t.env);
+  ctrl.initSend();
+  await settledLoading(ctrl.state);
+  return { ...t, state: ctrl.state };
+}
+
+describe('through the gateway to the simulated board', () => {
+  it('downloads the program and reads the lamps it drives', async () => {
+    const { state, popups } = await download();
+    expect(state.logs).toEqual(desktopSuccess);
+    expect(popups.alerts).toEqual([]);
+    expect(link.board.state().program).toBe('11=12*3+2=S');
+    link.board.setInput(1, true);
+    link.board.setInput(2, true);
+    const t = link.envFor('desktop');
+    const status = new DeviceStatusCtrl(t.env);
+    status.initSend();
+    await settledLoading(status.state);
+    expect(status.state.errorOccurred).toBe(false);
+    expect(status.state.channels).toEqual(['ON', 'ON', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF']);
+    expect(status.state.listInput.map((l) => l.status)).toContain('OK');
+    link.board.setInput(1, false);
+    status.doRefresh();
+    await settledLoading(status.state);
+    expect(status.state.channels.slice(0, 2)).toEqual(['OFF', 'OFF']);
+  });
+
+  it('does not notice a refused reset but reports the program verdict', async () => {
+    link.board.injectFaults({ nextResetAnswer: '<FAIL SYNTAX>' });
+    const { state } = await download();
+    expect(state.logs).toEqual(desktopSuccess);
+  });
+
+  it('reports a refused program with the text sent', async () => {
+    link.board.injectFaults({ nextProgramAnswer: '<FAIL EXPRESSION>' });
+    const { state } = await download();
+    expect(state.logs.slice(-2)).toEqual(['Fail expression', 'Failed IL: 11=12*3+2=S']);
+  });
+
+  it('alerts the gateway error message when the board stays silent', async () => {
+    link.board.injectFaults({ silentGreeting: true });
+    const { state, popups } = await download();
+    expect(state.logs).toHaveLength(2);
+    expect(state.logs[1]).toMatch(/^Unable to connect: ./);
+    expect(popups.alerts).toHaveLength(1);
+    expect(popups.alerts[0].title).toBe('Error');
+  });
+
+  it('tests the connection with the board greeting', async () => {
+    const t = link.envFor('desktop');
+    const ctrl = new ConnectionCtrl(t.env);
+    ctrl.testConnection();
+    await settledLoading(ctrl.state);
+    expect(ctrl.state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
+  });
+
+  it('sends two equal requests to the gateway, each answered by the board', async () => {
+    const before = link.board.state().log.length;
+    const client = createGatewayClient({ baseUrl: link.gatewayUrl ?? '' });
+    const ask = () =>
+      new Promise((resolve, reject) =>
+        client.ajaxCall('SendConfiguration', { ip: '127.0.0.1', port: link.boardPort, command: 'FS' }, resolve, (f) => reject(new Error(`status ${f.status}`))),
+      );
+    await ask();
+    await ask();
+    expect(link.board.state().log.slice(before).map((e) => e.command)).toEqual(['FS', 'FS']);
+  });
+
+  it('reports a gateway that is gone with "Restart Dravik PLC Service"', async () => {
+    const t = link.envFor('desktop');
+    t.env.gateway = createGatewayClient({ baseUrl: 'http://127.0.0.1:9' });
+    const ctrl = new SendProjectCtrl(t.env);
+    ctrl.initSend();
+    await settledLoading(ctrl.state);
+    expect(ctrl.state.logs).toEqual(['Connection attempt...']);
+    expect(t.popups.alerts).toEqual([{ title: 'Error', template: constant.errorMessageDisconnect }]);
+  });
+});

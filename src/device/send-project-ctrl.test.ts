@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import { Project, constant } from '../model';
+import { createIL2 } from '../compiler';
+import { FakeTimers } from '../platform/timers';
+import { deviceMessages as m } from './messages';
+import { SendProjectCtrl } from './send-project-ctrl';
+import { FakeGateway } from './testing/fake-gateway';
+import { deviceTestEnv, simpleRung, type DeviceTestOptions } from './testing/device-test-env';
+
+const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
+const desktopSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
+
+function mobile(options: DeviceTestOptions = {}) {
+  const timers = new FakeTimers();
+  const t = deviceTestEnv({ mode: 'mobile', timers, ...options });
+  const ctrl = new SendProjectCtrl(t.env);
+  ctrl.initSend();
+  return { ...t, ctrl, timers, socket: t.sockets[0], state: ctrl.state };
+}
+
+/** Opens the socket and plays the greeting and the reset answer; the program is then written. */
+function toProgramming(options: DeviceTestOptions = {}) {
+  const s = mobile(options);
+  s.socket.opened();
+  s.socket.receive('<OK>\r\n');
+  s.timers.advance(500);
+  s.socket.receive('<RESET DONE>\r\n');
+  s.timers.advance(500);
+  return s;
+}
+
+function desktop(options: DeviceTestOptions = {}) {
+  const gateway = new FakeGateway();
+  const t = deviceTestEnv({ mode: 'desktop', gateway, ...options });
+  const ctrl = new SendProjectCtrl(t.env);
+  ctrl.initSend();
+  return { ...t, ctrl, gateway, state: ctrl.state };
+}
+
+describe('entering the send screen', () => {
+  it('compiles every rung, disabled ones too, and joins the enabled ones', () => {
+    const project = Project('P', [simpleRung(0, 'I1', 'O1'), simpleRung(1, 'I2', 'O2', false), simpleRung(2, 'I3', 'O3')]);
+    const { state } = desktop({ project });
+    expect(project.rungs.map((r) => r.istructionList)).toEqual(['11', '22', '33']);
+    expect(state.il).toBe('11=33=S');
+  });
+
+  it('keeps the compiled texts in the project when the exchange fails', () => {
+    const project = Project('P', [simpleRung(0, 'I1', 'O1')]);
+    desktop({ project, parameter: null });
+    expect(project.rungs[0].istructionList).toBe(createIL2(project.rungs[0]));
+  });
+
+  it('refuses with "Nothing rung selected" when no rung is enabled', () => {
+    const { state, popups, gateway } = desktop({ project: Project('P', [simpleRung(0, 'I1', 'O1', false)]) });
+    expect(popups.alerts).toEqual([{ title: 'Error', template: 'Nothing rung selected' }]);
+    expect(state.loading).toBe(false);
+    expect(gateway.calls).toEqual([]);
+  });
+
+  it('writes the program text to the diagnostic log', () => {
+    const { diagnostics } = desktop();
+    expect(diagnostics).toContain('11=S');
+  });
+});
+
+describe('the download over the socket', () => {
+  it('resets, then sends the program, each after 500 ms, and closes on "<DONE>"', () => {
+    const s = mobile();
+    expect(s.socket.opens).toEqual([{ host: '127.0.0.1', port: 5020 }]);
+    s.socket.opened();
+    s.socket.receive('<OK>\r\n');
+    expect(s.state.resetting).toBe(true);
+    s.timers.advance(499);
+    expect(s.socket.written).toEqual([]);
+    s.timers.advance(1);
+    expect(s.socket.written).toEqual(['S']);
+    s.socket.receive('<RESET DONE>\r\n');
+    expect(s.state.resetting).toBe(false);
+    s.timers.advance(500);
+    expect(s.socket.written).toEqual(['S', '11=S']);
+    s.socket.receive('<DONE>\r\nPOWER GOOD\r\n');
+    expect(s.state.logs).toEqual(mobileSuccess);
+    expect(s.state.loading).toBe(false);
+    expect(s.socket.state).toBe('closed');
+    expect(s.diagnostics).toContain(`${m.sendProjectReceived} <DONE>\r\nPOWER GOOD\r\n`);
+  });
+
+  // Each case plays data events from the programming state or, with `resetting`, from the
+  // resetting state, and lists the log lines they add.
+  const table = [
+    { name: 'a greeting while programming starts the reset again', from: 'programming', data: ['<OK>'], adds: ['Resetting device...'], loading: true, writesAfter: ['S', '11=S', 'S'] },
+    { name: 'greeting and reset answer in one piece count as the greeting', from: 'resetting', data: ['<OK><RESET DONE>'], adds: ['Resetting device...'], loading: true },
+    { name: '"<RESET DONE>" while programming is ignored', from: 'programming', data: ['<RESET DONE>'], adds: [], loading: true },
+    { name: '"<DONE>" while resetting is ignored', from: 'resetting', data: ['<DONE>'], adds: [], loading: true },
+    { name: 'a failure after the reset', from: 'resetting', data: ['<FAIL EXPRESSION>'], adds: ['Reset failed'], loading: false },
+    { name: 'a syntax failure of the program', from: 'programming', data: ['<FAIL SYNTAX>'], adds: ['Fail syntax', 'Failed IL: 11=S'], loading: false },
+    { name: 'an expression failure of the program', from: 'programming', data: ['<FAIL EXPRESSION>'], adds: ['Fail expression', 'Failed IL: 11=S'], loading: false },
+    { name: 'both failures in one piece read as syntax', from: 'programming', data: ['<FAIL EXPRESSION><FAIL SYNTAX>'], adds: ['Fail syntax', 'Failed IL: 11=S'], loading: false },
+    { name: 'unknown texts are ignored', from: 'programming', data: ['POWER GOOD', '<DO', 'NE>'], adds: [], loading: true },
+  ];
+  for (const c of table) {
+    it(c.name, () => {
+      const s = c.from === 'programming' ? toProgramming() : mobile();
+      if (c.from === 'resetting') {
+        s.socket.opened();
+        s.socket.receive('<OK>');
+      }
+      const before = s.state.logs.length;
+      for (const piece of c.data) s.socket.receive(piece);
+      expect(s.state.logs.slice(before)).toEqual(c.adds);
+      expect(s.state.loading).toBe(c.loading);
+      expect(s.socket.state).toBe(c.loading ? 'opened' : 'closed');
+      if (c.writesAfter) {
+        s.timers.advance(500);
+        expect(s.socket.written).toEqual(c.writesAfter);
+      }
+    });
+  }
+
+  it('logs an error event and ends the spinner without closing the socket', () => {
+    const s = toProgramming();
+    s.socket.error('Broken pipe');
+    expect(s.state.logs.slice(-2)).toEqual(['Unable to connect', 'Broken pipe']);
+    expect(s.state.loading).toBe(false);
+    expect(s.socket.closes).toBe(0);
+  });
+
+  const refusals = [
+    { name: 'no parameters', options: { parameter: null }, logs: ['Unable to connect', 'IP or port are not set'] },
+    { name: 'port 0', options: { parameter: { IP: '1.2.3.4', port: 0 } }, logs: ['Unable to connect', 'IP or port are not set'] },
+    { name: 'not on Wi-Fi', options: { networkState: '' }, logs: ['Unable to connect', 'Device not connected to Wifi'] },
+  ];
+  for (const r of refusals) {
+    it(`refuses without connecting: ${r.name}`, () => {
+      const s = mobile(r.options);
+      expect(s.socket.opens).toEqual([]);
+      expect(s.state.logs).toEqual(r.logs);
+      expect(s.state.loading).toBe(false);
+    });
+  }
+
+  it('logs an open failure with the service text', () => {
+    const s = mobile();
+    s.socket.failed('connect ECONNREFUSED 127.0.0.1:5020');
+    expect(s.state.logs).toEqual(['Connection attempt...', 'Unable to connect', 'connect ECONNREFUSED 127.0.0.1:5020']);
+    expect(s.state.loading).toBe(false);
+  });
+
+  it('stays in progress when the board closes the connection early', () => {
+    const s = mobile();
+    s.socket.opened();
+    s.socket.receive('<OK>');
+    s.socket.closedByPeer();
+    s.timers.advance(500);
+    expect(s.socket.written).toEqual([]);
+    expect(s.state.loading).toBe(true);
+  });
+
+  it('leaving cancels the pending write and closes the socket', () => {
+    const s = mobile();
+    s.socket.opened();
+    s.socket.receive('<OK>');
+    s.ctrl.leave();
+    expect(s.socket.state).toBe('closed');
+    s.timers.advance(1000);
+    expect(s.socket.written).toEqual([]);
+    s.socket.receive('<OK>');
+    expect(s.state.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...']);
+  });
+});
+
+describe('the download through the gateway', () => {
+  it('resets, then sends the program text, and logs the success', () => {
+    const { gateway, state } = desktop({ networkState: 'none' });
+    const reset = gateway.next();
+    expect(reset.data).toEqual({ ip: '127.0.0.1', port: 5020, command: 'S' });
+    expect(state.logs).toEqual(['Connection attempt...']);
+    reset.succeed({ Result: 'OK', Data: ['<FAIL SYNTAX>'] });
+    const program = gateway.next();
+    expect(program.data.command).toBe('11=S');
+    program.succeed({ Result: 'OK', Data: ['<DONE>', 'POWER GOOD'] });
+    expect(state.logs).toEqual(desktopSuccess);
+    expect(state.loading).toBe(false);
+  });
+
+  const programAnswers = [
+    { name: 'the first recognised entry decides', data: ['junk', '<FAIL EXPRESSION>', '<DONE>'], adds: ['Fail expression', 'Failed IL: 11=S'] },
+    { name: 'a syntax failure', data: ['<FAIL SYNTAX>'], adds: ['Fail syntax', 'Failed IL: 11=S'] },
+    { name: 'no recognised entry', data: ['POWER GOOD'], adds: [] },
+    { name: 'no entry at all', data: [], adds: [] },
+  ];
+  for (const a of programAnswers) {
+    it(`program answer: ${a.name}`, () => {
+      const { gateway, state } = desktop();
+      gateway.next().succeed({ Result: 'OK', Data: [] });
+      gateway.next().succeed({ Result: 'OK', Data: a.data });
+      expect(state.logs.slice(desktopSuccess.length - 1)).toEqual(a.adds);
+      expect(state.loading).toBe(false);
+    });
+  }
+
+  it('logs and alerts a refused reset, escaped in the alert', () => {
+    const { gateway, state, popups } = desktop();
+    gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'No <board>' });
+    expect(state.logs).toEqual(['Connection attempt...', 'Unable to connect: No <board>']);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: No &lt;board&gt;' }]);
+    expect(gateway.calls).toEqual([]);
+    expect(state.loading).toBe(false);
+  });
+
+  it('alerts a refused program without a log line', () => {
+    const { gateway, state, popups } = desktop();
+    gateway.next().succeed({ Result: 'OK', Data: [] });
+    gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'Timed out' });
+    expect(state.logs.at(-1)).toBe('Program sending...');
+    expect(popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: Timed out' }]);
+  });
+
+  it('shows only the failure alert when the gateway is unreachable at the reset', () => {
+    const { gateway, state, popups } = desktop();
+    gateway.next().fail(0);
+    expect(state.logs).toEqual(['Connection attempt...']);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: constant.errorMessageDisconnect }]);
+    expect(state.loading).toBe(false);
+  });
+
+  it('shows the other failure alert when the program request fails with a status', () => {
+    const { gateway, popups } = desktop();
+    gateway.next().succeed({ Result: 'OK', Data: [] });
+    gateway.next().fail(500);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: constant.errorWifiDisconnect }]);
+  });
+
+  it('sends no program once the screen was left during the reset', () => {
+    const { gateway, ctrl, popups } = desktop();
+    ctrl.leave();
+    gateway.next().succeed({ Result: 'OK', Data: [] });
+    expect(gateway.calls).toEqual([]);
+    expect(popups.alerts).toEqual([]);
+  });
+
+  it('Close goes to the project screen', () => {
+    const { ctrl, visits } = desktop();
+    ctrl.closeSend();
+    expect(visits).toEqual(['project']);
+  });
+});
