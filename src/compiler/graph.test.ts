@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { buildGraph } from './build-graph';
+import { LDDiagram, addTnode, addXnode } from './graph';
+import type { LDDiagram as Diagram } from './graph';
+import { blockName, rungBlocks } from './test-rungs';
+
+// Entries as "name:depth<parents", parents by block name ("root" for the rail).
+function describeGraph(ld: Diagram, blocks: ReturnType<typeof rungBlocks>): string[] {
+  const nameOf = (id: number | string) => {
+    const b = blocks.find((x) => x.id === id);
+    return b ? blockName(b) : String(id);
+  };
+  return ld.entries.map(([node, ...parents]) => `${node.logicalName}:${node.deph}<${parents.map((p) => nameOf(p.id)).join(',')}`);
+}
+
+function graphOf(columns: string): string[] {
+  const blocks = rungBlocks(columns);
+  return describeGraph(buildGraph(blocks, blocks), blocks);
+}
+
+describe('buildGraph', () => {
+  const cases: [segment: string, entries: string[]][] = [
+    ['I1/I3 I2/AND X1/CL', ['I1:1<root', 'I2:2<I1', 'X1:3<I2,I3', 'I3:1<root']],
+    ['I1/I3 I2/I4 X1/CL', ['I1:1<root', 'I2:2<I1', 'X1:3<I2,I4', 'I3:1<root', 'I4:2<I3']],
+    ['I1/I2 AND/I3 X1/CL', ['I1:1<root', 'X1:3<I1,I3', 'I2:1<root', 'I3:2<I2']],
+    ['I1 AND I2', ['I1:1<root', 'I2:2<I1']],
+    ['I1 _ I2', ['I1:1<root', 'I2:1<root']],
+    ['I:O17_T1 I3', ['O17:1<root', 'I3:2<O17 T1']],
+    ['I1 T1 O17', ['I1:1<root', 'O17:2<I1']],
+    // A lower-line block behind a right joint hangs on the block above the joint.
+    ['I1 X1/CR I2/I3', ['I1:1<root', 'X1:2<I1', 'I2:3<X1', 'I3:3<X1']],
+  ];
+  it.each(cases)('%s', (columns, entries) => {
+    expect(graphOf(columns)).toEqual(entries);
+  });
+
+  it('hangs a timer on the rail as "I", after a block as "O"', () => {
+    const blocks = rungBlocks('T1 O17 I1 T2 O18');
+    const ld = buildGraph(blocks, blocks);
+    expect(ld.entries.filter((e) => e[0].type === 'timernode').map((e) => e[0].IO)).toEqual(['I', 'O']);
+  });
+
+  it('starts every graph afresh', () => {
+    const blocks = rungBlocks('I1 I2');
+    const first = buildGraph(blocks, blocks);
+    first.entries[0][0].visited = true;
+    const second = buildGraph(blocks, blocks);
+    expect(second.entries.map((e) => [e[0].deph, e[0].visited])).toEqual([[1, false], [2, false]]);
+  });
+});
+
+describe('graph operations', () => {
+  it('addXnode adds nothing without connections and raises an existing OR node', () => {
+    const ld = LDDiagram();
+    expect(addXnode(ld, 5, 'X1')).toBeUndefined();
+    expect(ld.entries).toHaveLength(0);
+    addTnode(ld, 1, 'O17', 'root', 1, 500, 2000, true, 'i');
+    addTnode(ld, 2, 'O18', 1, 2, 500, 2000, true, 'o');
+    expect(addXnode(ld, 5, 'X1', 'root')).toBe(5);
+    expect(ld.entries[2][0].deph).toBe(2);
+    addXnode(ld, 5, 'X1', 2);
+    expect(ld.entries[2].map((p) => p.id)).toEqual([5, 'root', 2]);
+    expect(ld.entries[2][0].deph).toBe(3);
+    expect(ld.entries.map((e) => e[0].IO)).toEqual(['I', 'O', null]);
+  });
+});
