@@ -12,7 +12,10 @@ import type { AppExit, BackKey, Splash, SystemBrowser } from './device-shell';
 import { ionicPopups } from './ionic-popups';
 import { ionicBackKey } from './ionic-back-key';
 import { capacitorAppExit, capacitorBrowser, capacitorSplash } from './capacitor-shell';
-import { unavailableGateway, unavailableSocketFactory, unknownNetwork } from './unavailable-link';
+import { unavailableSocketFactory, unknownNetwork } from './unavailable-link';
+import { capacitorSocketFactory } from './capacitor-tcp-socket';
+import { capacitorNetworkInfo } from './capacitor-network';
+import { createGatewayClient } from './gateway-client';
 
 /** Every platform service the app's environment carries, one field per service. */
 export interface PlatformServices {
@@ -30,16 +33,16 @@ export interface PlatformServices {
 }
 
 /** The services of the run mode: the phone's in "mobile", the browser's in "desktop". */
-export function createPlatform(_mode: 'mobile' | 'desktop'): PlatformServices {
+export function createPlatform(mode: 'mobile' | 'desktop'): PlatformServices {
   const browser = capacitorBrowser;
   return {
     kv: browserKeyValueStore(),
     popups: ionicPopups(browser),
     timers: realTimers,
     log: diagnostics,
-    socketFactory: unavailableSocketFactory,
-    gateway: unavailableGateway,
-    network: unknownNetwork,
+    socketFactory: mode === 'mobile' ? capacitorSocketFactory : unavailableSocketFactory,
+    gateway: createGatewayClient(),
+    network: mode === 'mobile' ? capacitorNetworkInfo() : unknownNetwork,
     backKey: ionicBackKey(),
     splash: capacitorSplash,
     browser,
