@@ -23,8 +23,8 @@ const shapeArb = fc.record({
   trailingAnds: fc.integer({ min: 0, max: 2 }),
   padTo: fc.nat(),
 });
-type Shape = fc.RandomType<typeof shapeArb>;
-type Contact = fc.RandomType<typeof contactArb>;
+type Shape = typeof shapeArb extends fc.Arbitrary<infer T> ? T : never;
+type Contact = typeof contactArb extends fc.Arbitrary<infer T> ? T : never;
 type Cell = { x: number; y: number; type: string; contact?: Contact };
 
 // Other rungs of the project drive these outputs, so that contacts may read them.
@@ -97,7 +97,7 @@ function circuit(blocks: readonly Block[], signal: (name: string) => boolean): b
   for (let x = left; x < constant.colNum; x++) {
     const low = at(x, top + 1);
     if (low?.type === constant.inode || low?.type === constant.and) {
-      const fed = branch ?? x === left;
+      const fed: boolean = branch ?? x === left;
       branch = fed && (low.type === constant.and || contact(low));
     }
     const up = at(x, top);
