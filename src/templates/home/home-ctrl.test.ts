@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+
+import { Block, constant, Project, Rung } from '../../model';
+import { saveProject, storeMessages } from '../../store';
+import { testEnv } from '../menu/test-env';
+import { HomeCtrl } from './home-ctrl';
+import { homeMessages } from './messages';
+
+/** A home screen over a store holding the named projects, saved in this order. */
+function homeWith(projects: { name: string; configType?: string; rungs?: Rung[] }[] = []) {
+  const t = testEnv();
+  for (const p of projects) {
+    t.ctx.currentProject = { ...Project(p.name, p.rungs ?? [], p.configType ?? '1'), added: false };
+    saveProject(t.env);
+    t.timers.advance(1000);
+  }
+  t.ctx.currentProject = null;
+  t.ctx.projectsSaved.splice(0);
+  t.popups.alerts.length = 0;
+  const home = new HomeCtrl(t.env);
+  home.enter();
+  return { ...t, home };
+}
+
+const storedNames = (kv: { getItem(k: string): string | null }) =>
+  (JSON.parse(kv.getItem('savedProject') ?? '[]') as Project[]).map((p) => p.name);
+
+describe('home list', () => {
+  it('reads the saved list on entry and shows it newest first without reordering the list', () => {
+    const { home, ctx } = homeWith([{ name: 'A' }, { name: 'B' }, { name: 'C' }]);
+    expect(home.recentProjects.map((p) => p.name)).toEqual(['C', 'B', 'A']);
+    expect(ctx.projectsSaved.map((p) => p.name)).toEqual(['A', 'B', 'C']);
+  });
+
+  it('puts a project saved again above the others', () => {
+    const { home, ctx, env } = homeWith([{ name: 'A' }, { name: 'B' }]);
+    home.loadProject(home.recentProjects[1]);
+    saveProject(env);
+    expect(home.recentProjects.map((p) => p.name)).toEqual(['A', 'B']);
+    expect(ctx.projectsSaved).toHaveLength(2);
+  });
+
+  it('is empty for an empty store', () => {
+    expect(homeWith().home.recentProjects).toEqual([]);
+  });
+
+  it('opens a deep copy of a saved project, leaving the saved list untouched by edits', () => {
+    const rung = Rung(0, [Block(0, 0, constant.inode, 'I1')]);
+    const { home, ctx, visits } = homeWith([{ name: 'A', rungs: [rung] }]);
+    home.loadProject(home.recentProjects[0]);
+    expect(visits).toEqual([{ screen: 'project' }]);
+    ctx.currentProject!.rungs[0].enabled = false;
+    ctx.currentProject!.rungs[0].blocks[0].logicalName = 'I2';
+    expect(ctx.projectsSaved[0].rungs[0]).toMatchObject({ enabled: true, blocks: [{ logicalName: 'I1' }] });
+  });
+});
+
+describe('new project dialog', () => {
+  it('starts an untitled project of configuration "1" and takes the chosen configuration as text', () => {
+    const { home, ctx } = homeWith();
+    home.openModalProject();
+    expect(home.modalProjectOpen).toBe(true);
+    expect(ctx.currentProject).toMatchObject({ id: null, name: homeMessages.untitledProject, configType: '1', added: true, rungs: [] });
+    home.selectConfigPlc(3);
+    expect(ctx.currentProject!.configType).toBe('3');
+  });
+
+  it('leaves no working project and stores nothing when closed with the cross', () => {
+    const { home, ctx, kv } = homeWith();
+    home.openModalProject();
+    home.closeModalProject();
+    expect(ctx.currentProject).toBeNull();
+    expect(home.modalProjectOpen).toBe(false);
+    expect(kv.getItem('savedProject')).toBeNull();
+  });
+
+  const cases = [
+    { name: 'refuses an empty name', typed: '', refusal: homeMessages.nameRequired },
+    { name: 'refuses the exact name of a saved project', typed: 'Pump', refusal: homeMessages.nameUsed },
+    { name: 'accepts a name that differs only in letter case', typed: 'pump', refusal: null },
+    { name: 'accepts a new name', typed: 'Mixer', refusal: null },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      const { home, ctx, popups, visits, kv } = homeWith([{ name: 'Pump' }]);
+      const before = kv.getItem('savedProject');
+      home.openModalProject();
+      ctx.currentProject!.name = c.typed;
+      home.createProject();
+      if (c.refusal) {
+        expect(popups.alerts).toEqual([{ title: homeMessages.errorTitle, template: c.refusal }]);
+        expect(home.modalProjectOpen).toBe(true);
+        expect(visits).toEqual([]);
+        expect(ctx.currentProject!.added).toBe(true);
+      } else {
+        expect(popups.alerts).toEqual([]);
+        expect(home.modalProjectOpen).toBe(false);
+        expect(visits).toEqual([{ screen: 'project' }]);
+        expect(ctx.currentProject).toMatchObject({ name: c.typed, added: false, id: null });
+      }
+      expect(kv.getItem('savedProject')).toBe(before);
+    });
+  }
+});
+
+describe('duplicate dialog', () => {
+  const pairs = [
+    { from: '2', to: '1', caution: true },
+    { from: '2', to: '3', caution: true },
+    { from: '1', to: '3', caution: true },
+    { from: '2', to: '2', caution: false },
+    { from: '1', to: '2', caution: false },
+    { from: '3', to: '1', caution: false },
+    { from: '3', to: '2', caution: false },
+  ];
+  for (const p of pairs) {
+    it(`${p.caution ? 'asks' : 'does not ask'} "Caution" from type ${p.from} to ${p.to}`, () => {
+      const { home, popups, ctx } = homeWith([{ name: 'Src', configType: p.from }]);
+      home.duplicateProject(home.recentProjects[0]);
+      home.selectConfigPlcDuplicate(Number(p.to));
+      home.confirmDuplicateProject();
+      expect(popups.confirms.map((c) => [c.title, c.template])).toEqual(
+        p.caution ? [[homeMessages.cautionTitle, homeMessages.cautionQuestion]] : [],
+      );
+      if (p.caution) popups.answer(true);
+      expect(ctx.projectsSaved.map((s) => [s.name, s.configType])).toEqual([
+        ['Src', p.from],
+        ['Copy of Src', p.to],
+      ]);
+    });
+  }
+
+  it('does nothing on a negative "Caution" answer and keeps the dialog open', () => {
+    const { home, popups, ctx, kv } = homeWith([{ name: 'Src', configType: '2' }]);
+    const before = kv.getItem('savedProject');
+    home.duplicateProject(home.recentProjects[0]);
+    home.selectConfigPlcDuplicate(1);
+    home.confirmDuplicateProject();
+    popups.answer(false);
+    expect(kv.getItem('savedProject')).toBe(before);
+    expect(ctx.projectsSaved).toHaveLength(1);
+    expect(home.modalDuplicateOpen).toBe(true);
+    expect(home.projToDuplicate!.configType).toBe('1');
+  });
+
+  it('saves the copy as a new project listed first, with its rungs, and keeps it as the working project', () => {
+    const rungs = [Rung(0, [Block(0, 0, constant.inode, 'I1'), Block(1, 0, constant.onode, 'O1')])];
+    const { home, popups, ctx, timers, visits } = homeWith([{ name: 'Src', configType: '2', rungs }]);
+    const source = home.recentProjects[0];
+    home.duplicateProject(source);
+    expect(home.projToDuplicate!.name).toBe('Copy of Src');
+    expect(home.projFromDuplicate).toBe(source);
+    home.confirmDuplicateProject();
+
+    const [first] = home.recentProjects;
+    expect(first.name).toBe('Copy of Src');
+    expect(first.id).toBe(timers.now());
+    expect(first.id).not.toBe(source.id);
+    expect(first.rungs).toEqual(source.rungs);
+    expect(popups.alerts).toEqual([{ title: storeMessages.informationTitle, template: storeMessages.projectSaved }]);
+    expect(ctx.currentProject).toMatchObject({ name: 'Copy of Src', id: first.id });
+    expect([home.projFromDuplicate, home.projToDuplicate, home.modalDuplicateOpen]).toEqual([null, null, false]);
+    expect(source.name).toBe('Src');
+    expect(visits).toEqual([]);
+  });
+
+  it('keeps the dialog and its copy when the store refuses the write', () => {
+    const { home, ctx, kv, popups } = homeWith([{ name: 'Src' }]);
+    home.duplicateProject(home.recentProjects[0]);
+    kv.failWrites = true;
+    home.confirmDuplicateProject();
+    expect(popups.alerts.map((a) => a.template)).toEqual([storeMessages.saveFailed]);
+    expect(home.modalDuplicateOpen).toBe(true);
+    expect(home.projToDuplicate!.name).toBe('Copy of Src');
+    expect(ctx.currentProject).toBeNull();
+    expect(storedNames(kv)).toEqual(['Src']);
+  });
+
+  it('stores nothing when closed with the cross', () => {
+    const { home, kv } = homeWith([{ name: 'Src' }]);
+    const before = kv.getItem('savedProject');
+    home.duplicateProject(home.recentProjects[0]);
+    home.closeModalDuplicateProject();
+    expect([home.projFromDuplicate, home.projToDuplicate]).toEqual([null, null]);
+    expect(kv.getItem('savedProject')).toBe(before);
+  });
+});
