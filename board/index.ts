@@ -159,21 +159,24 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
         log(`${connection.peer} connected`);
       });
       server = tcp;
-      await new Promise<void>((resolve, reject) => {
-        tcp.once('error', reject);
-        tcp.listen(port, host, () => {
-          tcp.off('error', reject);
-          resolve();
+      try {
+        await new Promise<void>((resolve, reject) => {
+          tcp.once('error', reject);
+          tcp.listen(port, host, () => {
+            tcp.off('error', reject);
+            resolve();
+          });
         });
-      });
+        if (panelPort !== null) panel = await startPanel(panelBoard, { host: options.panelHost ?? host, port: panelPort });
+      } catch (error) {
+        // A port that is taken leaves nothing open behind it.
+        await board.close();
+        throw error;
+      }
       scanTimer = setInterval(() => scanMachine(machine, clock()), scanMs);
       const address = tcp.address();
       const boardPort = typeof address === 'object' && address ? address.port : port;
-      let openPanelPort: number | null = null;
-      if (panelPort !== null) {
-        panel = await startPanel(panelBoard, { host: options.panelHost ?? host, port: panelPort });
-        openPanelPort = panel.port;
-      }
+      const openPanelPort = panel ? panel.port : null;
       return { port: boardPort, panelPort: openPanelPort };
     },
 
@@ -183,7 +186,7 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
       for (const connection of connections) connection.destroy();
       const tcp = server;
       server = null;
-      if (tcp) await new Promise<void>((resolve) => tcp.close(() => resolve()));
+      if (tcp?.listening) await new Promise<void>((resolve) => tcp.close(() => resolve()));
       await panel?.close();
       panel = null;
     },

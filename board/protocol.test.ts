@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constant } from '../src/model';
 import { answerText, statusLines } from './answers';
 import { maxCommandLength } from './framing';
-import type { SimulatedBoard } from './index';
+import { createBoard, type SimulatedBoard } from './index';
 import { openClient, pause, startBoard, type TestClient } from './test-client';
 
 const greeting = '<OK>\r\n';
@@ -172,5 +172,18 @@ describe('reset', () => {
     board.setInput(1, false);
     board.setInput(1, true);
     expect(board.state().outputs[0]).toBe(false);
+  });
+});
+
+describe('listening', () => {
+  it('refuses a taken port and can listen again once it is free', async () => {
+    const other = await startBoard({ panelPort: 0 });
+    const second = createBoard({ port: other.port, panelPort: null });
+    await expect(second.listen()).rejects.toThrow('EADDRINUSE');
+    const panelTaken = createBoard({ port: 0, panelPort: other.panelPort });
+    await expect(panelTaken.listen()).rejects.toThrow('EADDRINUSE');
+    await other.board.close();
+    expect((await second.listen()).port).toBe(other.port);
+    await second.close();
   });
 });

@@ -28,7 +28,12 @@ export async function startPanel(board: PanelBoard, options: { host: string; por
     const body = readFileSync(join(pageFolder, path === '/' ? 'index.html' : path.slice(1)), 'utf8');
     app.get(path, async (_request, reply) => reply.type(type).header('cache-control', 'no-store').send(body));
   }
-  await app.listen({ host: options.host, port: options.port });
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   hosts = panelHosts(options.host, port);
