@@ -13,7 +13,7 @@ function intro(store: Record<string, string> = {}, mode: 'mobile' | 'desktop' = 
 }
 
 describe('intro screen', () => {
-  const starts = [
+  const starts: { name: string; store: Record<string, string>; visits: unknown[]; skip: boolean }[] = [
     { name: 'goes home at once with the flag "true"', store: { skipIntro: 'true' }, visits: [{ screen: 'home' }], skip: true },
     { name: 'stays with the flag "false"', store: { skipIntro: 'false' }, visits: [], skip: false },
     { name: 'stays with nothing stored', store: {}, visits: [], skip: false },
