@@ -61,6 +61,7 @@ function show(state) {
   inputs = state.inputs;
   showLamps(inputCells, state.inputs);
   showLamps(outputCells, state.outputs);
+  outputCells.forEach((el, i) => el.classList.toggle('fail', state.faults.failChannels.includes(i + 1)));
   showLamps(resultCells, state.results);
   $('program').textContent = state.program || '(no program loaded)';
   $('faults').textContent = describeFaults(state.faults);
