@@ -37,7 +37,9 @@ export function evaluateLogic(terms: readonly LogicTerm[], signals: SignalValues
 /** Evaluates one rung: the coil's value, or the timer's or counter's output as `driveTerm` gives it. */
 export function evaluateRung(rung: ParsedRung, signals: SignalValues, driveTerm: TermDriver = (_, drive) => drive): RungOutcome {
   const { drives } = rung;
-  const drive = drives.kind === 'timer' && drives.prefix ? drives.prefix === 'X' : evaluateLogic(rung.terms, signals);
+  // A timer or counter opening the rung is driven by the rail, a timer's prefix overriding it.
+  const opening = rung.terms.length === 0 && drives.kind !== 'coil';
+  const drive = opening ? !(drives.kind === 'timer' && drives.prefix === 'Y') : evaluateLogic(rung.terms, signals);
   if (drives.kind === 'coil') return { output: drives.output, value: drive !== drives.negated, drive };
   return { output: drives.output, value: driveTerm(drives, drive), drive };
 }

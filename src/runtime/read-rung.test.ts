@@ -52,6 +52,7 @@ describe('readRung accepts the compiler texts', () => {
     ['1T(1,500,2000)17', 'I1 -> T(1,500,2000)O17'],
     ['12+3*T(1,0.5,-2)22', 'I1 I2 + I3 * -> T(1,0.5,-2)O22'],
     ['1C(2,5,1)18', 'I1 -> C(2,5,1)O18'],
+    ['C(2,5,1)18', '-> C(2,5,1)O18'],
   ];
   it.each(cases)('%s', (text, expected) => {
     expect(parsed(readRung(text))).toBe(expected);
@@ -89,7 +90,6 @@ describe('readRung refuses', () => {
     { text: '117', kind: 'expression', position: 1, message: m.unknownOutput('17') },
     { text: '10', kind: 'expression', position: 1, message: m.unknownOutput('0') },
     { text: '23O1', kind: 'expression', position: 0, message: m.unknownOutput('23') },
-    { text: 'T(1,500,2000)17', kind: 'expression', position: 0, message: m.termNeedsOne('timer') },
     { text: '12T(1,500,2000)17', kind: 'expression', position: 2, message: m.termNeedsOne('timer') },
     { text: '1T(1,500,2000)16', kind: 'expression', position: 14, message: m.unknownTermOutput('16') },
     { text: '1T(1,500,2000)171', kind: 'expression', position: 16, message: m.termCloses('timer') },
@@ -164,6 +164,7 @@ describe('evaluateRung', () => {
     expect(evaluateRung(rung('YT(1,500,2000)17'), signals([1, 2]), driver)).toEqual({ output: 17, value: true, drive: false });
     expect(evaluateRung(rung('XT(1,500,2000)17'), signals([]))).toEqual({ output: 17, value: true, drive: true });
     expect(evaluateRung(rung('1-C(2,5,0)18'), signals([1]), driver)).toEqual({ output: 18, value: true, drive: false });
-    expect(seen).toEqual(['timer 19 true', 'timer 17 false', 'counter 18 false']);
+    expect(evaluateRung(rung('C(2,5,0)18'), signals([]), driver)).toEqual({ output: 18, value: false, drive: true });
+    expect(seen).toEqual(['timer 19 true', 'timer 17 false', 'counter 18 false', 'counter 18 true']);
   });
 });

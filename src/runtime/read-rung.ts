@@ -167,7 +167,9 @@ class RungReader {
     const digits = text.slice(k, k + 2);
     const output = Number(digits);
     if (output < 17 || output > 22) this.fail('expression', k, m.unknownTermOutput(digits));
-    if (this.depth !== (prefix ? 0 : 1)) this.fail('expression', at, m.termNeedsOne(kind));
+    // A term that opens the rung takes no value: the rail drives it, or its prefix decides.
+    const opens = this.terms.length === 0;
+    if (!opens && (prefix || this.depth !== 1)) this.fail('expression', at, m.termNeedsOne(kind));
     if (k + 2 !== text.length) this.fail('expression', k + 2, m.termCloses(kind));
     return kind === 'timer'
       ? { kind, id, timeBase: first, preset: second, output, prefix }

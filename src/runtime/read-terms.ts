@@ -39,7 +39,7 @@ export interface Coil {
 
 export type LogicTerm = OperandTerm | JoinTerm;
 
-/** One rung: `terms` leave exactly one value (none when a prefixed timer opens the rung). */
+/** One rung: `terms` leave exactly one value, or none when a timer or counter opens the rung. */
 export interface ParsedRung {
   terms: LogicTerm[];
   drives: Coil | TimerTerm | CounterTerm;
