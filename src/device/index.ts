@@ -1,7 +1,7 @@
 // The device link: board vocabulary, the three exchanges with the board, and the network state.
 export { string2Bin, bin2String } from './bytes';
 export { vocabulary, hasGreeting, hasResetDone, hasCommandDone, hasFailSyntax, hasFailExpression, hasFailure } from './feedback';
-export { deviceMessages, deviceAnswerLine, unableToConnectMessage } from './messages';
+export { deviceMessages, deviceScreenTexts, deviceAnswerLine, unableToConnectMessage } from './messages';
 export { parametersSet, onWifi, gatewayMethod } from './parameters';
 export type { UsableParameter } from './parameters';
 export { OwnedSocket, writePauseMs } from './owned-socket';

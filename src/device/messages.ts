@@ -38,6 +38,24 @@ export const deviceMessages = {
   ssidFailed: 'error during get ssid',
 } as const;
 
+/** The fixed texts of the send, status and connection screens. */
+export const deviceScreenTexts = {
+  logs: 'Logs',
+  close: 'Close',
+  pullToRefresh: 'Pull to refresh...',
+  loading: 'Loading...',
+  inputFeedback: 'RQ-IN8 feedback',
+  outputFeedback: 'RQ-OUT8 feedback',
+  channelLabel: (n: number) => `CH ${n}`,
+  connectionStatus: 'Connection status',
+  networkType: 'Network type',
+  networkSsid: 'Network SSID',
+  configuration: 'Configuration',
+  ip: 'IP',
+  port: 'Port',
+  testConnection: 'Test Connection',
+} as const;
+
 /** The connection test's line for a board answer: the text in double quotes. */
 export function deviceAnswerLine(text: string): string {
   return `${deviceMessages.deviceAnswerPrefix}"${text}"`;

@@ -1,0 +1,100 @@
+import { expect, type Page } from '@playwright/test';
+import { createBoard, type SimulatedBoard } from '../board';
+import { openApp, settled } from './support';
+
+// Helpers for the device screens' end-to-end tests: stored projects and settings, the menu,
+// the three screens as a user sees them, and private simulated boards on free ports.
+
+const storedBlock = (id: number, x: number, y: number, type: string, logicalName = '') => ({
+  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
+  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
+});
+
+/** "I1 drives O1" and "(I1 AND I2) OR I3 drives O2", as the editor stores them. */
+export const roadRungs = [
+  { index: 0, added: false, enabled: true, istructionList: '', blocks: [storedBlock(11, 0, 0, 'inode', 'I1'), storedBlock(12, 1, 0, 'onode', 'O1')] },
+  {
+    index: 1, added: false, enabled: true, istructionList: '',
+    blocks: [
+      storedBlock(21, 0, 0, 'inode', 'I1'), storedBlock(22, 1, 0, 'inode', 'I2'), storedBlock(25, 2, 0, 'xnode', 'X1'), storedBlock(27, 3, 0, 'onode', 'O2'),
+      storedBlock(24, 0, 1, 'and'), storedBlock(23, 1, 1, 'inode', 'I3'), storedBlock(26, 2, 1, 'cleft'),
+    ],
+  },
+];
+
+export const roadProgram = '11=12*3+2=S';
+
+export function savedProjects(name: string, rungs: object[], configType = '1'): string {
+  return JSON.stringify([{ id: 1700000000000, name, rungs, configType, added: false, lastModification: '2026-01-01 10:00' }]);
+}
+
+export function connectionRecord(IP: string, port: number | null): string {
+  return JSON.stringify({ IP, port });
+}
+
+/** Opens the app on the home screen with a stored project, and opens the project. */
+export async function openStoredProject(page: Page, storage: Record<string, string>, name = 'Road'): Promise<void> {
+  await openApp(page, { skipIntro: 'true', ...storage });
+  await page.locator('ion-item.saved-project', { hasText: name }).click();
+  await settled(page);
+  await expect(page.locator('[data-button="sendProject"]')).toBeVisible();
+}
+
+/** Opens the side menu and picks an entry ("status", "connection", "about"). */
+export async function menuEntry(page: Page, entry: 'status' | 'connection'): Promise<void> {
+  await page.locator('ion-button[data-button="menu"]').click();
+  const item = page.locator(`ion-item[data-menu-entry="${entry}"]`);
+  await expect(item).toBeVisible();
+  await item.click();
+  await settled(page);
+}
+
+export const logLines = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-row="log"]');
+
+/** The lamps' states, CH 1 first. */
+export async function lampStates(page: Page): Promise<string[]> {
+  return page.locator('[data-lamp]').evaluateAll((lamps) => lamps.map((l) => l.getAttribute('data-state') ?? ''));
+}
+
+/** The lamps' colour classes, CH 1 first. */
+export async function lampColours(page: Page): Promise<string[]> {
+  return page.locator('[data-lamp]').evaluateAll((lamps) => lamps.map((l) => [...l.classList].find((c) => c.startsWith('lamp-') ) ?? ''));
+}
+
+/** Pulls the status screen's content down with the mouse until the refresher fires. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator('ion-content.device-status').boundingBox();
+  if (!box) throw new Error('the status screen is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
+  await page.mouse.up();
+}
+
+export async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+}
+
+export async function dismissAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert button').first().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** A screenshot to look at, taken once transitions have ended and the splash is gone. */
+export async function shot(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => document.getElementById('splash')?.remove());
+  await settled(page);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path });
+}
+
+/** A simulated board of the test's own on a free loopback port, without panel. */
+export async function privateBoard(): Promise<{ board: SimulatedBoard; port: number }> {
+  const board = createBoard({ port: 0, panelPort: null });
+  const { port } = await board.listen();
+  return { board, port };
+}
