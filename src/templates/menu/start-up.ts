@@ -4,6 +4,7 @@ import { screens } from '../context';
 import type { ScreenName } from '../context';
 import type { AppEnv } from '../env';
 import { backKeyPriority, onBackKey } from './back-key-actions';
+import { watchNetwork } from '../../device/network-state';
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
@@ -34,6 +35,7 @@ export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'repl
   if (env.ctx.deviceExecution === 'mobile') {
     env.splash.removeSimulatedSplash();
     void env.network.ready().then(() => platform.preparePhoneChrome());
+    watchNetwork(env.ctx, env.network, env.log);
   } else {
     installFreshLoadGuard(router);
     env.ctx.isBrowserIE = platform.isInternetExplorer();
