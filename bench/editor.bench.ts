@@ -49,13 +49,19 @@ const block = (id: number, x: number, y: number, type: string, logicalName = '')
   counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
 });
 
-// 40 blocks on rows 0 and 1 of columns 0 to 19: inputs with captions, an OR branch, one output.
+// A valid rung of 40 blocks on rows 0 and 1: a branch from the rail, five branches opened by
+// right joints and closed by left joints, then three inputs in series and the output.
 function fortyBlockRung() {
-  const blocks = [];
-  for (let x = 0; x < 19; x++) blocks.push(block(1000 + x, x, 0, x === 9 ? 'xnode' : 'inode', x === 9 ? 'X1' : `I${(x % 8) + 1}`));
-  blocks.push(block(1019, 19, 0, 'onode', 'O1'));
-  for (let x = 0; x < 19; x++) blocks.push(block(1100 + x, x, 1, x === 9 ? 'cleft' : 'inode', x === 9 ? '' : `I${(x % 8) + 1}`));
-  blocks.push(block(1119, 19, 1, 'and'));
+  let id = 1000;
+  const blocks = [
+    block(id++, 0, 0, 'inode', 'I1'), block(id++, 1, 0, 'inode', 'I2'), block(id++, 2, 0, 'xnode', 'X1'),
+    block(id++, 0, 1, 'inode', 'I3'), block(id++, 1, 1, 'inode', 'I4'), block(id++, 2, 1, 'cleft'),
+  ];
+  for (let p = 3; p < 18; p += 3) {
+    blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`), block(id++, p + 2, 0, 'xnode', 'X'));
+    blocks.push(block(id++, p, 1, 'cright'), block(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`), block(id++, p + 2, 1, 'cleft'));
+  }
+  blocks.push(block(id++, 18, 0, 'inode', 'I5'), block(id++, 19, 0, 'inode', 'I6'), block(id++, 20, 0, 'inode', 'I7'), block(id++, 21, 0, 'onode', 'O1'));
   return { index: 0, added: false, enabled: true, istructionList: '', blocks };
 }
 
@@ -63,47 +69,50 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const worst = (xs: number[]) => Math.max(...xs);
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-/** Presses the rung's edit button and waits in the page for 40 drawn blocks and no overlay. */
+// The in-page parts are plain script texts: tsx would wrap named inner functions in a helper
+// that does not exist in the page.
+const openScript = `new Promise((resolve, reject) => {
+  let start = 0;
+  let drawn = 0;
+  document.addEventListener('click', () => { start = start || performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    const blocks = document.querySelectorAll('.rung-grid .block-box').length;
+    if (!start) return;
+    if (!drawn && blocks === 40) drawn = performance.now() - start;
+    if (drawn && !document.querySelector('ion-loading')) {
+      observer.disconnect();
+      resolve({ drawn, overlayGone: performance.now() - start });
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  setTimeout(() => reject(new Error('the editor did not open within 5 s')), 5000);
+})`;
+
+const dropTimerScript = `(() => {
+  window.dropTimes = [];
+  window.releasedAt = 0;
+  window.addEventListener('pointerup', () => { window.releasedAt = performance.now(); }, true);
+  new MutationObserver((records) => {
+    const added = records.some((r) => Array.from(r.addedNodes).some((n) => n instanceof HTMLElement && n.classList.contains('block-box')));
+    if (added && window.releasedAt) {
+      window.dropTimes.push(performance.now() - window.releasedAt);
+      window.releasedAt = 0;
+    }
+  }).observe(document.querySelector('.rung-grid'), { childList: true, subtree: true });
+})()`;
+
+/** Presses the rung's edit button; the page times from the click to 40 drawn blocks and no overlay. */
 async function timeOpen(page: Page): Promise<{ drawn: number; overlayGone: number }> {
-  await page.locator('[data-button="editRung"]').first().waitFor();
-  return page.evaluate(
-    () =>
-      new Promise<{ drawn: number; overlayGone: number }>((resolve, reject) => {
-        const start = performance.now();
-        let drawn = 0;
-        const check = () => {
-          const blocks = document.querySelectorAll('.rung-grid .block-box').length;
-          const page = document.querySelector('.rung-grid')?.closest('.ion-page');
-          if (!drawn && blocks === 40) drawn = performance.now() - start;
-          const overlay = document.querySelector('ion-loading');
-          if (drawn && !overlay && page) {
-            observer.disconnect();
-            resolve({ drawn, overlayGone: performance.now() - start });
-          }
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true });
-        setTimeout(() => reject(new Error('the editor did not open within 5 s')), 5000);
-        (document.querySelector('[data-button="editRung"]') as HTMLElement).click();
-      }),
-  );
+  const button = page.locator('.ion-page:not(.ion-page-hidden) [data-button="editRung"]').first();
+  await button.waitFor();
+  const timed = page.evaluate(openScript) as Promise<{ drawn: number; overlayGone: number }>;
+  await button.click();
+  return timed;
 }
 
 /** Installs the page's drop timer: from the release reaching the page to the new box in the grid. */
 async function installDropTimer(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { dropTimes: number[]; releasedAt: number };
-    w.dropTimes = [];
-    w.releasedAt = 0;
-    window.addEventListener('pointerup', () => void (w.releasedAt = performance.now()), true);
-    new MutationObserver((records) => {
-      const added = records.some((r) => Array.from(r.addedNodes).some((n) => n instanceof HTMLElement && n.classList.contains('block-box')));
-      if (added && w.releasedAt) {
-        w.dropTimes.push(performance.now() - w.releasedAt);
-        w.releasedAt = 0;
-      }
-    }).observe(document.querySelector('.rung-grid')!, { childList: true, subtree: true });
-  });
+  await page.evaluate(dropTimerScript);
 }
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
@@ -142,12 +151,12 @@ async function main(): Promise<void> {
     console.log(`open editor, 40 blocks, warm (${openRuns - 1} runs): median ${ms(median(drawnTimes.slice(1)))} to drawn, median ${ms(median(goneTimes.slice(1)))} (worst ${ms(worst(goneTimes.slice(1)))}) to overlay gone; goal < ${openGoalMs} ms`);
 
     // Drops of AND segments on free cells of row 1, columns 20 onwards, scrolled into view.
-    await page.locator('.grid-area').evaluate((el) => void (el.scrollLeft = 20 * 66 - 200));
+    await page.evaluate(`document.querySelector('.grid-area').scrollLeft = ${20 * 66 - 200}`);
     await installDropTimer(page);
     const from = await centre(page, '.palette-entry[data-type="and"]');
     for (let i = 0; i < dropRuns; i++) {
       const to = await centre(page, `.rung-grid td[data-col="${20 + i}"][data-row="1"]`);
-      if (to.x > 1270) await page.locator('.grid-area').evaluate((el) => void (el.scrollLeft += 400));
+      if (to.x > 1270) await page.evaluate(`document.querySelector('.grid-area').scrollLeft += 400`);
       const target = to.x > 1270 ? await centre(page, `.rung-grid td[data-col="${20 + i}"][data-row="1"]`) : to;
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
@@ -155,11 +164,14 @@ async function main(): Promise<void> {
       await page.mouse.up();
       await page.locator(`.rung-grid td[data-col="${20 + i}"][data-row="1"] .block-box`).waitFor();
     }
-    const drops = await page.evaluate(() => (window as unknown as { dropTimes: number[] }).dropTimes);
+    const drops = (await page.evaluate('window.dropTimes')) as number[];
     if (drops.length !== dropRuns) throw new Error(`${drops.length} of ${dropRuns} drops were timed`);
     console.log(`pointer release to dropped block drawn (${dropRuns} drops): median ${ms(median(drops))}, worst ${ms(worst(drops))}; goal < ${dropGoalMs} ms`);
     const missed = [median(goneTimes.slice(1)) >= openGoalMs && 'open', median(drops) >= dropGoalMs && 'drop'].filter(Boolean);
     if (missed.length > 0) console.log(`goal missed: ${missed.join(', ')}`);
+  } catch (error) {
+    await browser.contexts()[0]?.pages()[0]?.screenshot({ path: '/tmp/editor-bench-failure.png' }).catch(() => undefined);
+    throw error;
   } finally {
     await browser.close();
     gateway.kill('SIGTERM');

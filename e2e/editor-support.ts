@@ -186,6 +186,8 @@ export class EditorPage {
   /** A screenshot for looking at; the start page's splash, which lingers for a few seconds, is taken away first. */
   async screenshot(path: string): Promise<void> {
     await this.page.evaluate(() => document.getElementById('splash')?.remove());
+    // Ionic's dialog and page animations run inside shadow roots; give them time to end.
+    await this.page.waitForTimeout(600);
     await this.page.screenshot({ path });
   }
 
