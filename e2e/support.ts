@@ -21,3 +21,66 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
   }, storage);
   await page.goto(path);
 }
+
+/** Removes the simulated splash at once (it would otherwise cover screenshots for 7 seconds). */
+export async function removeSplash(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById('splash')?.remove());
+}
+
+/** Makes the page run in mobile mode (set before the app loads), as on a phone. */
+export async function runAsMobile(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__plcRunMode = 'mobile';
+  });
+}
+
+/** Presses the phone's back key (the document event the phone platform fires). */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The open alert or confirm pop-up. */
+export function popup(page: Page) {
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+/** Answers the open pop-up with the button of this caption ("OK" or "Cancel") and waits until it is gone. */
+export async function answerPopup(page: Page, caption: 'OK' | 'Cancel'): Promise<void> {
+  const open = popup(page);
+  await open.locator('button.alert-button', { hasText: new RegExp(`^${caption}$`, 'i') }).click();
+  await expect(open).toHaveCount(0);
+}
+
+/** Holds a press on the element for `ms` milliseconds: with a finger when the page has touch, else the mouse. */
+export async function longPress(page: Page, selector: string, ms = 900): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to press at ${selector}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hasTouch = await page.evaluate(() => 'ontouchstart' in window || navigator.maxTouchPoints > 0);
+  if (hasTouch) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
+  }
+}
+
+/** The two viewports every screen is tried on. */
+export const viewports = [
+  { name: 'phone', use: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true } },
+  { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+] as const;
+
+/** Saves a screenshot under /tmp/shots for a look by eye (never into the repository). */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}

@@ -9,13 +9,16 @@ export interface AboutLinks {
 }
 
 function link(url: string, caption: string): string {
-  return `<a href="${escapeHtml(url)}" target="_blank" rel="noopener">${caption}</a>`;
+  return `<a class="about-link" href="${escapeHtml(url)}">${caption}</a>`;
 }
 
-/** The About dialog's message: the brand picture beside the version, then the three links. */
+/**
+ * The About dialog's message: the brand picture (30 pixels wide, by its class, since pop-ups keep
+ * no size attributes) beside the version, then the three links.
+ */
 export function aboutTemplate(links: AboutLinks): string {
   return [
-    `<img src="img/brand0.jpg" width="30" style="vertical-align: middle" /> <b>${shellMessages.aboutHeading}${constant.appVersion}</b>`,
+    `<img class="about-brand" src="img/brand0.jpg" /> <b>${shellMessages.aboutHeading}${constant.appVersion}</b>`,
     link(links.firmware, shellMessages.aboutFirmware),
     link(links.plc8Documents, shellMessages.aboutPlc8),
     link(links.wnet1Documents, shellMessages.aboutWnet1),

@@ -144,9 +144,9 @@ describe('About dialog', () => {
     t.app.getVersion();
     const [{ title, template }] = t.popups.alerts;
     expect(title).toBe('');
-    expect(template).toContain('<img src="img/brand0.jpg" width="30"');
+    expect(template).toContain('<img class="about-brand" src="img/brand0.jpg" />');
     expect(template).toContain('<b>Marlix PLC APP - Version 1.0.1</b>');
-    expect(template).toContain('<a href="https://fw.test/a?b=1&amp;c=&quot;2&quot;" target="_blank" rel="noopener">Firmware download</a>');
+    expect(template).toContain('<a class="about-link" href="https://fw.test/a?b=1&amp;c=&quot;2&quot;">Firmware download</a>');
     expect(template.split('<br />').slice(1).map((line) => line.replace(/<[^>]+>/g, ''))).toEqual([
       'Firmware download',
       'Dravik-PLC8 Documents',

@@ -1,0 +1,142 @@
+import { expect, test } from '@playwright/test';
+
+import { savedProject, savedText } from './fixtures-projects';
+import { answerPopup, openApp, popup, pressBackKey, removeSplash, runAsMobile, settled, shot, viewports } from './support';
+
+const title = (page: import('@playwright/test').Page) => page.locator('.frame-title');
+const frameButton = (page: import('@playwright/test').Page, name: string) => page.locator(`[data-button="${name}"]`);
+
+for (const device of viewports) {
+  test.describe(`shell on the ${device.name}`, () => {
+    test.use(device.use);
+
+    test('shows the intro, walks its two slides to the home screen', async ({ page }) => {
+      await openApp(page);
+      await settled(page);
+      await removeSplash(page);
+      await expect(title(page)).toHaveText('Welcome');
+      await expect(frameButton(page, 'previous')).toHaveCount(0);
+      await expect(frameButton(page, 'menu')).toHaveCount(0);
+      await shot(page, `${device.name}-intro-1`);
+      await frameButton(page, 'next').click();
+      await expect(frameButton(page, 'previous')).toBeVisible();
+      await shot(page, `${device.name}-intro-2`);
+      await frameButton(page, 'previous').click();
+      await expect(frameButton(page, 'previous')).toHaveCount(0);
+      await frameButton(page, 'next').click();
+      await frameButton(page, 'next').click();
+      await expect(title(page)).toHaveText('Marlix-PLC App');
+      await expect(page).toHaveURL(/\/app\/home$/);
+    });
+
+    test('the skip switch is stored, and the next start goes straight home', async ({ page }) => {
+      await openApp(page);
+      await settled(page);
+      await page.locator('[data-field="skipIntro"]').click();
+      expect(await page.evaluate(() => localStorage.getItem('skipIntro'))).toBe('true');
+      await page.reload();
+      await expect(page).toHaveURL(/\/app\/home$/);
+      await expect(title(page)).toHaveText('Marlix-PLC App');
+    });
+
+    test('menu entries per screen, and the About dialog', async ({ page }) => {
+      await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Three', '3'), savedProject(2, 'One', '1')]) });
+      await expect(page).toHaveURL(/\/app\/home$/);
+      await removeSplash(page);
+      const entries = page.locator('ion-menu [data-menu-entry]');
+      const openMenu = async () => {
+        await frameButton(page, 'menu').click();
+        await page.locator('ion-menu.show-menu').waitFor();
+        await page.waitForTimeout(400);
+      };
+      await openMenu();
+      await expect(entries).toHaveText(['Connection settings', 'About']);
+      await shot(page, `${device.name}-menu-home`);
+      await entries.filter({ hasText: 'About' }).click();
+      const about = popup(page);
+      await expect(about.locator('.alert-message')).toContainText('Marlix PLC APP - Version 1.0.1');
+      expect(await about.locator('.alert-message img[src="img/brand0.jpg"]').evaluate((img) => (img as HTMLImageElement).offsetWidth)).toBe(30);
+      await expect(about.locator('.alert-message a')).toHaveText(['Firmware download', 'Dravik-PLC8 Documents', 'Dravik-WNET1 Documents']);
+      await shot(page, `${device.name}-about`);
+      // A link opens outside the app: a new browser page, while the app stays where it was.
+      await page.context().route(/^https:\/\//, (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+      const [outside] = await Promise.all([page.context().waitForEvent('page'), about.locator('.alert-message a').first().click()]);
+      await outside.waitForLoadState();
+      expect(outside.url()).toMatch(/^https:\/\/.*firmware/);
+      await outside.close();
+      await expect(page).toHaveURL(/\/app\/home$/);
+      await answerPopup(page, 'OK');
+      await page.keyboard.press('Escape');
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+
+      await page.locator('.saved-project', { hasText: 'One' }).click();
+      await settled(page);
+      await openMenu();
+      await expect(entries).toHaveText(['ICs status', 'Connection settings', 'About']);
+      await entries.filter({ hasText: 'Connection settings' }).click();
+      await expect(page).toHaveURL(/\/app\/connection$/);
+      await settled(page);
+      await openMenu();
+      await expect(entries).toHaveText(['Connection settings', 'About']);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      await frameButton(page, 'backToPrincipal').click();
+      await expect(page).toHaveURL(/\/app\/project$/);
+
+      await frameButton(page, 'closeProject').click();
+      await expect(page).toHaveURL(/\/app\/home$/);
+      await page.locator('.saved-project', { hasText: 'Three' }).click();
+      await settled(page);
+      await openMenu();
+      await expect(entries).toHaveText(['Connection settings', 'About']);
+    });
+
+    test('reloading on the project screen shows the intro, and the splash goes 7 s after it was built', async ({ page }) => {
+      await openApp(page, { savedProject: savedText([savedProject(1, 'One')]) }, '/app/project');
+      await expect(page).toHaveURL(/\/app\/intro$/);
+      await settled(page);
+      const splash = page.locator('#splash');
+      await expect(splash).toBeAttached();
+      const built = Date.now();
+      await expect(splash).toHaveCount(0, { timeout: 9000 });
+      expect(Date.now() - built).toBeGreaterThan(5500);
+    });
+
+    test('unknown routes lead to the intro', async ({ page }) => {
+      await openApp(page, {}, '/somewhere/else');
+      await expect(page).toHaveURL(/\/app\/intro$/);
+    });
+  });
+}
+
+test.describe('back key in mobile mode', () => {
+  test.use(viewports[0].use);
+
+  test('asks "Exit" on home, closes the menu first, does nothing on the intro', async ({ page }) => {
+    await runAsMobile(page);
+    await openApp(page);
+    await settled(page);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await pressBackKey(page);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/app\/intro$/);
+    await expect(popup(page)).toHaveCount(0);
+
+    await page.locator('[data-button="next"]').click();
+    await page.locator('[data-button="next"]').click();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await settled(page);
+    await pressBackKey(page);
+    await expect(popup(page).locator('.alert-title')).toHaveText('Exit');
+    await expect(popup(page).locator('.alert-message')).toHaveText('Are you sure?');
+    await answerPopup(page, 'Cancel');
+    await expect(page).toHaveURL(/\/app\/home$/);
+
+    await page.locator('[data-button="menu"]').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.waitForTimeout(400);
+    await pressBackKey(page);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(popup(page)).toHaveCount(0);
+  });
+});
