@@ -171,3 +171,35 @@ for (const vp of viewports) {
     });
   });
 }
+
+test.describe('editor on a desktop, dialog entries and window size', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a counter with Id 0, value 0 and Down is accepted and drawn with its output', async ({ page }) => {
+    const editor = await openNewRung(page, 'mouse');
+    await editor.placeNamed('inode', 0, 0, 'I1');
+    await editor.dropFromPalette('counternode', 1, 0);
+    await editor.expectDialogOpen();
+    await editor.choose('row-name', 'O18');
+    await editor.fillNumber('row-counterId', '0');
+    await editor.fillNumber('row-counterValue', '0');
+    await editor.dialog().locator('ion-radio', { hasText: 'Down' }).click();
+    await editor.confirm();
+    await editor.expectDialogClosed();
+    expect(await editor.captionIn(1, 0)).toEqual(['C0', '0', 'Down']);
+    expect(await editor.captionIn(2, 0)).toEqual(['O18']);
+  });
+
+  test('the grid area takes the window size at once and the grid keeps its cells', async ({ page }) => {
+    const editor = await openNewRung(page, 'mouse');
+    await editor.placeWire('and', 3, 2);
+    const area = page.locator('.grid-area');
+    const top = (await area.boundingBox())!.y;
+    expect(await area.boundingBox()).toMatchObject({ width: 1276, height: 800 - top });
+    await page.setViewportSize({ width: 900, height: 600 });
+    await expect.poll(async () => (await area.boundingBox())?.width).toBe(896);
+    expect((await area.boundingBox())!.height).toBe(600 - top);
+    await expect(page.locator('.rung-grid td')).toHaveCount(800);
+    expect(await editor.pictureIn(3, 2)).toBe('img/and.jpg');
+  });
+});
