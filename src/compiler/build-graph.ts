@@ -2,7 +2,7 @@ import { constant, signalOf } from '../model';
 import type { Block } from '../model';
 import { LDDiagram, addCnode, addInput, addNotInput, addNotOutput, addOutput, addTnode, addXnode } from './graph';
 
-const blockParentTypes: readonly string[] = [constant.inode, constant.onode, constant.xnode, constant.tnode, constant.cnode, constant.cright];
+const blockParentTypes: ReadonlySet<string> = new Set([constant.inode, constant.onode, constant.xnode, constant.tnode, constant.cnode, constant.cright]);
 
 /** Adds one rung block to the graph by its type, hanging on `parentNode` or on the root. */
 export function _addBlock(ld: LDDiagram, childNode: Block, parentNode: Block | null): void {
@@ -28,13 +28,17 @@ export function _addBlock(ld: LDDiagram, childNode: Block, parentNode: Block | n
   }
 }
 
-// The block feeding `x` from the left in this row: AND segments and left joints are passed
-// through, an empty cell cuts the line off.
-function previousBlock(row: readonly Block[], x: number): Block | null {
+// The block feeding `row[i]` from the left in its row (sorted by column): AND segments and left
+// joints are passed through, an empty cell cuts the line off.
+function previousBlock(row: readonly Block[], i: number): Block | null {
+  const x = row[i].x;
+  let j = i - 1;
+  while (j >= 0 && row[j].x === x) j--;
   for (let c = x - 1; c >= 0; c--) {
-    const found = row.find((b) => b.x === c);
-    if (!found) return null;
-    if (blockParentTypes.includes(found.type)) return found;
+    if (j < 0 || row[j].x !== c) return null;
+    while (j > 0 && row[j - 1].x === c) j--;
+    if (blockParentTypes.has(row[j].type)) return row[j];
+    j--;
   }
   return null;
 }
@@ -44,12 +48,17 @@ const blockAbove = (rungBlocks: readonly Block[], block: Block) => rungBlocks.fi
 /** The logic graph of one segment; joints look up the block above them among all the rung's blocks. */
 export function buildGraph(segment: readonly Block[], rungBlocks: readonly Block[]): LDDiagram {
   const ld = LDDiagram();
-  const rows = [...new Set(segment.map((b) => b.y))].sort((a, b) => a - b);
-  for (const y of rows) {
-    const row = segment.filter((b) => b.y === y).sort((a, b) => a.x - b.x);
-    for (const block of row) {
+  const ordered = [...segment].sort((a, b) => a.y - b.y || a.x - b.x);
+  for (let start = 0; start < ordered.length; ) {
+    const y = ordered[start].y;
+    let end = start + 1;
+    while (end < ordered.length && ordered[end].y === y) end++;
+    const row = ordered.slice(start, end);
+    start = end;
+    for (let i = 0; i < row.length; i++) {
+      const block = row[i];
       if (block.type === constant.and || block.type === constant.cright) continue;
-      const prev = previousBlock(row, block.x);
+      const prev = previousBlock(row, i);
       if (block.type === constant.cleft) {
         const above = blockAbove(rungBlocks, block);
         if (above) addXnode(ld, above.id, above.logicalName, prev ? prev.id : constant.rnode);

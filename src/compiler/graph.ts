@@ -33,18 +33,8 @@ export function LDDiagram(): LDDiagram {
   return { entries: [] };
 }
 
-function node(fields: Partial<Node> & Pick<Node, 'id' | 'logicalName' | 'type' | 'deph'>): Node {
-  return {
-    isNotNode: null,
-    counterNumber: null,
-    value: null,
-    delayORupdown: null,
-    ed: null,
-    IO: null,
-    visited: false,
-    end: false,
-    ...fields,
-  };
+function node(id: NodeId, logicalName: string, type: string, deph: number, isNotNode: boolean | null): Node {
+  return { id, logicalName, type, isNotNode, deph, counterNumber: null, value: null, delayORupdown: null, ed: null, IO: null, visited: false, end: false };
 }
 
 // Depth of the last node with this id; 0 when there is none (the root never matches a node).
@@ -58,7 +48,7 @@ const childDepth = (ld: LDDiagram, idParent: NodeId) => depthOf(ld, idParent) + 
 
 /** Appends an input or output node hanging on `idParent`. */
 export function addBNode(ld: LDDiagram, id: NodeId, logicalName: string, type: string, idParent: NodeId, isNotNode: boolean): NodeId {
-  ld.entries.push([node({ id, logicalName, type, isNotNode, deph: childDepth(ld, idParent) }), { id: idParent }]);
+  ld.entries.push([node(id, logicalName, type, childDepth(ld, idParent), isNotNode), { id: idParent }]);
   return id;
 }
 
@@ -70,8 +60,9 @@ export const addNotOutput = (ld: LDDiagram, id: NodeId, logicalName: string, idP
 type TermFields = [counterNumber: number | null, value: number | null, delayORupdown: number | null, ed: boolean | null, IO: string];
 
 function addTermNode(ld: LDDiagram, type: string, id: NodeId, logicalName: string, idParent: NodeId, ...[counterNumber, value, delayORupdown, ed, IO]: TermFields): NodeId {
-  const deph = childDepth(ld, idParent);
-  ld.entries.push([node({ id, logicalName, type, deph, counterNumber, value, delayORupdown, ed, IO: IO.toUpperCase() }), { id: idParent }]);
+  const term = node(id, logicalName, type, childDepth(ld, idParent), null);
+  Object.assign(term, { counterNumber, value, delayORupdown, ed, IO: IO.toUpperCase() });
+  ld.entries.push([term, { id: idParent }]);
   return id;
 }
 
@@ -91,7 +82,7 @@ export function addXnode(ld: LDDiagram, idx: NodeId, logicalName: string, p1?: N
   let existing: GraphEntry | undefined;
   for (const entry of ld.entries) if (entry[0].id === idx) existing = entry;
   if (!existing) {
-    const entry: GraphEntry = [node({ id: idx, logicalName, type: constant.xnode, isNotNode: false, deph: Math.max(1, d1, d2) + 1 })];
+    const entry: GraphEntry = [node(idx, logicalName, constant.xnode, Math.max(1, d1, d2) + 1, false)];
     if (p1 !== undefined) entry.push({ id: p1 });
     if (p2 !== undefined) entry.push({ id: p2 });
     ld.entries.push(entry);

@@ -1,6 +1,5 @@
 // The rung compiler: segmentation, one logic graph per segment, its text, and the joining.
 import { diagnostics } from '../platform/logger';
-import { deepCopy } from '../model';
 import type { Project, Rung } from '../model';
 import { segmentRung } from './segment';
 import { buildGraph } from './build-graph';
@@ -45,7 +44,9 @@ export function programText(project: Pick<Project, 'rungs'>): string {
 
 /** A copy of the project with every rung's `istructionList` compiled afresh. */
 export function compileProject(project: Project): Project {
-  const copy = deepCopy(project);
-  for (const rung of copy.rungs) rung.istructionList = createIL2(rung);
-  return copy;
+  // Projects, rungs and blocks are plain records; blocks hold no nested values.
+  return {
+    ...project,
+    rungs: project.rungs.map((rung) => ({ ...rung, blocks: rung.blocks.map((b) => ({ ...b })), istructionList: createIL2(rung) })),
+  };
 }

@@ -1,4 +1,4 @@
-import { constant, deepCopy } from '../model';
+import { constant } from '../model';
 import type { Block } from '../model';
 import { orderByColumnAsc, orderByRowAsc } from '../editing/blocks';
 import { compilerMessages as m } from './messages';
@@ -17,7 +17,7 @@ export interface Segmentation {
 
 export type SegmentResult = { ok: true; value: Segmentation } | { ok: false; reason: string };
 
-const isOrGroup = (g: Group) => g.length > 0 && Math.min(...g.map((b) => b.y)) !== Math.max(...g.map((b) => b.y));
+const isOrGroup = (g: Group) => g.some((b) => b.y !== g[0].y);
 const isTimerCounter = (b: Block) => b.type === constant.tnode || b.type === constant.cnode;
 
 /** Group order: OR groups before single-row groups, otherwise as they stand. */
@@ -35,14 +35,21 @@ function withoutWireAfterCoil(blocks: Block[], minRow: number): Block[] {
   return blocks.filter((b) => !(b.y === minRow && b.type === constant.and && b.x > lastWorking));
 }
 
+// `blocks` run by column, upper row first.
 function sweep(blocks: readonly Block[], minRow: number, maxRow: number, maxCol: number): Group[] {
   const groups: Group[] = [[]];
-  const twoRows = minRow !== maxRow;
-  const columns = [...new Set(blocks.map((b) => b.x))].sort((a, b) => a - b);
-  for (const c of columns) {
-    const upper = blocks.find((b) => b.y === minRow && b.x === c);
+  for (let k = 0; k < blocks.length; ) {
+    const c = blocks[k].x;
+    let upper: Block | undefined;
+    let lower: Block | undefined;
+    let end = k + 1;
+    while (end < blocks.length && blocks[end].x === c) end++;
+    for (; k < end; k++) {
+      const b = blocks[k];
+      if (b.y === minRow) upper ??= b;
+      else if (b.y === maxRow) lower ??= b;
+    }
     if (!upper) continue;
-    const lower = twoRows ? blocks.find((b) => b.y === maxRow && b.x === c) : undefined;
     const current = groups[groups.length - 1];
     if (upper.type === constant.xnode && lower?.type === constant.cleft) {
       current.push(upper, lower);
@@ -86,7 +93,9 @@ function uniteSingleRowGroups(groups: Group[]): Group[] {
 
 /** Cuts a rung's blocks into logic segments; the rung itself is never changed. */
 export function segmentRung(rungBlocks: readonly Block[]): SegmentResult {
-  const sorted = deepCopy([...rungBlocks]).sort(orderByRowAsc).sort(orderByColumnAsc);
+  // Blocks are flat records: a copy of each is a deep copy.
+  // Column order, upper row first: the same as a sort by row followed by a stable sort by column.
+  const sorted = rungBlocks.map((b) => ({ ...b })).sort((a, b) => orderByColumnAsc(a, b) || orderByRowAsc(a, b));
   if (sorted.length === 0) return { ok: false, reason: m.tooFewGroups };
   const minRow = Math.min(...sorted.map((b) => b.y));
   const blocks = withoutWireAfterCoil(sorted, minRow);

@@ -1,0 +1,43 @@
+// Rung compiler speed: a project of 8 rungs, each 40 columns long with two parallel blocks,
+// series contacts and a timer or counter, compiled many times. Goal: under 20 µs per rung.
+import { Project, Rung } from '../src/model';
+import { compileProject, createIL2, programText } from '../src/compiler';
+import { rungBlocks } from '../src/compiler/test-rungs';
+import { readRung } from '../src/runtime';
+
+const goalPerRung = 20;
+
+function longRung(k: number): Rung {
+  const term = k < 6 ? `T${k + 1} O${17 + k}` : `C${k - 5} O${17 + k - 6}`;
+  const head = `I1/I2 X1/CL I3 X2/CR I4/!I5 I:O${k + 1}/AND X3/CL I6 !I7 I:O17_T1`;
+  const used = head.split(' ').length + 2;
+  const columns = `${head} ${Array(40 - used).fill('AND').join(' ')} ${term}`;
+  return Rung(k, rungBlocks(columns));
+}
+
+const project = Project('bench', Array.from({ length: 8 }, (_, k) => longRung(k)));
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const micros = (from: bigint) => Number(process.hrtime.bigint() - from) / 1000;
+
+const texts = project.rungs.map((r) => createIL2(r));
+if (texts.some((t) => !readRung(t).ok)) {
+  console.error(`a rung text is not a sound program: ${texts.join(' | ')}`);
+  process.exit(1);
+}
+console.log(`rung text: ${texts[0]} (${Math.max(...project.rungs.map((r) => Math.max(...r.blocks.map((b) => b.x)))) + 1} columns)`);
+
+const rounds = 3000;
+const perRung: number[] = [];
+const perProject: number[] = [];
+for (let i = 0; i < rounds; i++) {
+  let start = process.hrtime.bigint();
+  for (const rung of project.rungs) createIL2(rung);
+  perRung.push(micros(start) / project.rungs.length);
+  start = process.hrtime.bigint();
+  programText(compileProject(project));
+  perProject.push(micros(start));
+}
+const rungMedian = median(perRung.slice(rounds / 10));
+console.log(`median per rung: ${rungMedian.toFixed(2)} µs (goal under ${goalPerRung} µs)`);
+console.log(`median per project text (8 rungs, copy included): ${median(perProject.slice(rounds / 10)).toFixed(2)} µs`);
+if (rungMedian >= goalPerRung) console.log('goal missed');
