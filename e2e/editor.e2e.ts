@@ -71,6 +71,8 @@ for (const vp of viewports) {
       await settled(page);
       await expect(page.locator('.rung-entry')).toHaveCount(1);
       await expect(page.locator('.rung-entry .rung-caption')).toHaveText('Rung 1');
+      await expect(page.locator('.rung-entry .label-cell', { hasText: /^I3$/ })).toBeVisible();
+      await expect(page.locator('.rung-entry img.block-picture[src="img/inode.jpg"]')).toHaveCount(3);
       const [rung] = await storedRungs(page);
       expect(rung.blocks.map((b) => `${b.type}(${b.x},${b.y})${b.logicalName}`)).toEqual([
         'inode(0,0)I1', 'inode(1,0)I2', 'inode(0,1)I3', 'and(1,1)', 'xnode(2,0)X1', 'cleft(2,1)', 'onode(3,0)O1',
@@ -149,7 +151,7 @@ for (const vp of viewports) {
         const middle = await centreOf(page, '.grid-area');
         await page.mouse.move(middle.x, middle.y);
         await page.mouse.wheel(900, 500);
-        await expect.poll(() => area.evaluate((el) => el.scrollLeft)).toBeGreaterThan(800);
+        await expect.poll(() => area.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([900, 500]);
         await editor.placeWire('and', 20, 12);
       } else {
         // Held at the lower right corner, the drag scrolls the area to its far end; the last
