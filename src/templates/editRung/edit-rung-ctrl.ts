@@ -4,7 +4,6 @@ import type { ChoiceLists, DragItem, DropOutcome, EditEnv } from '../../editing'
 import type { AppEnv } from '../env';
 import type { GridDrawing } from './grid-dom';
 import type { Cell } from './grid-geometry';
-import { closeRung, saveRung } from './rung-actions';
 
 /** The block dialog as the controller drives it. */
 export interface BlockDialogView {
@@ -13,8 +12,9 @@ export interface BlockDialogView {
 }
 
 /**
- * The rung editor's controller: draws the open rung, passes drops, double taps and the block
- * dialog's buttons to the editing rules, and saves or leaves the rung.
+ * The rung editor's controller: draws the open rung and passes drops, double taps and the block
+ * dialog's buttons to the editing rules. Save and back are the frame's title bar actions
+ * (rung-actions.ts).
  */
 export class EditRungCtrl {
   /** The working copy in the block dialog; null while the dialog is closed. */
@@ -68,16 +68,6 @@ export class EditRungCtrl {
   closeModal(): void {
     this.currentBlock = null;
     this.dialog.hide();
-  }
-
-  /** The title bar's save button. */
-  saveRung(): void {
-    saveRung(this.env);
-  }
-
-  /** The title bar's back button. */
-  closeRung(): void {
-    closeRung(this.env);
   }
 
   private editEnv(): EditEnv | null {
