@@ -74,14 +74,17 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 const openScript = `new Promise((resolve, reject) => {
   let start = 0;
   let drawn = 0;
+  let overlayShown = 0;
   document.addEventListener('click', () => { start = start || performance.now(); }, { capture: true, once: true });
   const observer = new MutationObserver(() => {
     const blocks = document.querySelectorAll('.rung-grid .block-box').length;
     if (!start) return;
+    const overlay = document.querySelector('ion-loading');
+    if (!overlayShown && overlay) overlayShown = performance.now() - start;
     if (!drawn && blocks === 40) drawn = performance.now() - start;
-    if (drawn && !document.querySelector('ion-loading')) {
+    if (drawn && !overlay) {
       observer.disconnect();
-      resolve({ drawn, overlayGone: performance.now() - start });
+      resolve({ drawn, overlayShown, overlayGone: performance.now() - start });
     }
   });
   observer.observe(document.body, { childList: true, subtree: true });
@@ -101,11 +104,17 @@ const dropTimerScript = `(() => {
   }).observe(document.querySelector('.rung-grid'), { childList: true, subtree: true });
 })()`;
 
+interface Opening {
+  drawn: number;
+  overlayShown: number;
+  overlayGone: number;
+}
+
 /** Presses the rung's edit button; the page times from the click to 40 drawn blocks and no overlay. */
-async function timeOpen(page: Page): Promise<{ drawn: number; overlayGone: number }> {
+async function timeOpen(page: Page): Promise<Opening> {
   const button = page.locator('.ion-page:not(.ion-page-hidden) [data-button="editRung"]').first();
   await button.waitFor();
-  const timed = page.evaluate(openScript) as Promise<{ drawn: number; overlayGone: number }>;
+  const timed = page.evaluate(openScript) as Promise<Opening>;
   await button.click();
   return timed;
 }
@@ -139,7 +148,7 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.locator('ion-item.saved-project').first().click();
 
-    const opens: { drawn: number; overlayGone: number }[] = [];
+    const opens: Opening[] = [];
     for (let i = 0; i < openRuns; i++) {
       opens.push(await timeOpen(page));
       await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor();
@@ -147,8 +156,10 @@ async function main(): Promise<void> {
     }
     const drawnTimes = opens.map((o) => o.drawn);
     const goneTimes = opens.map((o) => o.overlayGone);
+    const shownTimes = opens.map((o) => o.overlayShown);
     console.log(`open editor, 40 blocks: first ${ms(drawnTimes[0])} to drawn, ${ms(goneTimes[0])} to overlay gone`);
     console.log(`open editor, 40 blocks, warm (${openRuns - 1} runs): median ${ms(median(drawnTimes.slice(1)))} to drawn, median ${ms(median(goneTimes.slice(1)))} (worst ${ms(worst(goneTimes.slice(1)))}) to overlay gone; goal < ${openGoalMs} ms`);
+    console.log(`  (the loading overlay entered the page after a median ${ms(median(shownTimes.slice(1)))}; the editor hides it as soon as the grid is drawn, and the rest is the overlay's own show and hide)`);
 
     // Drops of AND segments on free cells of row 1, columns 20 onwards, scrolled into view.
     await page.evaluate(`document.querySelector('.grid-area').scrollLeft = ${20 * 66 - 200}`);
