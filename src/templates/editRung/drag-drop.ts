@@ -46,6 +46,8 @@ export class DragDrop {
     el.style.touchAction = 'none';
     el.addEventListener('pointerdown', this.onDown);
     el.addEventListener('dragstart', (e) => e.preventDefault());
+    // A long press on a phone would otherwise offer to save the picture.
+    el.addEventListener('contextmenu', (e) => e.preventDefault());
   }
 
   /** Ends a drag in progress without a drop (the screen is being left). */
