@@ -44,11 +44,16 @@ export function popup(page: Page) {
   return page.locator('ion-alert:not(.overlay-hidden)').last();
 }
 
-/** Answers the open pop-up with the button of this caption ("OK" or "Cancel") and waits until it is gone. */
+/**
+ * Answers the open pop-up with the button of this caption ("OK" or "Cancel") and waits until that
+ * pop-up is gone (another may open at once in its place).
+ */
 export async function answerPopup(page: Page, caption: 'OK' | 'Cancel'): Promise<void> {
   const open = popup(page);
+  const element = await open.elementHandle();
+  if (!element) throw new Error('no pop-up is open');
   await open.locator('button.alert-button', { hasText: new RegExp(`^${caption}$`, 'i') }).click();
-  await expect(open).toHaveCount(0);
+  await expect.poll(() => element.evaluate((el) => el.isConnected)).toBe(false);
 }
 
 /** Holds a press on the element for `ms` milliseconds: with a finger when the page has touch, else the mouse. */

@@ -29,7 +29,7 @@ export class ProjectCtrl {
   /** The drawn rows of each rung, in the project's order; empty until drawn. */
   summaries: SummaryRow[][] = [];
   private readonly timers = new Set<TimerHandle>();
-  private readonly resizeWatch: ReturnType<typeof resizeEndWatch>;
+  private resizeWatch: ReturnType<typeof resizeEndWatch> | null = null;
 
   constructor(
     private readonly env: Env,
@@ -37,7 +37,6 @@ export class ProjectCtrl {
     private readonly reloadRung: boolean,
   ) {
     this.layout = this.computeLayout();
-    this.resizeWatch = resizeEndWatch(env.timers, () => this.designRungOrientationChanged());
   }
 
   private get project() {
@@ -62,6 +61,8 @@ export class ProjectCtrl {
 
   /** Runs on entry: resets preview and, after an editor save, pads every rung and saves. */
   enter(): void {
+    // Made here rather than in the constructor so that `this` is the screen's reactive proxy.
+    this.resizeWatch = resizeEndWatch(this.env.timers, () => this.designRungOrientationChanged());
     this.env.ctx.preview = false;
     this.loadingRungs = true;
     const project = this.project;
@@ -81,7 +82,7 @@ export class ProjectCtrl {
 
   /** A resize event of the desktop window; the re-layout follows the end of the resize. */
   windowResized(): void {
-    this.resizeWatch.resized();
+    this.resizeWatch?.resized();
   }
 
   /** The re-layout: new sizes for the drawn rows, which are not rebuilt. */
@@ -97,7 +98,7 @@ export class ProjectCtrl {
   leave(): void {
     for (const handle of this.timers) this.env.timers.clearTimeout(handle);
     this.timers.clear();
-    this.resizeWatch.stop();
+    this.resizeWatch?.stop();
   }
 
   /** "Add Rung": an empty rung at the end, opened in the editor. */
