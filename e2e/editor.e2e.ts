@@ -57,7 +57,22 @@ for (const vp of viewports) {
       await editor.screenshot(`${shots}/editor-${vp.name}-empty.png`);
       await editor.placeNamed('inode', 0, 0, 'I1');
       await editor.placeNamed('inode', 1, 0, 'I2');
-      await editor.placeNamed('inode', 0, 1, 'I3');
+      // I3 gets a free-text caption: the field opens only once "Free text" is the label.
+      await editor.dropFromPalette('inode', 0, 1);
+      await editor.expectDialogOpen();
+      await expect(editor.dialog().locator('ion-list-header')).toHaveText(['Type']);
+      await expect(editor.dialog().locator('ion-radio')).toHaveText(['Normal', 'Negated']);
+      const freeText = editor.dialog().locator('ion-input.row-free-text');
+      await expect(freeText.locator('input')).toHaveAttribute('placeholder', 'Free text');
+      await expect(freeText.locator('input')).toBeDisabled();
+      await editor.choose('row-name', 'I3');
+      await editor.choose('row-label', 'Free text');
+      await expect(freeText.locator('input')).toBeEnabled();
+      await freeText.locator('input').fill('Pump of tank 1 and more');
+      await expect(freeText.locator('input')).toHaveValue('Pump of tank 1 ');
+      await editor.confirm();
+      await editor.expectDialogClosed();
+      expect(await editor.captionIn(0, 1)).toEqual(['Pump of tank 1 ']);
       await editor.placeWire('and', 1, 1);
       await editor.placeWire('xnode', 2, 0);
       expect(await editor.pictureIn(2, 1)).toBe('img/cleft.jpg');
@@ -71,7 +86,8 @@ for (const vp of viewports) {
       await settled(page);
       await expect(page.locator('.rung-entry')).toHaveCount(1);
       await expect(page.locator('.rung-entry .rung-caption')).toHaveText('Rung 1');
-      await expect(page.locator('.rung-entry .label-cell', { hasText: /^I3$/ })).toBeVisible();
+      await expect(page.locator('.rung-entry .label-cell', { hasText: /^I2$/ })).toBeVisible();
+      await expect(page.locator('.rung-entry .label-cell', { hasText: /^Pump of tank 1\s*$/ })).toBeVisible();
       await expect(page.locator('.rung-entry img.block-picture[src="img/inode.jpg"]')).toHaveCount(3);
       const [rung] = await storedRungs(page);
       expect(rung.blocks.map((b) => `${b.type}(${b.x},${b.y})${b.logicalName}`)).toEqual([
@@ -85,6 +101,10 @@ for (const vp of viewports) {
       await editor.dropFromPalette('timernode', 1, 0);
       await editor.expectDialogOpen();
       await expect(editor.dialog().locator('.block-dialog-delete')).toHaveCount(0);
+      await expect(editor.dialog().locator('ion-list-header')).toHaveText(['Timer Id', 'Time Base (ms)', 'Preset']);
+      const placeholders = await editor.dialog().locator('ion-input input').evaluateAll((els) => els.map((el) => el.getAttribute('placeholder')));
+      expect(placeholders).toEqual(['Timer Id', 'Time Base', 'Preset']);
+      await expect(editor.dialog().locator('ion-toggle')).toHaveText('Enable');
       await editor.choose('row-name', 'O17');
       await editor.fillNumber('row-timerId', '1');
       await editor.fillNumber('row-timeBase', '100');
