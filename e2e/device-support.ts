@@ -47,6 +47,7 @@ export async function menuEntry(page: Page, entry: 'status' | 'connection'): Pro
   await expect(item).toBeVisible();
   await item.click();
   await settled(page);
+  await transitionEnded(page);
 }
 
 export const logLines = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-row="log"]');
@@ -61,15 +62,30 @@ export async function lampColours(page: Page): Promise<string[]> {
   return page.locator('[data-lamp]').evaluateAll((lamps) => lamps.map((l) => [...l.classList].find((c) => c.startsWith('lamp-') ) ?? ''));
 }
 
-/** Pulls the status screen's content down with the mouse until the refresher fires. */
+/** Waits until the screen change has ended: pages under transition take no pointer input. */
+export async function transitionEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter((p) => getComputedStyle(p).pointerEvents === 'none').length))
+    .toBe(0);
+}
+
+/**
+ * Pulls the status screen's content down with the mouse past the refresher's threshold and
+ * lets go. The pull stays short: moving on after the refresh has begun would select text and
+ * scroll the content, and a scrolled content takes no pull.
+ */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.locator('ion-content.device-status').boundingBox();
+  await transitionEnded(page);
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  const content = page.locator('ion-content.device-status');
+  await content.evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  const box = await content.boundingBox();
   if (!box) throw new Error('the status screen is not shown');
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 10);
   await page.mouse.up();
 }
 
