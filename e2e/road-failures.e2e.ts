@@ -4,7 +4,7 @@ import type { SimulatedBoard } from '../board';
 import { settled } from './support';
 import { installPhone } from './device-phone-bridge';
 import {
-  connectionRecord, dismissAlert, expectAlert, logLines, menuEntry, openStoredProject, privateBoard, roadProgram, roadRungs, savedProjects,
+  connectionRecord, dismissAlert, expectAlert, logLines, menuEntry, openStoredProject, privateBoard, roadProgram, roadRungs, savedProjects, shot,
 } from './device-support';
 
 // The roads that go wrong: no connection parameters, a silent board, a program the board
@@ -37,6 +37,7 @@ test('without connection parameters the download and the readout refuse', async 
   await dismissAlert(page);
   await expect(page.locator('[data-section="input"]')).toHaveCount(0);
   await expect(page.locator('[data-lamp]')).toHaveCount(0);
+  await shot(page, '/tmp/shots/status-desktop-error.png');
 });
 
 test('a board that refuses the program shows the failed text', async ({ page }) => {
@@ -90,6 +91,7 @@ test.describe('mobile mode', () => {
       await expect(page.locator('[data-spinner="logs"]')).toBeVisible();
       await expect(page.locator('[data-button="closeSend"]')).toHaveCount(0);
       expect(phone.openConnections()).toBe(1);
+      await shot(page, '/tmp/shots/send-phone-in-progress.png');
       await page.evaluate(() => document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => void) => h() } })));
       await settled(page);
       await expect(page.locator('[data-button="sendProject"]')).toBeVisible();
