@@ -1,14 +1,6 @@
 import { browserKeyValueStore } from './key-value-store';
-import type { KeyValueStore } from './key-value-store';
-import type { Popups } from './popups';
 import { realTimers } from './timers';
-import type { Timers } from './timers';
 import { diagnostics } from './logger';
-import type { Logger } from './logger';
-import type { TcpSocketFactory } from './tcp-socket';
-import type { GatewayClient } from './http-client';
-import type { NetworkInfo } from './network';
-import type { AppExit, BackKey, Splash, SystemBrowser } from './device-shell';
 import { ionicPopups } from './ionic-popups';
 import { ionicBackKey } from './ionic-back-key';
 import { capacitorAppExit, capacitorBrowser, capacitorSplash } from './capacitor-shell';
@@ -16,21 +8,9 @@ import { unavailableSocketFactory, unknownNetwork } from './unavailable-link';
 import { capacitorSocketFactory } from './capacitor-tcp-socket';
 import { capacitorNetworkInfo } from './capacitor-network';
 import { createGatewayClient } from './gateway-client';
+import type { PlatformServices } from './services';
 
-/** Every platform service the app's environment carries, one field per service. */
-export interface PlatformServices {
-  kv: KeyValueStore;
-  popups: Popups;
-  timers: Timers;
-  log: Logger;
-  socketFactory: TcpSocketFactory;
-  gateway: GatewayClient;
-  network: NetworkInfo;
-  backKey: BackKey;
-  splash: Splash;
-  browser: SystemBrowser;
-  appExit: AppExit;
-}
+export type { PlatformServices } from './services';
 
 /** The services of the run mode: the phone's in "mobile", the browser's in "desktop". */
 export function createPlatform(mode: 'mobile' | 'desktop'): PlatformServices {

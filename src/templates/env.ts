@@ -1,11 +1,4 @@
-import type { KeyValueStore } from '../platform/key-value-store';
-import type { Popups } from '../platform/popups';
-import type { Timers } from '../platform/timers';
-import type { Logger } from '../platform/logger';
-import type { TcpSocketFactory } from '../platform/tcp-socket';
-import type { GatewayClient } from '../platform/http-client';
-import type { NetworkInfo } from '../platform/network';
-import type { AppExit, BackKey, Splash, SystemBrowser } from '../platform/device-shell';
+import type { PlatformServices } from '../platform/services';
 import type { ScreenName, SharedContext } from './context';
 
 /** Moves between screens; the project screen takes `reloadRung`. */
@@ -18,18 +11,7 @@ export interface Navigation {
  * platform services of the run mode. The shell builds one at start; tests build their own with
  * the test implementations.
  */
-export interface AppEnv {
+export interface AppEnv extends PlatformServices {
   ctx: SharedContext;
-  popups: Popups;
   nav: Navigation;
-  kv: KeyValueStore;
-  timers: Timers;
-  log: Logger;
-  socketFactory: TcpSocketFactory;
-  gateway: GatewayClient;
-  network: NetworkInfo;
-  backKey: BackKey;
-  splash: Splash;
-  browser: SystemBrowser;
-  appExit: AppExit;
 }
