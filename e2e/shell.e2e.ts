@@ -34,9 +34,16 @@ for (const device of viewports) {
       await settled(page);
       await page.locator('[data-field="skipIntro"]').click();
       expect(await page.evaluate(() => localStorage.getItem('skipIntro'))).toBe('true');
-      await page.reload();
-      await expect(page).toHaveURL(/\/app\/home$/);
-      await expect(title(page)).toHaveText('Marlix-PLC App');
+      // Reloading twice: the second reload starts on the home route itself, and the home screen,
+      // not the intro, must be what shows.
+      for (let reload = 0; reload < 2; reload++) {
+        await page.reload();
+        await expect(page).toHaveURL(/\/app\/home$/);
+        await settled(page);
+        await expect(title(page)).toHaveText('Marlix-PLC App');
+        await expect(page.locator('[data-button="createProject"]')).toBeVisible();
+        await expect(page.locator('[data-field="skipIntro"]')).toBeHidden();
+      }
     });
 
     test('menu entries per screen, and the About dialog', async ({ page }) => {

@@ -15,19 +15,21 @@ export interface StartUpPlatform {
 const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
 
 /**
- * Desktop mode: when the first screen change after the page was loaded ends anywhere but on the
- * intro screen, goes to the intro screen, so a reload never shows a screen without its data.
+ * Desktop mode: when the first screen change after the page was loaded leads anywhere but to the
+ * intro screen, it goes to the intro screen instead, so a reload never shows a screen without its
+ * data. The first navigation is redirected before any screen is built: letting the reloaded
+ * screen mount first and replacing it afterwards left Ionic showing the intro over the home route
+ * when the skip flag sent the app on to home.
  */
-export function installFreshLoadGuard(router: Pick<Router, 'afterEach' | 'replace'>): void {
-  const stop = router.afterEach((to, _from, failure) => {
-    if (failure) return;
+export function installFreshLoadGuard(router: Pick<Router, 'beforeEach'>): void {
+  const stop = router.beforeEach((to) => {
     stop();
-    if (to.name !== 'intro') void router.replace(screens.intro);
+    return to.name === 'intro' ? true : { path: screens.intro, replace: true };
   });
 }
 
 /** Starts the shell: back key, current-screen tracking, splash and the run mode's own steps. */
-export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'replace'>, platform: StartUpPlatform): void {
+export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'beforeEach'>, platform: StartUpPlatform): void {
   env.backKey.register(backKeyPriority, () => onBackKey(env));
   router.afterEach((to, _from, failure) => {
     if (!failure && isScreen(to.name)) env.ctx.currentScreen = to.name;
