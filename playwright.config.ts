@@ -11,6 +11,8 @@ export default defineConfig({
   timeout: 60000,
   fullyParallel: false,
   workers: 4,
+  // One more try in CI, where the machine is shared; a test that needs it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',
