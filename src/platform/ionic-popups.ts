@@ -27,6 +27,8 @@ function report(what: string) {
 export function ionicPopups(browser: SystemBrowser): Popups {
   let loading: HTMLIonLoadingElement | null = null;
   let loadingWanted = false;
+  let loadingCreating = false;
+  let loadingPresented: HTMLIonLoadingElement | null = null;
 
   return {
     showAlert(title, template) {
@@ -59,13 +61,17 @@ export function ionicPopups(browser: SystemBrowser): Popups {
 
     showLoading() {
       loadingWanted = true;
-      if (loading) return;
+      if (loading || loadingCreating) return;
+      loadingCreating = true;
       loadingController
         .create({ message: loadingText, cssClass: 'app-loading' })
         .then(async (created) => {
+          loadingCreating = false;
+          // Hidden before it could be shown: it never appears.
+          if (!loadingWanted) return;
           loading = created;
           await created.present();
-          if (!loadingWanted) await created.dismiss();
+          loadingPresented = created;
         })
         .catch(report('loading'));
     },
@@ -74,7 +80,11 @@ export function ionicPopups(browser: SystemBrowser): Popups {
       loadingWanted = false;
       const shown = loading;
       loading = null;
-      shown?.dismiss().catch(report('hide loading'));
+      if (!shown) return;
+      // Hidden while still coming in (a screen that was quick to build): it goes at once instead
+      // of finishing its enter animation and then playing its leave animation.
+      if (loadingPresented !== shown) shown.animated = false;
+      shown.dismiss().catch(report('hide loading'));
     },
   };
 }

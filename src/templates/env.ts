@@ -1,9 +1,12 @@
 import type { PlatformServices } from '../platform/services';
 import type { ScreenName, SharedContext } from './context';
 
-/** Moves between screens; the project screen takes `reloadRung`. */
+/**
+ * Moves between screens; the project screen takes `reloadRung`. `animated: false` shows the new
+ * screen without the page transition, where nothing is gained by watching it slide in.
+ */
 export interface Navigation {
-  go(screen: ScreenName, params?: { reloadRung?: boolean }): void;
+  go(screen: ScreenName, params?: { reloadRung?: boolean }, options?: { animated?: boolean }): void;
 }
 
 /**

@@ -27,7 +27,8 @@ export class IntroCtrl {
     ctx.indexSlide = 0;
     this.showInPagePrevious = false;
     this.skip = readSkipIntro(this.env.kv);
-    if (this.skip) this.env.nav.go('home');
+    // Skipped at start: the home screen shows at once rather than sliding in over the intro.
+    if (this.skip) this.env.nav.go('home', undefined, { animated: false });
     if (ctx.deviceExecution === 'mobile') {
       this.env.network.ready().then(() => timers.setTimeout(() => splash.hidePhoneSplash(), phoneSplashDelay));
     } else {

@@ -118,7 +118,8 @@ export class ProjectCtrl {
 
   private openEditor(delay: number): void {
     this.env.popups.showLoading();
-    this.later(() => this.env.nav.go('editRung'), delay);
+    // The loading overlay covers the change, so the editor shows at once, without a page slide.
+    this.later(() => this.env.nav.go('editRung', undefined, { animated: false }), delay);
   }
 
   /** Asks, then removes the rung at this position, renumbers the later ones and saves. */
