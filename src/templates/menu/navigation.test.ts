@@ -20,4 +20,16 @@ describe('navigation', () => {
       expect(calls).toEqual([[c.path, 'push', c.direction]]);
     });
   }
+
+  it('animates the page change unless told not to, and then runs an animation of no length', () => {
+    const animations: unknown[] = [];
+    const nav = createNavigation({ currentScreen: 'project' }, () => ({ handleNavigate: (_p, _a, _d, animation) => void animations.push(animation) }));
+    nav.go('editRung');
+    nav.go('editRung', undefined, { animated: false });
+    expect(animations[0]).toBeUndefined();
+    const builder = animations[1] as (el: unknown, opts: unknown) => { getDuration(): number };
+    expect(typeof builder).toBe('function');
+    // Ionic turns a zero duration into 1 ms so that the animation still finishes.
+    expect(builder(null, {}).getDuration()).toBeLessThanOrEqual(1);
+  });
 });
