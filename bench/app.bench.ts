@@ -2,38 +2,14 @@
 // screen with 50 saved projects, time from tapping an 8-rung project of 40 columns to its
 // summaries being drawn (without the screen's deliberate 1000 ms pause), and the gzip size of
 // the JavaScript the first screen loads.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { Block, constant, Project, Rung } from '../src/model';
+import { startAppServer } from './app-server';
 
 const goals = { homeMs: 500, projectMs: 300, firstLoadKb: 180 };
 const runs = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the app server at ${url} did not start`);
-}
 
 function wideRung(index: number) {
   const blocks = [Block(0, 0, constant.inode, 'I1')];
@@ -56,14 +32,9 @@ function savedList(): string {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const port = await freePort();
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--board-port', '0', '--panel-port', '0'], {
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}`;
+const { child: server, base } = await startAppServer();
 let failed = false;
 try {
-  await waitForServer(base);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const stored = savedList();
   const homeTimes: number[] = [];

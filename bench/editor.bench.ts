@@ -2,47 +2,17 @@
 // pressing a rung's edit button to the editor's grid drawn with a rung of 40 blocks and the
 // loading overlay gone, and the time from a mouse release over the grid to the dropped block
 // drawn. Prints medians and worst cases; fails when the screen does not work, not on a slow run.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+
+import { startAppServer } from './app-server';
 
 const openGoalMs = 300;
 const dropGoalMs = 16;
 const openRuns = 10;
 const dropRuns = 18;
 const root = join(import.meta.dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startGateway(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts'), '--port', String(port), '--board-port', '0', '--panel-port', '0'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error(`the gateway stopped with code ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the gateway did not start');
-}
 
 const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
   id, x, y, type, logicalName, label: '', freeText: '', negated: false,
@@ -132,8 +102,7 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 
 async function main(): Promise<void> {
   if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
-  const port = await freePort();
-  const gateway = await startGateway(port);
+  const { child: gateway, base } = await startAppServer();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -145,7 +114,7 @@ async function main(): Promise<void> {
       localStorage.setItem('skipIntro', 'true');
       localStorage.setItem('savedProject', text);
     }, JSON.stringify(saved));
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${base}/`);
     await page.locator('ion-item.saved-project').first().click();
 
     const opens: Opening[] = [];
