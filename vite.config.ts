@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
+import { splitIonicVue } from './scripts/vite/split-ionic-vue';
+
 // Ionic's core package declares no side effects, so without this hint every one of its
 // components would land in the bundle.
 const ionicComponents = /@ionic\/core\/components\//;
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), splitIonicVue()],
   build: {
     outDir: 'dist',
     rolldownOptions: {
