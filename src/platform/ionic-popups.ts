@@ -1,5 +1,3 @@
-import { alertController, loadingController } from '@ionic/vue';
-
 import type { Popups } from './popups';
 import type { SystemBrowser } from './device-shell';
 import { diagnostics } from './logger';
@@ -16,6 +14,20 @@ function openLinksOutside(element: HTMLElement, browser: SystemBrowser): void {
   });
 }
 
+type OverlayControllers = typeof import('./ionic-overlays');
+
+/** Loads Ionic's overlay controllers once, on the first pop-up; a failed load is tried again. */
+function lazyControllers(): () => Promise<OverlayControllers> {
+  let loaded: Promise<OverlayControllers> | null = null;
+  return () => {
+    loaded ??= import('./ionic-overlays').catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+}
+
 function report(what: string) {
   return (error: unknown) => diagnostics.log(`${what} failed: ${String(error)}`);
 }
@@ -23,17 +35,19 @@ function report(what: string) {
 /**
  * Alert, confirm and loading pop-ups over Ionic's controllers. Ionic sanitizes the message's
  * markup (scripts and event attributes are dropped) and keeps line breaks, pictures and links.
+ * The calls return at once; the pop-ups appear in call order once the controllers are loaded.
  */
 export function ionicPopups(browser: SystemBrowser): Popups {
   let loading: HTMLIonLoadingElement | null = null;
   let loadingWanted = false;
   let loadingCreating = false;
   let loadingPresented: HTMLIonLoadingElement | null = null;
+  const controllers = lazyControllers();
 
   return {
     showAlert(title, template) {
-      alertController
-        .create({ header: title, message: template, buttons: ['OK'] })
+      controllers()
+        .then(({ alertController }) => alertController.create({ header: title, message: template, buttons: ['OK'] }))
         .then((alert) => {
           openLinksOutside(alert, browser);
           return alert.present();
@@ -42,15 +56,17 @@ export function ionicPopups(browser: SystemBrowser): Popups {
     },
 
     showConfirm(title, template, yesFunction, noFunction) {
-      alertController
-        .create({
-          header: title,
-          message: template,
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'OK', role: 'confirm' },
-          ],
-        })
+      controllers()
+        .then(({ alertController }) =>
+          alertController.create({
+            header: title,
+            message: template,
+            buttons: [
+              { text: 'Cancel', role: 'cancel' },
+              { text: 'OK', role: 'confirm' },
+            ],
+          }),
+        )
         .then((alert) => {
           // Every way of closing other than the positive button (the back key included) is a no.
           alert.onDidDismiss().then(({ role }) => (role === 'confirm' ? yesFunction : noFunction)?.());
@@ -63,8 +79,8 @@ export function ionicPopups(browser: SystemBrowser): Popups {
       loadingWanted = true;
       if (loading || loadingCreating) return;
       loadingCreating = true;
-      loadingController
-        .create({ message: loadingText, cssClass: 'app-loading' })
+      controllers()
+        .then(({ loadingController }) => loadingController.create({ message: loadingText, cssClass: 'app-loading' }))
         .then(async (created) => {
           loadingCreating = false;
           // Hidden before it could be shown: it never appears.
