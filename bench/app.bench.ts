@@ -49,9 +49,13 @@ try {
     }, stored);
     const page = await context.newPage();
     const scripts = new Map<string, Promise<Buffer>>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body());
-    });
+    // Only the first run counts the JavaScript; later runs close their page before every body
+    // has been read, which would reject those reads.
+    if (run === 0) {
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body());
+      });
+    }
 
     const start = Date.now();
     await page.goto(`${base}/`);

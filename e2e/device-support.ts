@@ -35,7 +35,7 @@ export function connectionRecord(IP: string, port: number | null): string {
 /** Opens the app on the home screen with a stored project, and opens the project. */
 export async function openStoredProject(page: Page, storage: Record<string, string>, name = 'Road'): Promise<void> {
   await openApp(page, { skipIntro: 'true', ...storage });
-  await page.locator('ion-item.saved-project', { hasText: name }).click();
+  await page.locator('.saved-project', { hasText: name }).click();
   await settled(page);
   await expect(page.locator('[data-button="sendProject"]')).toBeVisible();
 }

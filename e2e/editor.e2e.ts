@@ -25,7 +25,7 @@ const storedSeries = {
 
 async function openProject(page: Page, rungs: object[] = []): Promise<void> {
   await openApp(page, { skipIntro: 'true', savedProject: savedProject(rungs) });
-  await page.locator('ion-item.saved-project', { hasText: 'Demo' }).click();
+  await page.locator('.saved-project', { hasText: 'Demo' }).click();
   await settled(page);
   await expect(page.locator('[data-button="addRung"]')).toBeVisible();
 }
