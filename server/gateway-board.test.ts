@@ -74,11 +74,12 @@ describe('gateway and simulated board', () => {
   });
 
   it('reports that no board listens at the address', async () => {
+    // The servers of this test are up before the dead port is picked, so none of them can take it.
+    const { port } = await setUp();
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const deadPort = (closed.address() as { port: number }).port;
     await new Promise((resolve) => closed.close(resolve));
-    const { port } = await setUp();
     const answer = JSON.parse((await httpGet(port, commandPath('127.0.0.1', deadPort, 'FS'))).body);
     expect(answer).toEqual({ Result: 'ERROR', Data: [], ErrorMessage: m.connectFailed(`127.0.0.1:${deadPort}`, 'the connection was refused (ECONNREFUSED)') });
   });
