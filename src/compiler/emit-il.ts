@@ -14,6 +14,8 @@ const rootText = idText(constant.rnode);
 
 // The number of a node's signal: "I3" gives 3, "O12" gives 12.
 const numberOf = (node: Node) => node.logicalName.slice(1);
+// An input contact named after an output reads that output, timer or counter.
+const readsOutput = (node: Node) => node.logicalName[0]?.toUpperCase() === 'O';
 
 function writeElement(out: TermWriter, node: Node): void {
   switch (node.type) {
@@ -24,7 +26,8 @@ function writeElement(out: TermWriter, node: Node): void {
       out.counter([node.counterNumber, node.value, node.delayORupdown], numberOf(node));
       break;
     case constant.inode:
-      out.input(numberOf(node), node.logicalName[0]?.toUpperCase() === 'O', node.isNotNode);
+      if (readsOutput(node)) out.readOutput(numberOf(node), node.isNotNode);
+      else out.input(numberOf(node), node.isNotNode);
       break;
     case constant.onode:
       out.coil(numberOf(node), node.isNotNode);
@@ -34,12 +37,12 @@ function writeElement(out: TermWriter, node: Node): void {
   }
 }
 
-// A chain of one element that follows no OR is still closed by "*" unless it is one digit wide
-// (a plain or negated input, or a plain coil) or reads an output.
+// A chain of one element that follows no OR is still closed by "*", unless its element is a
+// one-digit input (plain or negated), a read of an output, or a plain one-digit coil.
 function closesAlone(node: Node): boolean {
   switch (node.type) {
     case constant.inode:
-      return node.logicalName[0]?.toUpperCase() !== 'O' && numberOf(node).length > 1;
+      return !readsOutput(node) && numberOf(node).length > 1;
     case constant.onode:
       return numberOf(node).length + (node.isNotNode ? 1 : 0) > 1;
     case constant.tnode:

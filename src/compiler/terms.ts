@@ -8,7 +8,8 @@ export type TermFields = readonly [id: number | null, first: number | null, seco
 
 /** One piece of a rung's text. `number` is the signal's number as named ("3", "12", "17"). */
 export type Term =
-  | { readonly kind: 'input'; readonly number: string; readonly readsOutput: boolean; readonly dotted: boolean; readonly negated: boolean }
+  | { readonly kind: 'input'; readonly number: string; readonly negated: boolean }
+  | { readonly kind: 'readOutput'; readonly number: string; readonly dotted: boolean; readonly negated: boolean }
   | { readonly kind: 'coil'; readonly number: string; readonly negated: boolean }
   | { readonly kind: 'timer'; readonly prefix: '' | 'X' | 'Y'; readonly fields: TermFields; readonly number: string }
   | { readonly kind: 'counter'; readonly fields: TermFields; readonly number: string }
@@ -24,7 +25,9 @@ const fieldsText = ([id, first, second]: TermFields) => `(${numberText(id)},${nu
 function termText(term: Term): string {
   switch (term.kind) {
     case 'input':
-      return `${term.dotted ? '.' : ''}${term.number}${term.readsOutput ? 'O' : ''}${term.negated ? '-' : ''}`;
+      return `${term.number}${term.negated ? '-' : ''}`;
+    case 'readOutput':
+      return `${term.dotted ? '.' : ''}${term.number}O${term.negated ? '-' : ''}`;
     case 'coil':
       return `${term.negated ? '-' : ''}${term.number}`;
     case 'timer':
@@ -64,11 +67,15 @@ export class TermWriter {
     this.last = term.kind;
   }
 
-  /** An input contact, or one that reads an output, a timer or a counter. */
-  input(number: string, readsOutput: boolean, negated: boolean): void {
+  input(number: string, negated: boolean): void {
+    this.put({ kind: 'input', number, negated });
+  }
+
+  /** An input contact that reads an output, a timer or a counter. */
+  readOutput(number: string, negated: boolean): void {
     // A one-digit output number right after a value would be read together with it: "." parts them.
-    const dotted = readsOutput && number.length === 1 && this.afterValue;
-    this.put({ kind: 'input', number, readsOutput, dotted, negated });
+    const dotted = number.length === 1 && this.afterValue;
+    this.put({ kind: 'readOutput', number, dotted, negated });
   }
 
   coil(number: string, negated: boolean): void {
