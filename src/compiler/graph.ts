@@ -58,7 +58,13 @@ export function LDDiagram(): LDDiagram {
 }
 
 // The only places where nodes are made.
-const contactNode = (type: typeof constant.inode | typeof constant.onode, id: NodeId, logicalName: string, deph: number, isNotNode: boolean): InputNode | OutputNode => ({
+const contactNode = (
+  type: typeof constant.inode | typeof constant.onode,
+  id: NodeId,
+  logicalName: string,
+  deph: number,
+  isNotNode: boolean,
+): InputNode | OutputNode => ({
   id,
   logicalName,
   type,
@@ -66,9 +72,15 @@ const contactNode = (type: typeof constant.inode | typeof constant.onode, id: No
   isNotNode,
 });
 
-type TermFields = [counterNumber: number | null, value: number | null, delayORupdown: number | null, ed: boolean | null, IO: string];
+type TermNodeFields = [counterNumber: number | null, value: number | null, delayORupdown: number | null, ed: boolean | null, IO: string];
 
-const termNode = <T extends typeof constant.tnode | typeof constant.cnode>(type: T, id: NodeId, logicalName: string, deph: number, ...[counterNumber, value, delayORupdown, ed, IO]: TermFields): TermNodeOf<T> => ({
+const termNode = <T extends typeof constant.tnode | typeof constant.cnode>(
+  type: T,
+  id: NodeId,
+  logicalName: string,
+  deph: number,
+  ...[counterNumber, value, delayORupdown, ed, IO]: TermNodeFields
+): TermNodeOf<T> => ({
   id,
   logicalName,
   type,
@@ -97,24 +109,35 @@ function depthOf(ld: LDDiagram, id: NodeId | undefined): number {
 const childDepth = (ld: LDDiagram, idParent: NodeId) => depthOf(ld, idParent) + 1;
 
 /** Appends an input or output node hanging on `idParent`. */
-export function addBNode(ld: LDDiagram, id: NodeId, logicalName: string, type: typeof constant.inode | typeof constant.onode, idParent: NodeId, isNotNode: boolean): NodeId {
+export function addBNode(
+  ld: LDDiagram,
+  id: NodeId,
+  logicalName: string,
+  type: typeof constant.inode | typeof constant.onode,
+  idParent: NodeId,
+  isNotNode: boolean,
+): NodeId {
   ld.entries.push([contactNode(type, id, logicalName, childDepth(ld, idParent), isNotNode), { id: idParent }]);
   return id;
 }
 
-export const addInput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) => addBNode(ld, id, logicalName, constant.inode, idParent, false);
-export const addNotInput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) => addBNode(ld, id, logicalName, constant.inode, idParent, true);
-export const addOutput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) => addBNode(ld, id, logicalName, constant.onode, idParent, false);
-export const addNotOutput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) => addBNode(ld, id, logicalName, constant.onode, idParent, true);
+export const addInput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) =>
+  addBNode(ld, id, logicalName, constant.inode, idParent, false);
+export const addNotInput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) =>
+  addBNode(ld, id, logicalName, constant.inode, idParent, true);
+export const addOutput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) =>
+  addBNode(ld, id, logicalName, constant.onode, idParent, false);
+export const addNotOutput = (ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId) =>
+  addBNode(ld, id, logicalName, constant.onode, idParent, true);
 
 /** Appends a timer node hanging on `idParent`. */
-export function addTnode(ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId, ...fields: TermFields): NodeId {
+export function addTnode(ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId, ...fields: TermNodeFields): NodeId {
   ld.entries.push([termNode(constant.tnode, id, logicalName, childDepth(ld, idParent), ...fields), { id: idParent }]);
   return id;
 }
 
 /** Appends a counter node hanging on `idParent`. */
-export function addCnode(ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId, ...fields: TermFields): NodeId {
+export function addCnode(ld: LDDiagram, id: NodeId, logicalName: string, idParent: NodeId, ...fields: TermNodeFields): NodeId {
   ld.entries.push([termNode(constant.cnode, id, logicalName, childDepth(ld, idParent), ...fields), { id: idParent }]);
   return id;
 }
