@@ -2,16 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { _addBlock, buildGraph } from './build-graph';
 import { ILGen, createAndBlock } from './emit-il';
 import { LDDiagram, addInput, addOutput, addXnode } from './graph';
+import type { Node } from './graph';
 import { segmentRung } from './segment';
+import { TermWriter, termsText } from './terms';
 import { rungBlocks } from './test-rungs';
 
-// A chain of the named blocks (test-rungs names), each its own graph entry, positions 0, 1, ...
-function chain(names: string, il: string): string {
+// The nodes of the named blocks (test-rungs names), each on the rail.
+function nodesOf(names: string): Node[] {
   const ld = LDDiagram();
-  const blocks = rungBlocks(names);
-  for (const b of blocks) _addBlock(ld, b, null);
-  return createAndBlock(blocks.map((_, k) => k), ld.entries, il);
+  for (const b of rungBlocks(names)) _addBlock(ld, b, null);
+  return ld.entries.map(([node]) => node);
 }
+
+// What the segment text written before a chain leaves the writer with: nothing, a value, an OR.
+const writtenBefore: Record<string, (out: TermWriter) => void> = {
+  '': () => {},
+  '1': (out) => createAndBlock(out, nodesOf('I1')),
+  '12+': (out) => {
+    createAndBlock(out, nodesOf('I1 I2'));
+    out.and();
+    out.or();
+  },
+};
+
+// The text of a chain written after `il`, with the "*" that closes it.
+function chainText(nodes: readonly Node[], il: string): string {
+  const out = new TermWriter();
+  writtenBefore[il](out);
+  out.take();
+  const closed = createAndBlock(out, nodes);
+  return termsText(out.take()) + (closed ? '*' : '');
+}
+
+const chain = (names: string, il: string) => chainText(nodesOf(names), il);
 
 describe('createAndBlock', () => {
   const cases: [chain: string, il: string, text: string][] = [
@@ -54,7 +77,7 @@ describe('createAndBlock', () => {
     const [timer] = rungBlocks('T3');
     Object.assign(timer, { counterValue: 0.5, delayORupdown: -2 });
     _addBlock(ld, timer, null);
-    expect(createAndBlock([0], ld.entries, '1')).toBe('T(3,0.5,-2)19*');
+    expect(chainText([ld.entries[0][0]], '1')).toBe('T(3,0.5,-2)19*');
   });
 });
 
@@ -82,7 +105,8 @@ describe('ILGen on whole segments', () => {
     expect(ILGen(buildGraph(result.value.segments[0], result.value.blocks))).toBe('23+1*4');
   });
 
-  it('walks a graph with two OR nodes back to the entry after the previous one', () => {
+  // Entries out of depth order: the walk has to sort them and jump back twice.
+  function twoOrGraph() {
     const ld = LDDiagram();
     addInput(ld, 1, 'I1', 'root');
     addXnode(ld, 10, 'X1', 1, 2);
@@ -91,7 +115,20 @@ describe('ILGen on whole segments', () => {
     addOutput(ld, 100, 'O1', 20);
     addInput(ld, 2, 'I2', 'root');
     addInput(ld, 4, 'I4', 10);
+    return ld;
+  }
+
+  it('walks a graph with two OR nodes back to the entry after the previous one', () => {
+    const ld = twoOrGraph();
     expect(ld.entries.map((e) => e[0].deph)).toEqual([1, 2, 3, 4, 5, 1, 3]);
+    expect(ILGen(ld)).toBe('12+3*4+1');
+  });
+
+  it('leaves the graph as built, so a second walk writes the same text', () => {
+    const ld = twoOrGraph();
+    const built = structuredClone(ld.entries);
+    expect(ILGen(ld)).toBe('12+3*4+1');
+    expect(ld.entries).toEqual(built);
     expect(ILGen(ld)).toBe('12+3*4+1');
   });
 });

@@ -1,6 +1,8 @@
 import { constant } from '../model';
 import { CompileFailure, compilerMessages as m } from './messages';
-import type { GraphEntry, LDDiagram } from './graph';
+import { TermWriter, termsText } from './terms';
+import type { Term } from './terms';
+import type { GraphEntry, LDDiagram, Node } from './graph';
 
 /** Stable comparison of two graph entries by the depth of their node. */
 export function orderByDeph(a: GraphEntry, b: GraphEntry): number {
@@ -8,100 +10,139 @@ export function orderByDeph(a: GraphEntry, b: GraphEntry): number {
 }
 
 const idText = (id: number | string) => String(id).toUpperCase();
-const numberText = (n: number | null) => (n === null || n === undefined ? '' : String(n));
-const wantsDot = (c: string | undefined) => c !== undefined && /[0-9O-]/.test(c);
+const rootText = idText(constant.rnode);
 
-/** The text of one chain of nodes in series; `il` is the segment text written before it. */
-export function createAndBlock(andNodes: readonly number[], adList: readonly GraphEntry[], il: string): string {
-  if (andNodes.length === 0) return '';
-  let ilScrap = '';
-  andNodes.forEach((k, j) => {
-    const node = adList[k][0];
-    const ilNodeName = node.logicalName.slice(1);
-    const fields = `(${numberText(node.counterNumber)},${numberText(node.value)},${numberText(node.delayORupdown)})${ilNodeName}`;
-    if (node.type === constant.tnode) {
-      const prefix = il === '' && ilScrap === '' ? (node.ed === true ? 'X' : 'Y') : '';
-      ilScrap += `${prefix}T${fields}`;
-    } else if (node.type === constant.cnode) {
-      ilScrap += `C${fields}`;
-    } else if (node.type === constant.inode) {
-      let text = ilNodeName;
-      if (node.logicalName[0]?.toUpperCase() === 'O') {
-        const before = ilScrap !== '' ? ilScrap[ilScrap.length - 1] : il !== '' ? il[il.length - 1] : undefined;
-        if (wantsDot(before) && ilNodeName.length === 1) text = `.${text}`;
-        text += 'O';
-      }
-      if (node.isNotNode) text += '-';
-      ilScrap += text;
-    } else if (node.type === constant.onode) {
-      ilScrap += `${node.isNotNode ? '-' : ''}${ilNodeName}`;
-    }
-    if (j >= 1 || il.endsWith('+')) ilScrap += '*';
-  });
-  const loneTwoWithMinus = ilScrap.length === 2 && ilScrap.endsWith('-');
-  if (!ilScrap.endsWith('*') && ilScrap.length > 1 && !ilScrap.includes('O') && !loneTwoWithMinus) ilScrap += '*';
-  return ilScrap;
+// The number of a node's signal: "I3" gives 3, "O12" gives 12.
+const numberOf = (node: Node) => node.logicalName.slice(1);
+// An input contact named after an output reads that output, timer or counter.
+const readsOutput = (node: Node) => node.logicalName[0]?.toUpperCase() === 'O';
+
+function writeElement(out: TermWriter, node: Node): void {
+  switch (node.type) {
+    case constant.tnode:
+      out.timer([node.counterNumber, node.value, node.delayORupdown], numberOf(node), node.ed);
+      break;
+    case constant.cnode:
+      out.counter([node.counterNumber, node.value, node.delayORupdown], numberOf(node));
+      break;
+    case constant.inode:
+      if (readsOutput(node)) out.readOutput(numberOf(node), node.isNotNode);
+      else out.input(numberOf(node), node.isNotNode);
+      break;
+    case constant.onode:
+      out.coil(numberOf(node), node.isNotNode);
+      break;
+    case constant.xnode:
+      break;
+  }
+}
+
+// A chain of one element that follows no OR is still closed by "*", unless its element is a
+// one-digit input (plain or negated), a read of an output, or a plain one-digit coil.
+function closesAlone(node: Node): boolean {
+  switch (node.type) {
+    case constant.inode:
+      return !readsOutput(node) && numberOf(node).length > 1;
+    case constant.onode:
+      return numberOf(node).length + (node.isNotNode ? 1 : 0) > 1;
+    case constant.tnode:
+    case constant.cnode:
+      return true;
+    case constant.xnode:
+      return false;
+  }
 }
 
 /**
- * A segment's text in two pieces: `head`, written up to the last OR ("" without one), and `tail`,
- * the last chain as `createAndBlock` writes it (its final "*" still on). `closesWithTerm` tells
- * that the last chain ends with a timer or counter.
+ * Writes a chain of nodes in series: "*" after each element from the second on, and after the
+ * first too when the chain follows an OR. Tells whether a "*" closes the chain; that last "*" is
+ * left to the caller, since the chain that ends a segment may go without it.
  */
-export interface SegmentPieces {
-  head: string;
-  tail: string;
-  closesWithTerm: boolean;
+export function createAndBlock(out: TermWriter, chain: readonly Node[]): boolean {
+  if (chain.length === 0) return false;
+  const joinsOr = out.afterOr;
+  const last = chain.length - 1;
+  for (let j = 0; j < last; j++) {
+    writeElement(out, chain[j]);
+    if (j >= 1 || joinsOr) out.and();
+  }
+  writeElement(out, chain[last]);
+  return last >= 1 || joinsOr || closesAlone(chain[last]);
 }
 
-/** Walks the graph from the root in depth order (sorting it in place) and gives the text pieces. */
-export function walkGraph(adList: GraphEntry[]): SegmentPieces {
-  adList.sort(orderByDeph);
-  let parent = 'ROOT';
-  let andNodes: number[] = [];
+function writeClosed(out: TermWriter, chain: readonly Node[]): void {
+  if (createAndBlock(out, chain)) out.and();
+}
+
+/** A segment's text in pieces: what the walk wrote before the last chain, and the last chain. */
+export interface SegmentPieces {
+  /** Up to the last OR; empty without one. */
+  head: readonly Term[];
+  /** The last chain, without the "*" that may close it. */
+  tail: readonly Term[];
+  /** A "*" closes the last chain. */
+  tailClosed: boolean;
+  /** The last chain ends with a timer or counter. */
+  closesWithTerm: boolean;
+  /** The head ends with an OR: the segment is a parallel block and the series blocks behind it. */
+  parallel: boolean;
+}
+
+/** Walks the graph from the root in depth order and gives the text pieces; the graph is not changed. */
+export function walkGraph(entries: readonly GraphEntry[]): SegmentPieces {
+  const adList = [...entries].sort(orderByDeph);
+  const taken = new Uint8Array(adList.length);
+  const out = new TermWriter();
+  let parent = rootText;
+  let chain: Node[] = [];
   const indexXNodes: number[] = [];
   let dephX = 0;
-  let il = '';
   // A graph the editor cannot draw can send the walk back and forth for ever; this bounds it.
   let budget = 4 * (adList.length + 1) ** 2;
   for (let k = 0; k < adList.length; k++) {
     if (--budget < 0) throw new CompileFailure(m.walkRunaway);
     const [node, firstParent] = adList[k];
-    if (firstParent && idText(firstParent.id) === parent && !node.visited && node.type !== constant.xnode) {
-      andNodes.push(k);
-      parent = idText(node.id);
-      node.visited = true;
-    } else if (node.type === constant.xnode) {
-      if (!indexXNodes.includes(k)) indexXNodes.push(k);
-      if (node.deph !== dephX) {
-        il += createAndBlock(andNodes, adList, il);
-        andNodes = [];
-        dephX = node.deph;
-        if (indexXNodes.length >= 2) {
-          k = indexXNodes[indexXNodes.length - 2];
-          parent = idText(adList[k][0].id);
-        } else {
-          k = 0;
-          parent = 'ROOT';
-        }
-      } else {
-        node.visited = true;
-        il += `${createAndBlock(andNodes, adList, il)}+`;
+    if (node.type !== constant.xnode) {
+      if (firstParent && idText(firstParent.id) === parent && taken[k] === 0) {
+        chain.push(node);
         parent = idText(node.id);
-        andNodes = [];
+        taken[k] = 1;
       }
+      continue;
+    }
+    if (!indexXNodes.includes(k)) indexXNodes.push(k);
+    writeClosed(out, chain);
+    chain = [];
+    if (node.deph !== dephX) {
+      // The first line ends at this OR: go back for the other line.
+      dephX = node.deph;
+      if (indexXNodes.length >= 2) {
+        k = indexXNodes[indexXNodes.length - 2];
+        parent = idText(adList[k][0].id);
+      } else {
+        k = 0;
+        parent = rootText;
+      }
+    } else {
+      out.or();
+      parent = idText(node.id);
     }
   }
-  const last = andNodes.length > 0 ? adList[andNodes[andNodes.length - 1]][0] : null;
+  const head = out.take();
+  const parallel = out.afterOr;
+  const tailClosed = createAndBlock(out, chain);
+  const last = chain.length > 0 ? chain[chain.length - 1] : null;
   return {
-    head: il,
-    tail: createAndBlock(andNodes, adList, il),
+    head,
+    tail: out.take(),
+    tailClosed,
     closesWithTerm: last !== null && (last.type === constant.tnode || last.type === constant.cnode),
+    parallel,
   };
 }
 
-/** A segment's text: the walk's pieces, with the last chain's final "*" taken off. */
+/** A segment's text: the walk's pieces, without the "*" that may close the last chain. */
 export function ILGen(ld: LDDiagram): string {
   const { head, tail } = walkGraph(ld.entries);
-  return head + (tail.endsWith('*') ? tail.slice(0, -1) : tail);
+  return termsText(head) + termsText(tail);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildGraph } from './build-graph';
 import { LDDiagram, addTnode, addXnode } from './graph';
-import type { LDDiagram as Diagram } from './graph';
+import type { LDDiagram as Diagram, Node } from './graph';
+import { ILGen } from './emit-il';
 import { blockName, rungBlocks } from './test-rungs';
 
 // Entries as "name:depth<parents", parents by block name ("root" for the rail).
@@ -12,6 +13,9 @@ function describeGraph(ld: Diagram, blocks: ReturnType<typeof rungBlocks>): stri
   };
   return ld.entries.map(([node, ...parents]) => `${node.logicalName}:${node.deph}<${parents.map((p) => nameOf(p.id)).join(',')}`);
 }
+
+// A timer's or counter's "I" or "O"; other nodes have none.
+const ioOf = (node: Node) => ('IO' in node ? node.IO : null);
 
 function graphOf(columns: string): string[] {
   const blocks = rungBlocks(columns);
@@ -37,15 +41,16 @@ describe('buildGraph', () => {
   it('hangs a timer on the rail as "I", after a block as "O"', () => {
     const blocks = rungBlocks('T1 O17 I1 T2 O18');
     const ld = buildGraph(blocks, blocks);
-    expect(ld.entries.filter((e) => e[0].type === 'timernode').map((e) => e[0].IO)).toEqual(['I', 'O']);
+    expect(ld.entries.filter((e) => e[0].type === 'timernode').map((e) => ioOf(e[0]))).toEqual(['I', 'O']);
   });
 
   it('starts every graph afresh', () => {
     const blocks = rungBlocks('I1 I2');
     const first = buildGraph(blocks, blocks);
-    first.entries[0][0].visited = true;
+    expect(ILGen(first)).toBe('12');
     const second = buildGraph(blocks, blocks);
-    expect(second.entries.map((e) => [e[0].deph, e[0].visited])).toEqual([[1, false], [2, false]]);
+    expect(second.entries.map((e) => e[0].deph)).toEqual([1, 2]);
+    expect(second.entries).toEqual(first.entries);
   });
 });
 
@@ -61,6 +66,6 @@ describe('graph operations', () => {
     addXnode(ld, 5, 'X1', 2);
     expect(ld.entries[2].map((p) => p.id)).toEqual([5, 'root', 2]);
     expect(ld.entries[2][0].deph).toBe(3);
-    expect(ld.entries.map((e) => e[0].IO)).toEqual(['I', 'O', null]);
+    expect(ld.entries.map((e) => ioOf(e[0]))).toEqual(['I', 'O', null]);
   });
 });

@@ -1,4 +1,6 @@
 import { CompileFailure, compilerMessages as m } from './messages';
+import { andTerm, termsText } from './terms';
+import type { Term } from './terms';
 import type { SegmentPieces } from './emit-il';
 
 /**
@@ -7,16 +9,14 @@ import type { SegmentPieces } from './emit-il';
  * Every segment stands for one value, so the text always leaves one value at the output.
  */
 export function joinSegments(segments: readonly SegmentPieces[], output: string | null): string {
-  let text = '';
+  const terms: Term[] = [];
   segments.forEach((segment, i) => {
-    // The walk writes a "*" after a closing timer or counter as after any element; nothing follows it.
-    const tail = segment.closesWithTerm ? segment.tail.replace(/\*$/, '') : segment.tail;
-    if (i === 0) {
-      text += segment.head + tail;
-    } else {
-      if (!segment.head.endsWith('+')) throw new CompileFailure(m.laterSegmentNotParallel);
-      text += `${segment.head}*${tail}`;
-    }
+    if (i > 0 && !segment.parallel) throw new CompileFailure(m.laterSegmentNotParallel);
+    terms.push(...segment.head);
+    if (i > 0) terms.push(andTerm);
+    terms.push(...segment.tail);
+    // A closing timer or counter is the end of its segment's expression: no "*" follows it.
+    if (segment.tailClosed && !segment.closesWithTerm) terms.push(andTerm);
   });
-  return text + (output ?? '');
+  return termsText(terms) + (output ?? '');
 }
