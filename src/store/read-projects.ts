@@ -79,7 +79,11 @@ export function readProjectList(parsed: unknown, now: number): ProjectListReadin
     (raw.rungs as unknown[]).forEach((rawRung, rung) => {
       if (!readable(rawRung, rungFields, ['blocks'])) return takeOut({ project, rung, entry: rawRung });
       const blocks = (rawRung.blocks as unknown[]).filter((rawBlock, block) => {
-        if (readable(rawBlock, blockFields, [])) return true;
+        if (readable(rawBlock, blockFields, [])) {
+          // A block without a whole-number id gets one from the clock, which must be stored.
+          if (!wholeId(rawBlock.id)) reading.changed = true;
+          return true;
+        }
         takeOut({ project, rung, block, entry: rawBlock });
         return false;
       });

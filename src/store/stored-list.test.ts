@@ -76,6 +76,16 @@ describe('two windows on one store', () => {
 describe('ids taken twice or missing', () => {
   const list = [project(5, 'A'), project(5, 'B'), project(null, 'C'), project(1.5, 'D'), project('7', 'E'), project(now, 'F')];
 
+  it('stores the id a block without one gets, so that the next read finds the same block', () => {
+    const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([project(1, 'A', [rung([{ x: 0, y: 0, type: 'inode', id: 2.5 }])])]) });
+    const w = windowOver(kv);
+    loadSavedProjects(w.env);
+    const id = w.env.ctx.projectsSaved[0].rungs[0].blocks[0].id;
+    expect(Number.isSafeInteger(id)).toBe(true);
+    loadSavedProjects(w.env);
+    expect(w.env.ctx.projectsSaved[0].rungs[0].blocks[0].id).toBe(id);
+  });
+
   it('gives fresh ids on reading, writes the list back once, and keeps every project apart', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(list) });
     const w = windowOver(kv);
