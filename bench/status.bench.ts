@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 
 import { Project } from '../src/model';
 import { startAppServer } from './app-server';
+import { msFromTapUntilShown } from './tap-timing';
 
 const goalMs = 1000;
 const runs = 5;
@@ -41,21 +42,7 @@ try {
     await page.evaluate(() => document.getElementById('splash')?.remove());
     await page.locator('.saved-project').first().click();
     await page.locator('ion-button[data-button="menu"]').click();
-    const entry = page.locator('ion-item[data-menu-entry="status"]');
-    await entry.waitFor();
-    await page.evaluate(() => {
-      const w = window as unknown as { shownAt?: number; tapAt?: number };
-      new MutationObserver(() => {
-        if (!w.shownAt && document.querySelector('[data-more="input"]') && document.querySelector('[data-more="output"]')) w.shownAt = performance.now();
-      }).observe(document.body, { childList: true, subtree: true });
-      document.querySelector('ion-item[data-menu-entry="status"]')?.addEventListener('pointerdown', () => (w.tapAt = performance.now()), { capture: true });
-    });
-    await entry.click();
-    await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => {
-      const w = window as unknown as { shownAt: number; tapAt: number };
-      return w.shownAt - w.tapAt;
-    }));
+    times.push(await msFromTapUntilShown(page, 'ion-item[data-menu-entry="status"]', ['[data-more="input"]', '[data-more="output"]']));
     await context.close();
   }
   await browser.close();
