@@ -76,8 +76,13 @@ export function readProjectList(parsed: unknown, now: number): ProjectListReadin
   parsed.forEach((raw, project) => {
     if (!readable(raw, projectFields, ['rungs'])) return takeOut({ project, entry: raw });
     const rungs: Rung[] = [];
+    let cut = false;
     (raw.rungs as unknown[]).forEach((rawRung, rung) => {
       if (!readable(rawRung, rungFields, ['blocks'])) return takeOut({ project, rung, entry: rawRung });
+      if (rungs.length === maxRungs) {
+        cut = true;
+        return takeOut({ project, rung, entry: rawRung }, false);
+      }
       const blocks = (rawRung.blocks as unknown[]).filter((rawBlock, block) => {
         if (readable(rawBlock, blockFields, [])) {
           // A block without a whole-number id gets one from the clock, which must be stored.
@@ -87,8 +92,7 @@ export function readProjectList(parsed: unknown, now: number): ProjectListReadin
         takeOut({ project, rung, block, entry: rawBlock });
         return false;
       });
-      if (rungs.length < maxRungs) rungs.push(rungRecord({ ...rawRung, blocks } as Raw));
-      else takeOut({ project, rung, entry: rawRung }, false);
+      rungs.push(rungRecord({ ...rawRung, blocks } as Raw));
     });
     const record = projectRecord({ ...raw, rungs: [] });
     record.rungs = rungs;
@@ -97,7 +101,7 @@ export function readProjectList(parsed: unknown, now: number): ProjectListReadin
       if (r.index !== i) reading.changed = true;
       r.index = i;
     });
-    if ((raw.rungs as unknown[]).length > maxRungs) reading.trimmed.push(record.name);
+    if (cut) reading.trimmed.push(record.name);
     if (wholeId(raw.id) && !ids.has(raw.id)) ids.add(raw.id);
     else needsId.push(record);
     reading.projects.push(record);

@@ -160,6 +160,15 @@ describe('entries that cannot be read', () => {
     expect(shown(w.popups)).toEqual([alert(`"Long" has more rungs than a project keeps: it opens with its first 8. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
   });
 
+  it('counts an unreadable rung apart from the rungs beyond the most a project keeps', () => {
+    const readableRungs = Array.from({ length: maxRungs }, (_, i) => rung([block(0, 0)], i));
+    const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([project(1, 'Nine', [null, ...readableRungs])]) });
+    const w = windowOver(kv);
+    loadSavedProjects(w.env);
+    expect(w.env.ctx.projectsSaved[0].rungs).toHaveLength(maxRungs);
+    expect(shown(w.popups)).toEqual([alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
+  });
+
   it('changes nothing stored when the backup cannot be written, says so once, and refuses to save', () => {
     const text = JSON.stringify([good, null]);
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: text });
