@@ -47,6 +47,7 @@ export const deviceScreenTexts = {
   inputFeedback: 'RQ-IN8 feedback',
   outputFeedback: 'RQ-OUT8 feedback',
   channelLabel: (n: number) => `CH ${n}`,
+  moreLines: (n: number) => `... ${n} more`,
   connectionStatus: 'Connection status',
   networkType: 'Network type',
   networkSsid: 'Network SSID',

@@ -32,7 +32,7 @@ export function getConnectionParameter(kv: KeyValueStore, popups?: Popups): Conn
   if (parameter) return parameter;
   const kept = setAside(kv, key, text);
   if (popups && firstWarning(kv, key)) {
-    const message = kept ? storeMessages.unreadableConnection : `${storeMessages.unreadableConnection} ${storeMessages.unreadableNotKept}`;
+    const message = kept ? storeMessages.unreadableConnection : storeMessages.unreadableConnectionNotKept;
     popups.showAlert(storeMessages.errorTitle, escapeHtml(message));
   }
   return null;

@@ -1,5 +1,5 @@
 export type { StoreEnv } from './env';
-export { loadSavedProjects, saveProject, deleteProject } from './projects';
+export { loadSavedProjects, saveProject, deleteProject, followSavedProjects } from './projects';
 export { getConnectionParameter, setConnectionParameter } from './connection';
 export type { ConnectionParameter } from './connection';
 export { readSkipIntro, writeSkipIntro } from './skip-intro';

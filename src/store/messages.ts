@@ -1,3 +1,7 @@
+import { maxRungs } from '../model';
+
+const entries = (n: number) => (n === 1 ? '1 saved entry' : `${n} saved entries`);
+
 // Every text the store shows to the user.
 export const storeMessages = {
   informationTitle: 'Information',
@@ -8,6 +12,14 @@ export const storeMessages = {
   saveFailed: 'The project could not be saved: the device storage refused the write.',
   deleteFailed: 'The project could not be deleted: the device storage refused the write.',
   unreadableProjects: 'The saved projects could not be read. Their text has been kept aside and the list starts empty.',
+  unreadableProjectsNotKept: 'The saved projects could not be read, and their text could not be kept aside: it stays where it was and the list starts empty.',
   unreadableConnection: 'The connection parameters could not be read. Their text has been kept aside; please enter them again.',
-  unreadableNotKept: 'The unreadable text could not be kept aside and stays where it was.',
+  unreadableConnectionNotKept: 'The connection parameters could not be read, and their text could not be kept aside: it stays where it was.',
+  /** The sentence naming the entries of the saved list (projects, rungs, blocks) that could not be read. */
+  unreadableEntries: (n: number) => `${entries(n)} (projects, rungs or blocks) could not be read.`,
+  /** The sentence naming a project cut to its first rungs. */
+  trimmedProject: (name: string) => `"${name}" has more rungs than a project keeps: it opens with its first ${maxRungs}.`,
+  /** The closing sentence when what was taken out is kept under `backupKey`. */
+  takenOutKept: (backupKey: string) => `What was taken out has been kept aside under "${backupKey}"; every other project is in the list.`,
+  takenOutNotKept: 'What was taken out could not be kept aside and stays in the stored list; the list shows every other project.',
 } as const;

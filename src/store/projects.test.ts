@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { Block, Project, Rung, constant, deepCopy } from '../model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
@@ -125,7 +125,6 @@ describe('loadSavedProjects', () => {
   it.each([
     { name: 'text that is not JSON', text: '[{"id": 1,' },
     { name: 'JSON that is not a list', text: '{"id": 1}' },
-    { name: 'a list holding a non-record', text: '[1, 2]' },
   ])('keeps $name aside, starts empty and warns once', ({ text }) => {
     const { env, kv, popups } = makeEnv({ [storeKeys.savedProject]: text });
     loadSavedProjects(env);
@@ -148,7 +147,7 @@ describe('loadSavedProjects', () => {
     loadSavedProjects(full.env);
     expect(full.kv.getItem(storeKeys.savedProject)).toBe('garbage');
     expect(full.popups.alerts).toHaveLength(1);
-    expect(full.popups.alerts[0].template).toContain(storeMessages.unreadableNotKept);
+    expect(full.popups.alerts[0].template).toBe(storeMessages.unreadableProjectsNotKept);
     full.env.ctx.currentProject = sampleProject('A');
     expect(saveProject(full.env)).toBe(false);
     expect(full.kv.getItem(storeKeys.savedProject)).toBe('garbage');
@@ -187,12 +186,13 @@ describe('deleteProject', () => {
     env.ctx.currentProject = sampleProject('A');
     saveProject(env);
     const before = kv.getItem(storeKeys.savedProject);
-    kv.items.delete(storeKeys.savedProject);
+    const writes = vi.spyOn(kv, 'setItem');
     env.ctx.currentProject = sampleProject('never saved');
     let closed = 0;
     deleteProject(env, () => closed++);
     popups.answer(true);
-    expect([kv.getItem(storeKeys.savedProject), closed]).toEqual([before, 1]);
+    expect(writes.mock.calls).toEqual([[storeKeys.savedProject, before]]);
+    expect(closed).toBe(1);
   });
 
   it('reports a refused write and keeps the entry and the screen', () => {

@@ -1,8 +1,8 @@
 import { Block, Project, Rung } from '../model';
 
-type Raw = Record<string, unknown>;
+export type Raw = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 // An absent key reads as no value; the constructors then fill the default.
 const field = <T>(raw: Raw, key: string): T | null => (raw[key] === undefined ? null : (raw[key] as T));
@@ -15,7 +15,7 @@ export function blockRecord(raw: Raw): Block {
     field(raw, 'delayORupdown'), field(raw, 'enable'), null, field(raw, 'added'),
   );
   const id = field<number>(raw, 'id');
-  if (id !== null) block.id = id;
+  if (Number.isSafeInteger(id)) block.id = id!;
   return block;
 }
 
@@ -35,10 +35,4 @@ export function projectRecord(raw: Raw): Project {
   project.added = field<boolean>(raw, 'added') ?? project.added;
   project.lastModification = field(raw, 'lastModification');
   return project;
-}
-
-/** The saved list read from its parsed JSON, or null when it is not an array of objects. */
-export function projectList(parsed: unknown): Project[] | null {
-  if (!Array.isArray(parsed) || !parsed.every(isRecord)) return null;
-  return parsed.map(projectRecord);
 }

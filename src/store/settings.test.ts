@@ -43,6 +43,15 @@ describe('connection parameters', () => {
     expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnection }]);
   });
 
+  it('say so without claiming a backup when the unreadable text cannot be kept aside', () => {
+    const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":' });
+    kv.failWrites = true;
+    const popups = new RecordingPopups();
+    expect(getConnectionParameter(kv, popups)).toBeNull();
+    expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":');
+    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnectionNotKept }]);
+  });
+
   it('report a refused write', () => {
     const kv = new MemoryKeyValueStore();
     kv.failWrites = true;

@@ -11,18 +11,26 @@ export function parseJson(text: string): unknown {
 }
 
 /**
- * Keeps an unreadable stored text under a free backup key and removes it from `key`, so that
- * nothing is lost when the key is written next. Returns false when the backup write failed;
- * the text then stays under `key`.
+ * Keeps `text` under the first backup key of `key` that is free (or already holds this very
+ * text), so that no earlier backup is overwritten. Returns that key, or null when the write failed.
  */
-export function setAside(kv: KeyValueStore, key: string, text: string): boolean {
+export function keepAside(kv: KeyValueStore, key: string, text: string): string | null {
   const backup = backupKeyCandidates(key).find((k) => kv.getItem(k) === null || kv.getItem(k) === text);
-  if (!backup) return false;
+  if (!backup) return null;
   try {
     kv.setItem(backup, text);
+    return backup;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/**
+ * Keeps an unreadable stored text aside and removes it from `key`, so that nothing is lost when
+ * the key is written next. Returns false when the backup write failed; the text then stays.
+ */
+export function setAside(kv: KeyValueStore, key: string, text: string): boolean {
+  if (keepAside(kv, key, text) === null) return false;
   kv.removeItem(key);
   return true;
 }
@@ -39,8 +47,8 @@ export function writeKeepingUnreadable(kv: KeyValueStore, key: string, text: str
   kv.setItem(key, text);
 }
 
-// Each store warns about an unreadable key only once per session, also when the text could not
-// be set aside and is found again on the next read.
+// A text that could not be set aside is found again on every read: each store warns about an
+// unreadable key only once per session.
 const warned = new WeakMap<KeyValueStore, Set<string>>();
 
 /** True the first time it is asked for this store and key. */

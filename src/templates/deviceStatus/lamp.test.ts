@@ -5,8 +5,8 @@ describe('lamp colours', () => {
   const cases = [
     { state: 'ON', colour: 'lamp-on' },
     { state: 'OFF', colour: 'lamp-off' },
-    { state: 'NP', colour: 'lamp-alarm' },
-    { state: 'FAIL', colour: 'lamp-alarm' },
+    { state: 'FAIL', colour: 'lamp-fail' },
+    { state: 'NP', colour: 'lamp-no-data' },
     { state: 'OK', colour: 'lamp-none' },
     { state: 'on', colour: 'lamp-none' },
   ];

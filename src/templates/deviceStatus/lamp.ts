@@ -1,13 +1,19 @@
-/** A lamp's colour class: green for "ON", grey for "OFF", red for "NP" and "FAIL", none otherwise. */
-export function lampColour(state: string): 'lamp-on' | 'lamp-off' | 'lamp-alarm' | 'lamp-none' {
+import { notPresent } from '../../device';
+
+/**
+ * A lamp's colour class: green for "ON", grey for "OFF", red for "FAIL", a pale dashed ring for
+ * "NP" (no feedback yet, which is no failure), and none for any other text.
+ */
+export function lampColour(state: string): 'lamp-on' | 'lamp-off' | 'lamp-fail' | 'lamp-no-data' | 'lamp-none' {
   switch (state) {
     case 'ON':
       return 'lamp-on';
     case 'OFF':
       return 'lamp-off';
-    case 'NP':
     case 'FAIL':
-      return 'lamp-alarm';
+      return 'lamp-fail';
+    case notPresent:
+      return 'lamp-no-data';
     default:
       return 'lamp-none';
   }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Block, constant, Project, Rung } from '../../model';
 import { saveProject, storeMessages } from '../../store';
 import { testEnv } from '../menu/test-env';
+import { ProjectCtrl, showDrawingDelay } from '../project/project-ctrl';
 import { HomeCtrl } from './home-ctrl';
 import { homeMessages } from './messages';
 
@@ -184,4 +185,39 @@ describe('duplicate dialog', () => {
     expect([home.projFromDuplicate, home.projToDuplicate]).toEqual([null, null]);
     expect(kv.getItem('savedProject')).toBe(before);
   });
+});
+
+describe('the list and other windows', () => {
+  it('follows the projects another window saves while the screen lives, and stops when it is discarded', () => {
+    const { home, kv } = homeWith([{ name: 'A' }]);
+    const other = JSON.parse(kv.getItem('savedProject')!) as Project[];
+    other.push({ ...Project('From the other tab'), id: 99, added: false });
+    kv.changeElsewhere('savedProject', JSON.stringify(other));
+    expect(home.recentProjects.map((p) => p.name)).toEqual(['From the other tab', 'A']);
+    home.leave();
+    kv.changeElsewhere('savedProject', '[]');
+    expect(home.recentProjects).toHaveLength(2);
+  });
+});
+
+describe('opening stored projects with blocks off the grid', () => {
+  // Such a block once froze the project screen (x 1000), threw (1e9) or left it loading for good.
+  for (const x of ['1000', '1e9', '-5', '1.5', '1e999']) {
+    it(`opens the project with a block at column ${x}, drawn without it`, () => {
+      const text = `[{"id": 1, "name": "Bad", "configType": "1", "added": false, "rungs": [{"index": 0, "blocks": [
+        {"id": 1, "x": ${x}, "y": 0, "type": "inode", "logicalName": "I1"}, {"id": 2, "x": 1, "y": 0, "type": "onode", "logicalName": "O1"}]}]}]`;
+      const t = testEnv({ store: { savedProject: text } });
+      const home = new HomeCtrl(t.env);
+      home.enter();
+      expect(t.popups.alerts).toHaveLength(1);
+      home.loadProject(home.recentProjects[0]);
+      const ctrl = new ProjectCtrl(t.env, { innerWidth: () => 400 }, false);
+      ctrl.enter();
+      ctrl.draw();
+      t.timers.advance(showDrawingDelay);
+      expect(ctrl.loadingRungs).toBe(false);
+      expect(ctrl.layout.columnCount).toBe(2);
+      expect(ctrl.summaries[0].map((row) => row.cells.map((c) => c.picture))).toEqual([[null, 'img/onode.jpg']]);
+    });
+  }
 });

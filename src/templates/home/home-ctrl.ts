@@ -1,6 +1,6 @@
 import { deepCopy, Project } from '../../model';
 import { escapeHtml } from '../../platform/popups';
-import { loadSavedProjects, saveProject } from '../../store';
+import { followSavedProjects, loadSavedProjects, saveProject } from '../../store';
 import type { AppEnv } from '../env';
 import { homeMessages } from './messages';
 
@@ -21,11 +21,20 @@ export class HomeCtrl {
   projFromDuplicate: Project | null = null;
   projToDuplicate: Project | null = null;
 
+  private stopFollowing: (() => void) | null = null;
+
   constructor(private readonly env: Env) {}
 
-  /** Runs when the screen is built: reads the saved list from the store. */
+  /** Runs when the screen is built: reads the saved list, and again whenever another window changes it. */
   enter(): void {
     loadSavedProjects(this.env);
+    this.stopFollowing ??= followSavedProjects(this.env);
+  }
+
+  /** Runs when the screen is discarded. */
+  leave(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   /** The saved projects, most recently saved first (a reversed copy; the list keeps its order). */

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { savedProject, savedText, seriesRung } from './fixtures-projects';
+import { answerPopup, openApp, popup, removeSplash, settled } from './support';
+
+// The saved list shared by two tabs, and stored lists holding entries that cannot be read.
+
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string; id: number }[]);
+const homeNames = (page: Page) => page.locator('.saved-project .project-name');
+
+/** Creates a project of this name on the home screen, saves it and closes it. */
+async function createAndSave(page: Page, name: string): Promise<void> {
+  // A tab in the background gets no animation frames, and Ionic's transitions wait for them.
+  await page.bringToFront();
+  await page.locator('[data-button="createProject"]').click();
+  await page.locator('[data-field="projectName"] input').fill(name);
+  await page.locator('[data-button="confirmProject"]').click();
+  await expect(page).toHaveURL(/\/app\/project$/);
+  await settled(page);
+  await page.locator('[data-button="saveProject"]').click();
+  await expect(popup(page).locator('.alert-message')).toHaveText('Project saved');
+  await answerPopup(page, 'OK');
+  await page.locator('[data-button="closeProject"]').click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+}
+
+test('two tabs each save a project: both are kept, and each home list shows both', async ({ page, context }) => {
+  await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Old')]) });
+  await settled(page);
+  await removeSplash(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await settled(other);
+  await removeSplash(other);
+  await expect(homeNames(other)).toHaveText(['Old']);
+
+  await createAndSave(page, 'From tab A');
+  await expect(homeNames(other)).toHaveText(['From tab A', 'Old']);
+  await createAndSave(other, 'From tab B');
+  expect((await stored(page)).map((p) => p.name)).toEqual(['Old', 'From tab A', 'From tab B']);
+  await expect(homeNames(page)).toHaveText(['From tab B', 'From tab A', 'Old']);
+});
+
+test('unreadable entries are kept aside, and a project with a block far off the grid opens', async ({ page }) => {
+  const good = savedProject(1, 'Good', '1', [seriesRung(0, 2)]);
+  const far = { ...savedProject(2, 'Far block', '1', [seriesRung(0, 1)]) };
+  const farText = JSON.stringify(far).replace('"x":0', '"x":1000');
+  const text = `[${JSON.stringify(good)},null,"junk",${farText},{"id":3,"name":"No rungs"}]`;
+  await openApp(page, { skipIntro: 'true', savedProject: text, 'savedProject.unreadable': 'an earlier backup' });
+  await settled(page);
+
+  await expect(popup(page).locator('.alert-message')).toHaveText(
+    '4 saved entries (projects, rungs or blocks) could not be read. What was taken out has been kept aside under "savedProject.unreadable.2"; every other project is in the list.',
+  );
+  await answerPopup(page, 'OK');
+  await expect(homeNames(page)).toHaveText(['Far block', 'Good']);
+  expect(await page.evaluate(() => localStorage.getItem('savedProject.unreadable'))).toBe('an earlier backup');
+
+  await page.locator('.saved-project', { hasText: 'Far block' }).click();
+  await settled(page);
+  await expect(page.locator('.rung-summary')).toHaveCount(1);
+  await expect(page.locator('.loading-rung')).toHaveCount(0);
+  await expect(page.locator('.rung-summary img[src*="onode"]')).toHaveCount(1);
+});
