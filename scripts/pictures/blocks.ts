@@ -3,10 +3,11 @@
 // height and thickness, so neighbouring blocks join into one line. The upper part of a cell stays
 // free for the caption the editor lays over it.
 import { accent, accentLight, alarm, brand, brandLight, ink, paper } from './colours';
+import { wireShare } from '../../src/templates/shared/block-pictures';
 import { circle, path, rect, svgDocument, text } from './svg';
 
 export const cell = 64;
-export const wireThickness = 4;
+export const wireThickness = cell * wireShare;
 export const wireTop = cell / 2 - wireThickness / 2;
 const mid = cell / 2;
 
