@@ -1,7 +1,4 @@
-// Facts about the block picture files the screens show, shared with the script that draws them.
-
-/** The wire's thickness as a share of a block picture's height (4 of 64 pixels). */
-export const wireShare = 4 / 64;
+// The pixel densities of the block picture files, shared by the screens and the script that draws them.
 
 /** The pixel densities every block picture is drawn at besides its plain 1x file. */
 export const extraDensities = [2, 3] as const;
