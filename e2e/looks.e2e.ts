@@ -52,9 +52,11 @@ async function expectNamedButtons(page: Page, expected: TitleButton[]): Promise<
   }
 }
 
-async function openProject(page: Page, name: string): Promise<void> {
+/** Opens a saved project and waits until its rungs, if it has any, are drawn. */
+async function openProject(page: Page, name: string, drawn = true): Promise<void> {
   await page.locator('.saved-project', { hasText: name }).click();
   await settled(page);
+  if (drawn) await expect(page.locator('.rung-summary').first()).toBeVisible({ timeout: 4000 });
   await expect(page.locator('.loading-rung')).toHaveCount(0, { timeout: 4000 });
 }
 
@@ -219,7 +221,7 @@ for (const device of devices) {
       await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Numbers', '1')]) });
       await settled(page);
       await removeSplash(page);
-      await openProject(page, 'Numbers');
+      await openProject(page, 'Numbers', false);
       await page.locator('[data-button="addRung"]').click();
       const editor = new EditorPage(page, device.pointer);
       await editor.waitReady();
