@@ -5,7 +5,7 @@ import { counterValueRange, idRange, inRange, presetRange, timeBaseRange } from 
 import type { NumberRange } from './number-ranges';
 
 // A number field holds a value only when it is a finite number; 0 is a value.
-const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The messages for the block dialog's missing or wrong fields; empty when the block may be saved. */
 export function validateBlock(_blocks: readonly Block[], currentBlock: Block): string[] {
@@ -32,7 +32,7 @@ export function validateBlock(_blocks: readonly Block[], currentBlock: Block): s
   if (isCounter && isNumber(b.delayORupdown)) require(['0', '1'].includes(String(b.delayORupdown)), m.upDownZeroOrOne);
   // A number that is there but outside what the board takes; a missing one has its message above.
   const inBoardRange = (v: number | null, range: NumberRange, message: (r: NumberRange) => string) => {
-    if (isNumber(v)) require(inRange(v as number, range), message(range));
+    if (isNumber(v)) require(inRange(v, range), message(range));
   };
   if (isTimer) inBoardRange(b.counterNumber, idRange, m.timerIdRange);
   if (isCounter) inBoardRange(b.counterNumber, idRange, m.counterIdRange);
