@@ -118,8 +118,11 @@ const countGlyph = [
 /** The rung summary's background line: the same wire as the blocks, across a whole cell. */
 const patternLine = () => andSegment();
 
-/** The rung summary's vertical line above a joint: a strip exactly as wide as the wire. */
-const patternLineVertical = () => svgDocument(wireThickness, cell, [rect(0, 0, wireThickness, cell, { fill: ink })], paper);
+/**
+ * The rung summary's vertical line from an OR node to its joint: a whole cell with the riser on
+ * its axis, so that the summary scales and places it exactly like the pictures it joins.
+ */
+const patternLineVertical = () => picture([riser(0, cell)]);
 
 export type Edge = 'left' | 'right' | 'top' | 'bottom';
 
@@ -149,5 +152,5 @@ export const blockPictures: Record<string, BlockPicture> = {
   'timernode-label.jpg': block(() => paletteBox(timerStyle, 'TIMER', clockGlyph), through),
   'counternode-label.jpg': block(() => paletteBox(counterStyle, 'COUNTER', countGlyph), through),
   'pattern-line.jpg': block(patternLine, through),
-  'pattern-line-vertical.jpg': { width: wireThickness, height: cell, svg: patternLineVertical, wires: ['top', 'bottom'] },
+  'pattern-line-vertical.jpg': block(patternLineVertical, ['top', 'bottom']),
 };

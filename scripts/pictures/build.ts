@@ -21,7 +21,8 @@ const faults: string[] = [];
 try {
   mkdirSync(svgDir, { recursive: true });
   for (const p of pictures) {
-    const svgFile = join(svgDir, `${p.file.replace(/\//g, '_').replace(/\.(jpg|png)$/, '')}.svg`);
+    // A picture drawn at several densities has one SVG source.
+    const svgFile = join(svgDir, `${p.file.replace(/\//g, '_').replace(/(@\dx)?\.(jpg|png)$/, '')}.svg`);
     writeFileSync(svgFile, p.svg());
     const rendered = join(scratch, `${basename(svgFile)}.png`);
     run('rsvg-convert', ['-w', String(p.width), '-h', String(p.height), '-o', rendered, svgFile]);
@@ -33,8 +34,8 @@ try {
     } else {
       run('convert', [rendered, '-strip', '-define', 'png:exclude-chunks=date,time', '-define', 'png:compression-level=9', out]);
     }
-    const wires = blockPictures[basename(p.file)]?.wires;
-    faults.push(...(wires ? edgeFaults(out, p.width, p.height, wires) : []));
+    const source = blockPictures[basename(p.file).replace(/@\dx(?=\.)/, '')];
+    faults.push(...(source ? edgeFaults(out, p.width, p.height, source.wires, p.width / source.width) : []));
     console.log(`${p.file.padEnd(32)} ${String(p.width).padStart(4)}x${String(p.height).padEnd(4)} ${statSync(out).size} bytes`);
   }
 } finally {

@@ -1,4 +1,5 @@
 // Every picture the app ships: where it goes, its size in pixels, and the SVG it is drawn from.
+import { densityFile, extraDensities } from '../../src/templates/shared/block-pictures';
 import { blockPictures } from './blocks';
 import { boardHeight, boardWidth, plc1, plc2, plc3 } from './boards';
 import { appIcon, boardMakerMark, brandMark, splash, wifiMark } from './brand';
@@ -15,11 +16,18 @@ export interface Picture {
 const inFolder = (folder: string, entries: Record<string, Omit<Picture, 'file'>>): Picture[] =>
   Object.entries(entries).map(([name, p]) => ({ file: `${folder}/${name}`, ...p }));
 
+/**
+ * Every block picture at 1x and at the higher densities of phone screens, drawn from the same
+ * vector source at 2 and 3 times its pixel size, so that no screen scales a small bitmap up.
+ */
+const atEveryDensity = (pictures: Picture[]): Picture[] =>
+  pictures.flatMap((p) => [p, ...extraDensities.map((d) => ({ ...p, file: densityFile(p.file, d), width: p.width * d, height: p.height * d }))]);
+
 const board = (svg: () => string) => ({ width: boardWidth, height: boardHeight, svg });
 const icon = (size: number, maskable: boolean) => ({ width: size, height: size, svg: () => appIcon(size, maskable) });
 
 export const pictures: Picture[] = [
-  ...inFolder('img', blockPictures),
+  ...atEveryDensity(inFolder('img', blockPictures)),
   ...inFolder('img', {
     'plc1.png': board(plc1),
     'plc2.png': board(plc2),

@@ -17,17 +17,21 @@ function edgePixels(file: string, width: number, height: number, edge: Edge): Bu
   return execFileSync('convert', [file, '-crop', crop, '+repage', '-colorspace', 'Gray', '-depth', '8', 'gray:-']);
 }
 
-/** The faults found on the edges of one picture; empty when it joins its neighbours cleanly. */
-export function edgeFaults(file: string, width: number, height: number, wires: Edge[]): string[] {
+/**
+ * The faults found on the edges of one picture drawn at `scale` times its 1x size; empty when it
+ * joins its neighbours cleanly.
+ */
+export function edgeFaults(file: string, width: number, height: number, wires: Edge[], scale = 1): string[] {
   const faults: string[] = [];
+  const wire = wireThickness * scale;
   for (const edge of ['left', 'right', 'top', 'bottom'] as const) {
     // A strip no wider than the wire is the wire itself: its long sides are no joins.
     const across = edge === 'left' || edge === 'right' ? width : height;
-    if (across <= wireThickness) continue;
+    if (across <= wire) continue;
     const pixels = edgePixels(file, width, height, edge);
     const darkAt = [...pixels].flatMap((v, i) => (v < dark ? [i] : []));
     const middle = pixels.length / 2;
-    const expected = wires.includes(edge) ? Array.from({ length: wireThickness }, (_, i) => middle - wireThickness / 2 + i) : [];
+    const expected = wires.includes(edge) ? Array.from({ length: wire }, (_, i) => middle - wire / 2 + i) : [];
     if (darkAt.join() !== expected.join()) {
       faults.push(`${file}: ${edge} edge dark at [${darkAt.join(',')}], expected [${expected.join(',')}]`);
     }

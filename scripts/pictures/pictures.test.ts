@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { blockPicture, configurationTypes, constant } from '../../src/model';
 import { paletteEntries } from '../../src/templates/editRung/palette';
+import { densityFile, densitySet, extraDensities } from '../../src/templates/shared/block-pictures';
 import { pictures } from './catalogue';
 import { readImageHeader } from './image-header';
 
@@ -55,9 +56,22 @@ describe('pictures the app names', () => {
     expect(header(file)).toMatchObject({ width: constant.blockWidth, height: constant.blockHeight });
   });
 
+  it.each([...new Set([...gridPictures, 'img/pattern-line.jpg', 'img/pattern-line-vertical.jpg'])])('%s is drawn for 2x and 3x screens at 2 and 3 times its size', (file) => {
+    const plain = header(file);
+    expect(plain).toBeDefined();
+    for (const density of extraDensities) {
+      const dense = densityFile(file, density);
+      expect(header(dense), dense).toEqual({ kind: plain?.kind, width: (plain?.width ?? 0) * density, height: (plain?.height ?? 0) * density });
+    }
+  });
+
+  it('the srcset of a picture names its 2x and 3x files', () => {
+    expect(densitySet('img/inode.jpg')).toBe('img/inode@2x.jpg 2x, img/inode@3x.jpg 3x');
+  });
+
   it('every literal picture path in the app source and the start page exists', () => {
     const texts = [...sourceFiles(join(root, 'src')), join(root, 'index.html')].map((f) => readFileSync(f, 'utf8'));
-    const named = new Set(texts.flatMap((t) => t.match(/img\/[\w-]+\.(?:jpg|png)/g) ?? []));
+    const named = new Set(texts.flatMap((t) => t.match(/img\/[\w@-]+\.(?:jpg|png)/g) ?? []));
     expect(named.size).toBeGreaterThan(0);
     expect([...named].filter((file) => !existsSync(join(publicDir, file)))).toEqual([]);
   });

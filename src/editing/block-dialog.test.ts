@@ -70,6 +70,38 @@ describe('validateBlock', () => {
   });
 });
 
+describe('validateBlock refuses numbers the board does not take', () => {
+  const timer = (fields: Partial<Block>) => Object.assign(Block(0, 0, constant.tnode), { logicalName: 'O17', counterNumber: 1, counterValue: 100, delayORupdown: 30 }, fields);
+  const counter = (fields: Partial<Block>) => Object.assign(Block(0, 0, constant.cnode), { logicalName: 'O18', counterNumber: 1, counterValue: 5, delayORupdown: 1 }, fields);
+  const timerId = 'Timer Id field must be a whole number from 0 to 255';
+  const counterId = 'Counter Id field must be a whole number from 0 to 255';
+  const timeBase = 'TimeBase field must be a whole number from 1 to 65535';
+  const preset = 'Preset field must be a whole number from 0 to 65535';
+  const value = 'Value field must be a whole number from 0 to 65535';
+  it.each([
+    { name: 'timer Id 1.5 and preset -5', b: timer({ counterNumber: 1.5, delayORupdown: -5 }), expected: [timerId, preset] },
+    { name: 'timer Id 256', b: timer({ counterNumber: 256 }), expected: [timerId] },
+    { name: 'timer Id -1', b: timer({ counterNumber: -1 }), expected: [timerId] },
+    { name: 'time base 0', b: timer({ counterValue: 0 }), expected: [timeBase] },
+    { name: 'time base 65536', b: timer({ counterValue: 65536 }), expected: [timeBase] },
+    { name: 'time base 0.5', b: timer({ counterValue: 0.5 }), expected: [timeBase] },
+    { name: 'preset 65536', b: timer({ delayORupdown: 65536 }), expected: [preset] },
+    { name: 'every timer number wrong at once', b: timer({ counterNumber: 300, counterValue: -1, delayORupdown: 2.5 }), expected: [timerId, timeBase, preset] },
+    { name: 'the edges of every timer range', b: timer({ counterNumber: 255, counterValue: 65535, delayORupdown: 0 }), expected: [] },
+    { name: 'the low edges of the timer ranges', b: timer({ counterNumber: 0, counterValue: 1, delayORupdown: 65535 }), expected: [] },
+    { name: 'counter Id 2.5', b: counter({ counterNumber: 2.5 }), expected: [counterId] },
+    { name: 'counter Id 256', b: counter({ counterNumber: 256 }), expected: [counterId] },
+    { name: 'counter value -3', b: counter({ counterValue: -3 }), expected: [value] },
+    { name: 'counter value 65536', b: counter({ counterValue: 65536 }), expected: [value] },
+    { name: 'counter value 1.25', b: counter({ counterValue: 1.25 }), expected: [value] },
+    { name: 'Up-Down 0.5', b: counter({ delayORupdown: 0.5 }), expected: [m.upDownZeroOrOne] },
+    { name: 'the edges of every counter range', b: counter({ counterNumber: 255, counterValue: 65535, delayORupdown: 0 }), expected: [] },
+    { name: 'a missing number is told missing, not out of range', b: timer({ counterNumber: null, counterValue: Number.NaN }), expected: [m.timerIdRequired, m.timeBaseRequired] },
+  ])('$name', ({ b, expected }) => {
+    expect(validateBlock([], b)).toEqual(expected);
+  });
+});
+
 describe('saveBlock and editBlock', () => {
   it('shows every missing field in one "Errors" alert and changes nothing', () => {
     const t = editEnv();

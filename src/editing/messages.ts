@@ -1,3 +1,5 @@
+import type { NumberRange } from './number-ranges';
+
 // Every text the editing rules show to the user.
 export const editingMessages = {
   errorTitle: 'Error',
@@ -20,6 +22,11 @@ export const editingMessages = {
   presetRequired: 'Preset field is required',
   upDownRequired: 'Up-Down field is required',
   upDownZeroOrOne: 'Up-Down field must be 0 or 1',
+  timerIdRange: (r: NumberRange) => `Timer Id field must be a whole number from ${r.min} to ${r.max}`,
+  counterIdRange: (r: NumberRange) => `Counter Id field must be a whole number from ${r.min} to ${r.max}`,
+  timeBaseRange: (r: NumberRange) => `TimeBase field must be a whole number from ${r.min} to ${r.max}`,
+  valueRange: (r: NumberRange) => `Value field must be a whole number from ${r.min} to ${r.max}`,
+  presetRange: (r: NumberRange) => `Preset field must be a whole number from ${r.min} to ${r.max}`,
 
   rungEmpty: 'Rung can not be empty',
   onlyConnecting: 'Only connecting blocks inserted',

@@ -1,9 +1,11 @@
 import { constant, freeTextLabel } from '../model';
 import type { Block } from '../model';
 import { editingMessages as m } from './messages';
+import { counterValueRange, idRange, inRange, presetRange, timeBaseRange } from './number-ranges';
+import type { NumberRange } from './number-ranges';
 
 // A number field holds a value only when it is a finite number; 0 is a value.
-const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The messages for the block dialog's missing or wrong fields; empty when the block may be saved. */
 export function validateBlock(_blocks: readonly Block[], currentBlock: Block): string[] {
@@ -28,5 +30,14 @@ export function validateBlock(_blocks: readonly Block[], currentBlock: Block): s
   if (isTimer) require(isNumber(b.delayORupdown), m.presetRequired);
   if (isCounter) require(isNumber(b.delayORupdown), m.upDownRequired);
   if (isCounter && isNumber(b.delayORupdown)) require(['0', '1'].includes(String(b.delayORupdown)), m.upDownZeroOrOne);
+  // A number that is there but outside what the board takes; a missing one has its message above.
+  const inBoardRange = (v: number | null, range: NumberRange, message: (r: NumberRange) => string) => {
+    if (isNumber(v)) require(inRange(v, range), message(range));
+  };
+  if (isTimer) inBoardRange(b.counterNumber, idRange, m.timerIdRange);
+  if (isCounter) inBoardRange(b.counterNumber, idRange, m.counterIdRange);
+  if (isTimer) inBoardRange(b.counterValue, timeBaseRange, m.timeBaseRange);
+  if (isCounter) inBoardRange(b.counterValue, counterValueRange, m.valueRange);
+  if (isTimer) inBoardRange(b.delayORupdown, presetRange, m.presetRange);
   return messages;
 }

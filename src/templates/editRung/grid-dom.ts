@@ -1,6 +1,7 @@
 import { blockPicture, constant } from '../../model';
 import type { Block } from '../../model';
 import type { DragItem, GridView } from '../../editing';
+import { densitySet } from '../shared/block-pictures';
 import { captionLines, hasThreeLineCaption } from './block-caption';
 import type { Cell } from './grid-geometry';
 
@@ -93,12 +94,17 @@ export class GridDom implements GridDrawing {
     box.dataset.type = block.type;
     box.replaceChildren();
     const img = document.createElement('img');
-    img.src = blockPicture(block);
+    const picture = blockPicture(block);
+    img.src = picture;
+    img.srcset = densitySet(picture);
     img.alt = block.type;
     img.draggable = false;
     box.appendChild(img);
     const lines = captionLines(block);
+    box.removeAttribute('title');
     if (lines.length === 0) return;
+    // The cell cuts a long caption with an ellipsis; the whole text shows on hover.
+    box.title = lines.filter((line) => line !== '').join('\n');
     const caption = document.createElement('div');
     caption.className = hasThreeLineCaption(block) ? 'block-caption three-lines' : 'block-caption';
     for (const line of lines) {

@@ -1,4 +1,5 @@
 import type { ScreenName } from '../context';
+import type { TitleButton } from './title-bar';
 
 // Every text the frame shows: titles, the side menu, the back key's question, the About dialog.
 export const shellMessages = {
@@ -22,4 +23,20 @@ export const screenTitles: Record<Exclude<ScreenName, 'intro'>, string> = {
   connection: 'Connection settings',
   editRung: 'Edit rung',
   sendProject: 'Send Project',
+};
+
+/** The name of each title-bar button: what a screen reader says and the tooltip on a desktop. */
+export const titleButtonNames: Record<TitleButton, string> = {
+  menu: 'Menu',
+  next: 'Next',
+  previous: 'Previous',
+  backToPrincipal: 'Back',
+  closeRung: 'Back to the project',
+  saveRung: 'Save rung',
+  closeProject: 'Close project',
+  editProject: 'Project info',
+  saveProject: 'Save',
+  deleteProject: 'Delete project',
+  sendProject: 'Send project',
+  preview: 'Preview',
 };

@@ -17,3 +17,9 @@ export const fitLimits = {
   overlayLine: { min: 6, max: 20 },
   label: { min: 9, max: 20 },
 } as const;
+
+/** One font size, in pixels, for a set of texts sharing one box width: the size that fits the longest. */
+export function sharedFontSize(texts: readonly string[], width: number, limits: { min: number; max: number }): number {
+  const sizes = texts.filter((t) => t !== '').map((t) => fitFontSize(t, width, limits.min, limits.max));
+  return sizes.length > 0 ? Math.min(...sizes) : limits.max;
+}

@@ -38,6 +38,7 @@ describe('rung summary rows', () => {
     const rows = summaryRows({ blocks: [at(1, 0, constant.xnode), at(1, 1, constant.cleft), at(0, 1, constant.cright)] }, 2);
     expect(rows[1].cells.map((c) => c.joint)).toEqual(['cright', 'cleft']);
     expect(rows[0].cells.map((c) => c.joint)).toEqual([null, null]);
+    expect(rows.map((r) => r.cells.map((c) => c.orNode))).toEqual([[false, true], [false, false]]);
   });
 
   it('draws nothing for a rung without blocks', () => {

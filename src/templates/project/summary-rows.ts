@@ -13,6 +13,8 @@ export interface SummaryCell {
   overlay: [string, string] | null;
   /** A joint: its label cell shows the vertical line, and half of its horizontal line is covered. */
   joint: 'cleft' | 'cright' | null;
+  /** An OR node: its vertical line goes on down to the row below, past a taller row's text. */
+  orNode: boolean;
 }
 
 /** A grid row of a rung summary. */
@@ -34,9 +36,9 @@ function overlayOf(block: Block): [string, string] | null {
 }
 
 function cellOf(column: number, block: Block | undefined): SummaryCell {
-  if (!block) return { column, label: '', picture: null, overlay: null, joint: null };
+  if (!block) return { column, label: '', picture: null, overlay: null, joint: null, orNode: false };
   const joint = block.type === constant.cleft || block.type === constant.cright ? block.type : null;
-  return { column, label: displayLabel(block), picture: blockPicture(block), overlay: overlayOf(block), joint };
+  return { column, label: displayLabel(block), picture: blockPicture(block), overlay: overlayOf(block), joint, orNode: block.type === constant.xnode };
 }
 
 /** The drawn rows of a rung: one per grid row from its topmost to its lowest block. */
