@@ -30,10 +30,10 @@ const cases: { name: string; rows: string[]; expected: string }[] = [
   { name: 'a counter with an input', rows: ['I1(0) C1(1) O17(2)'], expected: '' },
   { name: 'a timer needs no input', rows: ['T1(0) O17(1)'], expected: '' },
   { name: 'a first row of only AND segments', rows: ['AND(0) AND(1)', 'I1(0) O1(1)'], expected: m.outputNotLast },
-  { name: 'a left joint whose OR node was removed', rows: ['I1(0) O1(1)', 'I2(5) CL(6)'], expected: '' },
-  { name: 'a right joint left at the start of the row', rows: ['CR(2) I1(3) O1(4)'], expected: '' },
+  { name: 'a left joint whose OR node was removed', rows: ['I1(0) O1(1)', 'I2(5) CL(6)'], expected: m.connectAll },
+  { name: 'a right joint left at the start of the row', rows: ['CR(2) I1(3) O1(4)'], expected: m.connectAll },
   { name: 'a gap before an OR node', rows: ['I1(0) X1(1) I2(2) X2(5) O1(6)', 'CR(1) I3(2) CL(5)'], expected: m.connectAll },
-  { name: 'a gap before a joint', rows: ['I1(0) X1(1) I2(2) I3(3) X2(4) O1(5)', 'CR(1) I4(2) CL(4)'], expected: '' },
+  { name: 'a gap before a joint', rows: ['I1(0) X1(1) I2(2) I3(3) X2(4) O1(5)', 'CR(1) I4(2) CL(4)'], expected: m.connectAll },
 ];
 
 describe('validateRung', () => {
