@@ -11,36 +11,12 @@ import { signalOf } from './names';
 
 type Cell = Pick<Block, 'x' | 'y' | 'type' | 'logicalName'>;
 
-const conducting = new Set<string>([constant.and, constant.inode, constant.tnode, constant.cnode, constant.xnode]);
+const passesPower = (type: string) =>
+  type === constant.and || type === constant.inode || type === constant.xnode || type === constant.tnode || type === constant.cnode;
 
-class Wiring {
-  private readonly forward = new Map<string, string[]>();
-  private readonly backward = new Map<string, string[]>();
-
-  link(from: string, to: string): void {
-    this.forward.set(from, [...(this.forward.get(from) ?? []), to]);
-    this.backward.set(to, [...(this.backward.get(to) ?? []), from]);
-  }
-
-  reachedFrom(start: string, ahead: boolean): Set<string> {
-    const edges = ahead ? this.forward : this.backward;
-    const seen = new Set([start]);
-    const queue = [start];
-    for (let node = queue.pop(); node !== undefined; node = queue.pop()) {
-      for (const next of edges.get(node) ?? []) {
-        if (!seen.has(next)) {
-          seen.add(next);
-          queue.push(next);
-        }
-      }
-    }
-    return seen;
-  }
-}
-
-const left = (x: number, y: number) => `L${x},${y}`;
-const right = (x: number, y: number) => `R${x},${y}`;
-const point = (x: number) => `P${x}`;
+// One flag per column for each of the two rows (compiling checks every rung, so this stays lean).
+type Flags = [Uint8Array, Uint8Array];
+const flags = (size: number): Flags => [new Uint8Array(size), new Uint8Array(size)];
 
 /**
  * The blocks that lie on no path of power from the left rail to the rung's coil, in list order;
@@ -49,54 +25,83 @@ const point = (x: number) => `P${x}`;
  */
 export function unconnectedBlocks<T extends Cell>(blocks: readonly T[]): T[] {
   if (blocks.length === 0) return [];
-  const top = Math.min(...blocks.map((b) => b.y));
-  const cells = new Map<string, T>();
-  for (const b of blocks) if (!cells.has(left(b.x, b.y))) cells.set(left(b.x, b.y), b);
-  const at = (x: number, y: number) => cells.get(left(x, y));
-  const coil = blocks.filter((b) => b.y === top && b.type === constant.onode && at(b.x, b.y) === b).sort((a, b) => a.x - b.x).at(-1);
-  if (!coil) return [...blocks];
+  let top = Infinity;
+  for (const b of blocks) top = Math.min(top, b.y);
+  // The first block of each cell of the two rows. The columns that count run from 0 up to the
+  // first column empty on both rows, so there are fewer of them than blocks.
+  const cells: (T | undefined)[][] = [new Array(blocks.length + 1), new Array(blocks.length + 1)];
+  for (const b of blocks) {
+    const row = b.y - top;
+    if ((row === 0 || row === 1) && Number.isInteger(b.x) && b.x >= 0 && b.x <= blocks.length) cells[row][b.x] ??= b;
+  }
+  let width = 0;
+  while (cells[0][width] || cells[1][width]) width++;
+  let coilX = -1;
+  for (let x = 0; x < width; x++) if (cells[0][x]?.type === constant.onode) coilX = x;
+  if (coilX < 0) return [...blocks];
 
-  const wiring = new Wiring();
-  const resultLine = new Map<T, string>();
-  for (const b of cells.values()) {
-    if (b.y !== top && b.y !== top + 1) continue;
-    if (b.type === constant.xnode && b.y === top) {
-      const below = at(b.x, top + 1);
-      wiring.link(left(b.x, top), point(b.x));
-      wiring.link(point(b.x), right(b.x, top));
-      if (below?.type === constant.cleft) wiring.link(left(b.x, top + 1), point(b.x));
-      if (below?.type === constant.cright) wiring.link(point(b.x), right(b.x, top + 1));
-    } else if (conducting.has(b.type)) {
-      wiring.link(left(b.x, b.y), right(b.x, b.y));
-    }
-    if (b.type === constant.tnode || b.type === constant.cnode) {
-      const name = signalOf(b.logicalName);
-      resultLine.set(b, name);
-      for (let x = b.x + 1; at(x, b.y)?.type === constant.and; x++) resultLine.set(at(x, b.y)!, name);
+  // Per cell: whether it passes power through, and whether it hands power on to the next cell
+  // (a timer's or counter's result runs only over AND segments into the coil of its name).
+  const through = flags(width);
+  const onward = flags(width);
+  for (let row = 0; row <= 1; row++) {
+    let result: string | undefined;
+    for (let x = 0; x < width; x++) {
+      const b = cells[row][x];
+      const next = cells[row][x + 1];
+      if (b === undefined) continue;
+      if (b.type === constant.tnode || b.type === constant.cnode) result = signalOf(b.logicalName);
+      else if (b.type !== constant.and) result = undefined;
+      through[row][x] = Number(passesPower(b.type));
+      const fits = result === undefined || next?.type === constant.and || (next?.type === constant.onode && signalOf(next.logicalName) === result);
+      onward[row][x] = Number(next !== undefined && fits);
     }
   }
-  for (const b of cells.values()) {
-    if (b.y !== top && b.y !== top + 1) continue;
-    if (b.x === 0) wiring.link('rail', left(b.x, b.y));
-    const next = at(b.x + 1, b.y);
-    if (!next) continue;
-    const result = resultLine.get(b);
-    const fits = result === undefined || next.type === constant.and || (next.type === constant.onode && signalOf(next.logicalName) === result);
-    if (fits) wiring.link(right(b.x, b.y), left(next.x, next.y));
+  // The joint under each OR node: it makes the two rows one point in that column.
+  const joint: (string | undefined)[] = new Array(width);
+  for (let x = 0; x < width; x++) if (cells[0][x]?.type === constant.xnode) joint[x] = cells[1][x]?.type ?? '';
+
+  // Left to right: which left and right sides (and OR points) power from the rail reaches.
+  const fedLeft = flags(width);
+  const fedRight = flags(width);
+  const fedPoint = new Uint8Array(width);
+  for (let x = 0; x < width; x++) {
+    for (let row = 0; row <= 1; row++) {
+      fedLeft[row][x] = Number(cells[row][x] !== undefined && (x === 0 || (fedRight[row][x - 1] & onward[row][x - 1]) === 1));
+      fedRight[row][x] = through[row][x] & fedLeft[row][x];
+    }
+    if (joint[x] !== undefined) {
+      fedPoint[x] = fedLeft[0][x] | (joint[x] === constant.cleft ? fedLeft[1][x] : 0);
+      fedRight[0][x] = fedPoint[x];
+      if (joint[x] === constant.cright) fedRight[1][x] = fedPoint[x];
+    }
+  }
+  // Right to left: which sides (and OR points) lead on to the coil.
+  const leadsLeft = flags(width);
+  const leadsRight = flags(width);
+  const leadsPoint = new Uint8Array(width);
+  leadsLeft[0][coilX] = 1;
+  for (let x = coilX - 1; x >= 0; x--) {
+    for (let row = 0; row <= 1; row++) {
+      leadsRight[row][x] = onward[row][x] & leadsLeft[row][x + 1];
+      leadsLeft[row][x] = through[row][x] & leadsRight[row][x];
+    }
+    if (joint[x] !== undefined) {
+      leadsPoint[x] = leadsRight[0][x] | (joint[x] === constant.cright ? leadsRight[1][x] : 0);
+      leadsLeft[0][x] = leadsPoint[x];
+      if (joint[x] === constant.cleft) leadsLeft[1][x] = leadsPoint[x];
+    }
   }
 
-  const fed = wiring.reachedFrom('rail', true);
-  const feeding = wiring.reachedFrom(left(coil.x, coil.y), false);
-  const onPath = (node: string) => fed.has(node) && feeding.has(node);
   const connected = (b: T): boolean => {
-    if (at(b.x, b.y) !== b || (b.y !== top && b.y !== top + 1)) return false;
-    if (b === coil) return fed.has(left(b.x, b.y));
-    if (b.y === top && b.x > coil.x) return b.type === constant.and;
-    if (b.type === constant.xnode && b.y === top) return onPath(point(b.x));
-    const above = at(b.x, b.y - 1);
-    if (b.type === constant.cleft) return above?.type === constant.xnode && b.y === top + 1 && onPath(left(b.x, b.y));
-    if (b.type === constant.cright) return above?.type === constant.xnode && b.y === top + 1 && onPath(right(b.x, b.y));
-    return conducting.has(b.type) && onPath(left(b.x, b.y));
+    const row = b.y - top;
+    if (row === 0 && b.x > coilX) return b.type === constant.and;
+    if (cells[row]?.[b.x] !== b || b.x >= width) return false;
+    if (row === 0 && b.x === coilX) return fedLeft[0][coilX] === 1;
+    if (row === 0 && b.type === constant.xnode) return (fedPoint[b.x] & leadsPoint[b.x]) === 1;
+    if (b.type === constant.cright) return joint[b.x] === constant.cright && (fedRight[1][b.x] & leadsRight[1][b.x]) === 1;
+    const joins = b.type === constant.cleft ? joint[b.x] === constant.cleft : through[row][b.x] === 1;
+    return joins && (fedLeft[row][b.x] & leadsLeft[row][b.x]) === 1;
   };
   return blocks.filter((b) => !connected(b));
 }
