@@ -110,6 +110,7 @@ describe('createIL2 failures', () => {
     { name: 'a left joint under the coil (11)', blocks: () => rungBlocks('I1/I2 O1/CL'), reason: compilerMessages.notACircuit },
     { name: 'a right joint at the start (1)', blocks: () => rungBlocks('_ _ CR I1 O1'), reason: compilerMessages.notACircuit },
     { name: 'an empty cell in the lower branch (12*3+1)', blocks: () => rungBlocks('I1/I3 I2/_ X1/CL O1'), reason: compilerMessages.notACircuit },
+    { name: 'a contact left alone before a right joint (12*35+*1)', blocks: () => rungBlocks('I1/I4 I2 X1/CR I3/I5 X2/CL O1'), reason: compilerMessages.notACircuit },
     { name: 'a contact between timer and output (1T(1,500,2000)17*2*)', blocks: () => rungBlocks('I1 T1 I2 O17'), reason: compilerMessages.notACircuit },
   ];
   it.each(cases)('$name gives the error text and one diagnostic line', ({ blocks, reason }) => {

@@ -28,8 +28,7 @@ export function createIL2(sourceRung: Pick<Rung, 'blocks'>): string {
   try {
     const segmentation = segmentRung(sourceRung.blocks);
     if (!segmentation.ok) return failed(segmentation.reason);
-    // A rung stored before the editor checked its wiring may hold blocks that lead nowhere; any
-    // text for it would leave them out, so it is not compiled.
+    // A rung with blocks that lead nowhere has no text that means it: any text leaves them out.
     if (unconnectedBlocks(sourceRung.blocks).length > 0) return failed(compilerMessages.notACircuit);
     const { blocks, segments, output } = segmentation.value;
     const pieces = segments.map((segment) => walkGraph(buildGraph(segment, blocks).entries));
