@@ -45,7 +45,8 @@ function eightyBlocks(): Block[] {
     blocks.push(make(p, 0, constant.xnode, 'X'), make(p + 1, 0, constant.inode, name), make(p + 2, 0, constant.xnode, 'X'));
     blocks.push(make(p, 1, constant.cright), make(p + 1, 1, constant.inode, name, true), make(p + 2, 1, constant.cleft));
   }
-  blocks.push(make(36, 0, constant.xnode, 'X'), make(37, 0, constant.inode, 'I8'), make(38, 0, constant.xnode, 'X'), make(39, 0, constant.onode, 'O1'));
+  blocks.push(make(36, 0, constant.xnode, 'X'), make(37, 0, constant.inode, 'I8'), make(38, 0, constant.xnode, 'X'));
+  blocks.push(make(39, 0, constant.onode, 'O1'));
   blocks.push(make(36, 1, constant.cright), make(37, 1, constant.inode, 'I7'), make(38, 1, constant.cleft));
   return blocks;
 }

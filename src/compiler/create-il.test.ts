@@ -104,18 +104,25 @@ describe('createIL2 failures', () => {
       blocks: () => rungBlocks('I1/I2 X1/CR I3 O1'),
       reason: compilerMessages.noOrNodeToMerge,
     },
-    // Stored rungs with blocks on no path from the rail to the coil; the texts once written for
-    // them are given in each name.
-    { name: 'a joint under a contact (12+34*+*1)', blocks: () => rungBlocks('I1/I2 X1/CL I3/CR I4/I5 X2/CL O1'), reason: compilerMessages.notACircuit },
-    { name: 'a left joint under the coil (11)', blocks: () => rungBlocks('I1/I2 O1/CL'), reason: compilerMessages.notACircuit },
-    { name: 'a right joint at the start (1)', blocks: () => rungBlocks('_ _ CR I1 O1'), reason: compilerMessages.notACircuit },
-    { name: 'an empty cell in the lower branch (12*3+1)', blocks: () => rungBlocks('I1/I3 I2/_ X1/CL O1'), reason: compilerMessages.notACircuit },
-    { name: 'a contact left alone before a right joint (12*35+*1)', blocks: () => rungBlocks('I1/I4 I2 X1/CR I3/I5 X2/CL O1'), reason: compilerMessages.notACircuit },
-    { name: 'a contact between timer and output (1T(1,500,2000)17*2*)', blocks: () => rungBlocks('I1 T1 I2 O17'), reason: compilerMessages.notACircuit },
   ];
   it.each(cases)('$name gives the error text and one diagnostic line', ({ blocks, reason }) => {
     expect(createIL2({ blocks: blocks() })).toBe(compilerMessages.compileError);
     expect(diagnostics.recent).toEqual([compilerMessages.failureLine(reason)]);
+  });
+
+  // Stored rungs with blocks on no path from the rail to the coil; each name ends with the text
+  // such a rung was once compiled to.
+  const unwired: { name: string; rung: string }[] = [
+    { name: 'a right joint under a contact (12+34*+*1)', rung: 'I1/I2 X1/CL I3/CR I4/I5 X2/CL O1' },
+    { name: 'a left joint under the coil (11)', rung: 'I1/I2 O1/CL' },
+    { name: 'a right joint at the start (1)', rung: '_ _ CR I1 O1' },
+    { name: 'an empty cell in the lower branch (12*3+1)', rung: 'I1/I3 I2/_ X1/CL O1' },
+    { name: 'a contact left alone before a right joint (12*35+*1)', rung: 'I1/I4 I2 X1/CR I3/I5 X2/CL O1' },
+    { name: 'a contact between timer and output (1T(1,500,2000)17*2*)', rung: 'I1 T1 I2 O17' },
+  ];
+  it.each(unwired)('$name gives the error text', ({ rung }) => {
+    expect(createIL2({ blocks: rungBlocks(rung) })).toBe(compilerMessages.compileError);
+    expect(diagnostics.recent).toEqual([compilerMessages.failureLine(compilerMessages.notACircuit)]);
   });
 
   it('keeps the rung it was given unchanged', () => {

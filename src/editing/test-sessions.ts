@@ -6,7 +6,17 @@ import fc from 'fast-check';
 import { expect } from 'vitest';
 import { constant } from '../model';
 import type { Block } from '../model';
-import { adaptRungLength, calculateRungLonger, deleteBlock, dropOnCell, editBlock, optimizeBlockPosition, redrawStatusGrid, saveBlock, validateRung } from './index';
+import {
+  adaptRungLength,
+  calculateRungLonger,
+  deleteBlock,
+  dropOnCell,
+  editBlock,
+  optimizeBlockPosition,
+  redrawStatusGrid,
+  saveBlock,
+  validateRung,
+} from './index';
 import type { ChoiceLists } from './index';
 import type { editEnv } from './test-rows';
 

@@ -42,7 +42,11 @@ const cases: { name: string; rows: string[]; expected: string }[] = [
   },
   { name: 'an empty cell before a left joint', rows: ['I1(0) I2(1) X1(2) O1(3)', 'I3(0) CL(2)'], expected: m.connectAll },
   { name: 'a left joint right of the coil', rows: ['I1(0) O1(1)', 'I2(0) I3(1) I4(2) CL(3)'], expected: m.connectAll },
-  { name: 'a contact left alone before a right joint', rows: ['I1(0) I2(1) X1(2) I3(3) X2(4) O1(5)', 'I4(0) CR(2) I5(3) CL(4)'], expected: m.connectAll },
+  {
+    name: 'a contact left alone before a right joint',
+    rows: ['I1(0) I2(1) X1(2) I3(3) X2(4) O1(5)', 'I4(0) CR(2) I5(3) CL(4)'],
+    expected: m.connectAll,
+  },
   { name: 'a left joint under a contact', rows: ['I1(0) I2(1) O1(2)', 'I3(0) CL(1)'], expected: m.connectAll },
   { name: 'a contact between a timer and its output', rows: ['I1(0) T1(1) I2(2) O17(3)'], expected: m.connectAll },
   { name: 'a timer before a coil of another name', rows: ['I1(0) T1(1) O5(2)'], expected: m.connectAll },

@@ -53,8 +53,8 @@ export function unconnectedBlocks<T extends Cell>(blocks: readonly T[]): T[] {
       if (b.type === constant.tnode || b.type === constant.cnode) result = signalOf(b.logicalName);
       else if (b.type !== constant.and) result = undefined;
       through[row][x] = Number(passesPower(b.type));
-      const fits = result === undefined || next?.type === constant.and || (next?.type === constant.onode && signalOf(next.logicalName) === result);
-      onward[row][x] = Number(next !== undefined && fits);
+      const ownCoil = next?.type === constant.onode && signalOf(next.logicalName) === result;
+      onward[row][x] = Number(next !== undefined && (result === undefined || next.type === constant.and || ownCoil));
     }
   }
   // The joint under each OR node: it makes the two rows one point in that column.
