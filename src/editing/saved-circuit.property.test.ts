@@ -15,10 +15,10 @@ import { apply, sessionArb } from './test-sessions';
 // nowhere. A timer or counter ends a path when only AND segments stand between it and the coil
 // of its name. The coil's value is the OR, over the paths, of the AND of their contacts.
 interface Reading {
-  output: number;
   paths: Block[][];
-  onRail: boolean;
-  negated: boolean;
+  // The timer or counter that ends the paths, or null when they end at the coil.
+  end: Block | null;
+  coil: Block;
   used: Set<Block>;
 }
 
@@ -61,23 +61,18 @@ function readCircuit(blocks: readonly Block[]): Reading | null {
   enter(0, top + 1, []);
   const used = new Set(paths.flat());
   for (const b of blocks) if (b.y === top && b.x > coil.x && b.type === constant.and) used.add(b);
-  const driven: Block = end ?? coil;
-  const contacts = paths.flatMap((p) => p.filter((b) => b.type === constant.inode));
-  return {
-    output: Number(signalOf(driven.logicalName).slice(1)),
-    paths,
-    onRail: contacts.length === 0,
-    negated: end === null && coil.negated,
-    used,
-  };
+  return { paths, end, coil, used };
 }
 
-// What the reading gives for one combination of signal values.
-function circuitOutcome(r: Reading, end: Block | undefined, on: (signal: string) => boolean) {
+// What the circuit writes for one combination of signal values: the coil's value, or what drives
+// the timer or counter (the enable switch for a timer that no contact stands before).
+function circuitOutcome({ paths, end, coil }: Reading, on: (signal: string) => boolean) {
   const contactClosed = (b: Block) => b.type !== constant.inode || on(signalOf(b.logicalName)) !== b.negated;
-  let power = r.paths.some((p) => p.every(contactClosed));
-  if (r.onRail && end?.type === constant.tnode) power = end.enable === true;
-  return { output: r.output, value: power !== r.negated };
+  const power = paths.some((p) => p.every(contactClosed));
+  const noContact = paths.every((p) => p.every((b) => b.type !== constant.inode));
+  if (!end) return { output: Number(coil.logicalName.slice(1)), value: power !== coil.negated };
+  const drive = noContact && end.type === constant.tnode ? end.enable === true : power;
+  return { output: Number(signalOf(end.logicalName).slice(1)), value: drive };
 }
 
 // Other rungs of the project drive outputs, a timer and a counter, so that contacts may read them.
@@ -108,13 +103,12 @@ describe('rungs saved from random editing sessions', () => {
           const text = createIL2({ blocks: stored });
           const parsed = readRung(text);
           if (!parsed.ok) throw new Error(`${drawing}: "${text}" refused: ${parsed.failure.message}`);
-          const end = stored.find((b) => b.type === constant.tnode || b.type === constant.cnode);
           const signals = [...new Set(stored.filter((b) => b.type === constant.inode).map((b) => signalOf(b.logicalName)))];
           for (let mask = 0; mask < 1 << signals.length; mask++) {
             const on = (signal: string) => (mask & (1 << signals.indexOf(signal))) !== 0 && signals.includes(signal);
             const outcome = evaluateRung(parsed.value, { input: (n) => on(`I${n}`), output: (n) => on(`O${n}`) });
             expect({ output: outcome.output, value: outcome.value }, `${drawing} as ${text} with ${signals.filter(on)}`).toEqual(
-              circuitOutcome(reading!, end, on),
+              circuitOutcome(reading!, on),
             );
           }
         }

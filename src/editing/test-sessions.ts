@@ -35,6 +35,7 @@ const paramsArb = fc.record({
   upDown: fc.constantFrom(0, 1),
   freeText: fc.boolean(),
   negated: fc.boolean(),
+  enable: fc.boolean(),
 });
 // Which block a move, delete or edit takes: any, an OR node, or a block directly left of a joint.
 const targetArb = fc.constantFrom('any' as const, 'any' as const, 'orNode' as const, 'beforeJoint' as const);
@@ -112,7 +113,9 @@ function fillDialog(block: Block, lists: ChoiceLists, p: Params): boolean {
     block.negated = p.negated;
     if (p.freeText) Object.assign(block, { label: 'Free text', freeText: 'Pump' });
   } else {
-    Object.assign(block, { counterNumber: p.number, counterValue: p.base, delayORupdown: block.type === constant.cnode ? p.upDown : p.base % 50 });
+    const timer = block.type === constant.tnode;
+    Object.assign(block, { counterNumber: p.number, counterValue: p.base, delayORupdown: timer ? p.base % 50 : p.upDown });
+    if (timer) block.enable = p.enable;
   }
   return true;
 }
