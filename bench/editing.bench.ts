@@ -1,5 +1,5 @@
 // Editing rules benchmark: one drop on a rung of 40 blocks (two joints replace AND segments,
-// with their redraws), and validateRung plus optimizeBlockPosition of a full two-row rung of 80
+// with their redraws), and validateRung plus optimizeBlockPosition of a full two-row rung of 79
 // blocks. Prints the median microseconds of each; fails on a wrong result or a missed goal.
 import { Block, Project, Rung, constant, deepCopy } from '../src/model';
 import { RecordingPopups } from '../src/platform/popups';
@@ -35,8 +35,8 @@ function fortyBlocks(): Block[] {
   return blocks;
 }
 
-// A valid rung filling columns 0 to 39 on both rows: a branch from the rail, eleven branches
-// opened by right joints and closed by left joints, and a last branch opened before the output.
+// A valid rung filling columns 0 to 39 on the upper row and 0 to 38 on the lower: a branch from
+// the rail, twelve branches opened by right joints and closed by left joints, and the output.
 function eightyBlocks(): Block[] {
   const blocks = [make(0, 0, constant.inode, 'I1'), make(1, 0, constant.inode, 'I2'), make(2, 0, constant.xnode, 'X1')];
   blocks.push(make(0, 1, constant.inode, 'I1', true), make(1, 1, constant.inode, 'I2', true), make(2, 1, constant.cleft));
@@ -45,8 +45,9 @@ function eightyBlocks(): Block[] {
     blocks.push(make(p, 0, constant.xnode, 'X'), make(p + 1, 0, constant.inode, name), make(p + 2, 0, constant.xnode, 'X'));
     blocks.push(make(p, 1, constant.cright), make(p + 1, 1, constant.inode, name, true), make(p + 2, 1, constant.cleft));
   }
-  blocks.push(make(36, 0, constant.xnode, 'X'), make(37, 0, constant.inode, 'I8'), make(38, 0, constant.onode, 'O1'), make(39, 0, constant.and));
-  blocks.push(make(36, 1, constant.cright), make(37, 1, constant.inode, 'I7'), make(38, 1, constant.and), make(39, 1, constant.cleft));
+  blocks.push(make(36, 0, constant.xnode, 'X'), make(37, 0, constant.inode, 'I8'), make(38, 0, constant.xnode, 'X'));
+  blocks.push(make(39, 0, constant.onode, 'O1'));
+  blocks.push(make(36, 1, constant.cright), make(37, 1, constant.inode, 'I7'), make(38, 1, constant.cleft));
   return blocks;
 }
 
@@ -96,9 +97,9 @@ timeEach(warmUp, dropOnce);
 const dropMedian = medianMicros(timeEach(runs, dropOnce));
 
 const full = eightyBlocks();
-check(full.length === 80 && validateRung(full) === '', `the full rung is valid (${validateRung(full)})`);
+check(full.length === 79 && validateRung(full) === '', `the full rung is valid (${validateRung(full)})`);
 const normalised = optimizeBlockPosition(full);
-check(validateRung(normalised) === '' && normalised.length === 80, 'the full rung normalises to itself');
+check(validateRung(normalised) === '' && normalised.length === 79, 'the full rung normalises to itself');
 const normaliseOnce = () => () => {
   if (validateRung(full) === '') optimizeBlockPosition(full);
 };
@@ -106,7 +107,7 @@ timeEach(warmUp, normaliseOnce);
 const normaliseMedian = medianMicros(timeEach(runs, normaliseOnce));
 
 console.log(`drop with joints and redraws, rung of 40 blocks: median ${dropMedian.toFixed(1)} µs (goal < ${goalMicros} µs)`);
-console.log(`validateRung + optimizeBlockPosition, rung of 80 blocks: median ${normaliseMedian.toFixed(1)} µs (goal < ${goalMicros} µs)`);
+console.log(`validateRung + optimizeBlockPosition, rung of 79 blocks: median ${normaliseMedian.toFixed(1)} µs (goal < ${goalMicros} µs)`);
 console.log(`(${redraws} grid calls made)`);
 for (const [what, value] of [['drop', dropMedian], ['validate + normalise', normaliseMedian]] as const) {
   if (value >= goalMicros) {

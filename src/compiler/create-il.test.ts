@@ -110,6 +110,21 @@ describe('createIL2 failures', () => {
     expect(diagnostics.recent).toEqual([compilerMessages.failureLine(reason)]);
   });
 
+  // Stored rungs with blocks on no path from the rail to the coil; each name ends with the text
+  // such a rung was once compiled to.
+  const unwired: { name: string; rung: string }[] = [
+    { name: 'a right joint under a contact (12+34*+*1)', rung: 'I1/I2 X1/CL I3/CR I4/I5 X2/CL O1' },
+    { name: 'a left joint under the coil (11)', rung: 'I1/I2 O1/CL' },
+    { name: 'a right joint at the start (1)', rung: '_ _ CR I1 O1' },
+    { name: 'an empty cell in the lower branch (12*3+1)', rung: 'I1/I3 I2/_ X1/CL O1' },
+    { name: 'a contact left alone before a right joint (12*35+*1)', rung: 'I1/I4 I2 X1/CR I3/I5 X2/CL O1' },
+    { name: 'a contact between timer and output (1T(1,500,2000)17*2*)', rung: 'I1 T1 I2 O17' },
+  ];
+  it.each(unwired)('$name gives the error text', ({ rung }) => {
+    expect(createIL2({ blocks: rungBlocks(rung) })).toBe(compilerMessages.compileError);
+    expect(diagnostics.recent).toEqual([compilerMessages.failureLine(compilerMessages.notACircuit)]);
+  });
+
   it('keeps the rung it was given unchanged', () => {
     const blocks = rungBlocks('I1 X1/CR I2/I3 X2/CL I4 I5 O1 AND');
     const before = JSON.stringify(blocks);

@@ -1,5 +1,6 @@
 // The rung compiler: segmentation, one logic graph per segment, its text, and the joining.
 import { diagnostics } from '../platform/logger';
+import { unconnectedBlocks } from '../model';
 import type { Project, Rung } from '../model';
 import { segmentRung } from './segment';
 import { buildGraph } from './build-graph';
@@ -27,6 +28,8 @@ export function createIL2(sourceRung: Pick<Rung, 'blocks'>): string {
   try {
     const segmentation = segmentRung(sourceRung.blocks);
     if (!segmentation.ok) return failed(segmentation.reason);
+    // A rung with blocks that lead nowhere has no text that means it: any text leaves them out.
+    if (unconnectedBlocks(sourceRung.blocks).length > 0) return failed(compilerMessages.notACircuit);
     const { blocks, segments, output } = segmentation.value;
     const pieces = segments.map((segment) => walkGraph(buildGraph(segment, blocks).entries));
     const outputText = output ? ILGen(buildGraph(output, blocks)) : null;

@@ -2,15 +2,17 @@ import { constant } from '../model';
 import type { Block, Rung } from '../model';
 import { appBlock } from './blocks';
 
-// Blocks hold only plain values, so a copy of each record is a deep copy of the list.
-const copyBlocks = (blocks: readonly Block[]): Block[] => blocks.map((b) => ({ ...b }));
+type Placed = Pick<Block, 'x' | 'y' | 'type'>;
 
-function rowSpan(blocks: readonly Block[]): [number, number] {
+// Blocks hold only plain values, so a copy of each record is a deep copy of the list.
+const copyBlocks = <T extends Placed>(blocks: readonly T[]): T[] => blocks.map((b) => ({ ...b }));
+
+function rowSpan(blocks: readonly Placed[]): [number, number] {
   return [Math.min(...blocks.map((b) => b.y)), Math.max(...blocks.map((b) => b.y))];
 }
 
 // The row's first block: smallest column, the first in list order among ties.
-function firstOfRow(row: readonly Block[]): Block {
+function firstOfRow<T extends Placed>(row: readonly T[]): T {
   return row.reduce((best, b) => (b.x < best.x ? b : best));
 }
 
@@ -19,8 +21,8 @@ function lastOfRow(row: readonly Block[]): Block {
 }
 
 /** A validated rung's blocks aligned to the left power rail, as a new list; the given list is not changed. */
-export function optimizeBlockPosition(sourceBlocks: readonly Block[]): Block[] {
-  const blocks = copyBlocks(sourceBlocks);
+export function optimizeBlockPosition<T extends Placed>(sourceBlocks: readonly T[]): (T | Block)[] {
+  const blocks: (T | Block)[] = copyBlocks(sourceBlocks);
   if (blocks.length === 0) return blocks;
   const [first, second] = rowSpan(blocks);
   const minColumn = (y: number) => Math.min(...blocks.filter((b) => b.y === y).map((b) => b.x));

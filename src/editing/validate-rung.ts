@@ -1,7 +1,8 @@
-import { constant } from '../model';
+import { constant, unconnectedBlocks } from '../model';
 import type { Block } from '../model';
 import { isWorking, orderByColumnAsc, rowInColumnOrder } from './blocks';
 import { editingMessages as m } from './messages';
+import { optimizeBlockPosition } from './normalise';
 
 type Cell = Pick<Block, 'x' | 'y' | 'type' | 'logicalName' | 'negated'>;
 
@@ -100,6 +101,12 @@ function counterHasInput(blocks: readonly Cell[]): string {
   return blocks.some((b) => b.type === constant.inode && b.y === counter.y && b.x < counter.x) ? '' : m.counterNeedsInput;
 }
 
+// Judged on the rung as it will be stored: normalisation wires rows to the rail, so a drawing may
+// stand anywhere on the grid, but every block must then lie on a path from the rail to the coil.
+function everyBlockOnAPath(blocks: readonly Cell[]): string {
+  return unconnectedBlocks(optimizeBlockPosition(blocks)).length === 0 ? '' : m.connectAll;
+}
+
 /** The first rule a rung's blocks break, as its message; "" for a valid rung. Reads the blocks only. */
 export function validateRung(blocks: readonly Cell[]): string {
   if (blocks.length === 0) return m.rungEmpty;
@@ -114,6 +121,7 @@ export function validateRung(blocks: readonly Cell[]): string {
     oneOutput(blocks) ||
     outputAtEnd(blocks, first) ||
     lowerRowJoinsBack(blocks, first, second) ||
-    counterHasInput(blocks)
+    counterHasInput(blocks) ||
+    everyBlockOnAPath(blocks)
   );
 }

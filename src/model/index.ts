@@ -10,3 +10,4 @@ export { signalOf, timerCounterReadName, nextOrNodeName, inputNames, outputNames
 export { displayLabel, blockPicture, freeTextLabel, inputLabels, outputLabels } from './label';
 export { configurationTypes, configurationType, boardPicture } from './config-types';
 export type { ConfigurationType } from './config-types';
+export { unconnectedBlocks } from './circuit';
