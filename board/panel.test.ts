@@ -117,6 +117,8 @@ describe('requests from elsewhere', () => {
     { name: 'foreign Origin on inputs', method: 'POST', path: '/api/inputs', headers: { ...json, origin: 'http://evil.example' }, status: 403 },
     { name: 'foreign Origin on clearing faults', method: 'DELETE', path: '/api/faults', headers: { origin: 'http://evil.example' }, status: 403 },
     { name: 'null Origin', method: 'POST', path: '/api/inputs', headers: { ...json, origin: 'null' }, status: 403 },
+    { name: 'foreign Referer without an Origin', method: 'POST', path: '/api/inputs', headers: { ...json, referer: 'http://evil.example/attack.html' }, status: 403 },
+    { name: 'Referer of a look-alike host', method: 'POST', path: '/api/inputs', headers: { ...json, referer: 'http://127.0.0.1.evil.example/' }, status: 403 },
     { name: 'form post without an Origin', method: 'POST', path: '/api/inputs', headers: { 'content-type': 'application/x-www-form-urlencoded' }, status: 415 },
   ];
   it.each(cases)('refuses $name', async ({ method, path, headers, status }) => {
@@ -127,6 +129,11 @@ describe('requests from elsewhere', () => {
   it.each(['127.0.0.1', 'localhost'])('takes requests from its own page on %s', async (name) => {
     const self = `${name}:${panelPort}`;
     expect(await raw('POST', '/api/inputs', { ...json, host: self, origin: `http://${self}` }, '{"1":true}')).toBe(200);
+    expect(board.state().inputs[0]).toBe(true);
+  });
+
+  it('takes a request whose only source header is its own page as Referer', async () => {
+    expect(await raw('POST', '/api/inputs', { ...json, host: `127.0.0.1:${panelPort}`, referer: `http://127.0.0.1:${panelPort}/` }, '{"1":true}')).toBe(200);
     expect(board.state().inputs[0]).toBe(true);
   });
 

@@ -125,6 +125,7 @@ describe('gateway refusals', () => {
   const cases: { name: string; path: (board: number) => string; headers?: (port: number) => Record<string, string>; status: number; message: string }[] = [
     { name: 'a foreign Host (DNS rebinding)', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ host: 'evil.example:8100' }), status: 403, message: refusalMessages.foreignHost },
     { name: 'a foreign Origin', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ origin: 'http://evil.example' }), status: 403, message: refusalMessages.crossSite },
+    { name: 'a foreign Referer without fetch metadata', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ referer: 'http://evil.example/attack.html' }), status: 403, message: refusalMessages.crossSite },
     { name: 'a cross-site fetch', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ 'sec-fetch-site': 'cross-site' }), status: 403, message: refusalMessages.crossSite },
     { name: 'a page on another port of this machine', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: (p) => ({ origin: `http://127.0.0.1:${p + 1}`, 'sec-fetch-site': 'same-site' }), status: 403, message: refusalMessages.crossSite },
     { name: 'a bad ip', path: (b) => commandPath('10.0.0.1; rm', b, 'S'), status: 400, message: refusalMessages.badIp },

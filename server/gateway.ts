@@ -66,8 +66,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   app.get(gatewayPath, { exposeHeadRoute: false }, async (request, reply) => {
     const started = performance.now();
-    const fetchSite = request.headers['sec-fetch-site'];
-    if (isCrossSite(request.headers.origin, typeof fetchSite === 'string' ? fetchSite : undefined, own)) {
+    const { origin, referer, 'sec-fetch-site': fetchSite } = request.headers;
+    if (isCrossSite({ origin, referer, fetchSite: typeof fetchSite === 'string' ? fetchSite : undefined }, own)) {
       return refuse(reply, 403, refusalMessages.crossSite, started);
     }
     const checked = validateCommandRequest(request.query as Record<string, unknown>);

@@ -60,7 +60,7 @@ export const refusalMessages = {
   badPort: '"port" must be a whole number from 1 to 65535.',
   missingCommand: '"command" is missing (it is empty for a connection test).',
   commandTooLong: (max: number) => `"command" is longer than ${max} characters.`,
-  badCommand: '"command" must be empty, "S", "FS" or a program text (digits and O . - * + T C X Y ( ) , = S).',
+  badCommand: '"command" must be empty, "S", "FS" or one program text (digits and O . - * + T C X Y ( ) , =) ending in a single "S".',
   notFound: 'There is no such gateway method.',
 } as const;
 
