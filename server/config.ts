@@ -1,12 +1,16 @@
 // The gateway's configuration: one validated record with its defaults.
 import { isIP } from 'node:net';
 import { join } from 'node:path';
+import type { BoardAddress } from './board-exchange';
+import { boardHost } from './validate-request';
 
 export interface GatewayConfig {
   /** Address the gateway listens on; loopback unless a setting names another. */
   host: string;
   /** Listen port; 0 lets the system choose. */
   port: number;
+  /** The only boards a request may name; empty for any. */
+  boards: readonly BoardAddress[];
   /** Folder of the built app. */
   staticRoot: string;
   connectMs: number;
@@ -22,6 +26,7 @@ export interface GatewayConfig {
 export const gatewayDefaults: Readonly<GatewayConfig> = Object.freeze({
   host: '127.0.0.1',
   port: 8100,
+  boards: [],
   staticRoot: join(import.meta.dirname, '..', 'dist'),
   connectMs: 5000,
   greetingMs: 5000,
@@ -46,11 +51,14 @@ export function gatewayConfig(options: Partial<GatewayConfig> = {}): Readonly<Ga
   const problems: string[] = [];
   if (isIP(config.host) === 0 && !hostName.test(config.host)) problems.push(`host "${config.host}" is not an address`);
   if (!wholeNumber(config.port, 0, 65535)) problems.push(`port ${config.port} is not from 0 to 65535`);
+  for (const board of config.boards) {
+    if (boardHost(board.ip) === '' || !wholeNumber(board.port, 1, 65535)) problems.push(`board ${JSON.stringify(board)} is not an address and a port`);
+  }
   if (config.staticRoot === '') problems.push('staticRoot is empty');
   for (const key of ['connectMs', 'greetingMs', 'answerMs', 'powerGoodGraceMs'] as const) {
     if (!wholeNumber(config[key], 0, 600000)) problems.push(`${key} ${config[key]} is not a time from 0 to 600000 ms`);
   }
   if (!wholeNumber(config.answerCapBytes, 1, 16 * 1024 * 1024)) problems.push(`answerCapBytes ${config.answerCapBytes} is out of range`);
   if (problems.length > 0) throw new Error(`Invalid gateway configuration: ${problems.join('; ')}`);
-  return Object.freeze(config);
+  return Object.freeze({ ...config, boards: Object.freeze(config.boards.map((b) => Object.freeze({ ...b }))) });
 }

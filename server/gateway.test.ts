@@ -6,7 +6,7 @@ import { request } from 'node:http';
 import { createGateway, type Gateway, type GatewayOptions } from './gateway';
 import { exchangeMessages, refusalMessages, startMessages } from './messages';
 import { maxCommandLength } from './validate-request';
-import { startFakeBoard, type FakeBoard, type FakeBoardOptions } from './testing/fake-board';
+import { boardLike, startFakeBoard, type FakeBoard, type FakeBoardOptions } from './testing/fake-board';
 import { commandPath, httpGet } from './testing/http';
 
 let staticRoot = '';
@@ -118,6 +118,58 @@ describe('gateway answers', () => {
     expect(await pending).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(b.received).toEqual(['S']);
+  });
+});
+
+describe('the boards a gateway reaches', () => {
+  it('relays nothing from a service that does not greet like a board', async () => {
+    const shell = await board({ greeting: 'SSH-2.0-OpenSSH_9.6 secret banner\r\n' });
+    const { port } = await gateway({ greetingMs: 2000 });
+    for (const command of ['', 'FS']) {
+      const res = await httpGet(port, commandPath('127.0.0.1', shell.port, command));
+      expect(JSON.parse(res.body)).toEqual({ Result: 'ERROR', Data: [], ErrorMessage: exchangeMessages.notABoard(`127.0.0.1:${shell.port}`) });
+      expect(res.body).not.toContain('SSH');
+    }
+    expect(shell.received).toEqual([]);
+  });
+
+  it('reaches only the boards it was given, under any spelling of their address', async () => {
+    const allowed = await board();
+    const other = await board();
+    const { port } = await gateway({ boards: [{ ip: 'localhost', port: allowed.port }] });
+    for (const ip of ['127.0.0.1', 'localhost', '[::ffff:127.0.0.1]', '::ffff:7f00:1']) {
+      expect(JSON.parse((await httpGet(port, commandPath(ip, allowed.port, ''))).body)).toEqual({ Result: 'OK', Data: ['<OK>'], ErrorMessage: '' });
+    }
+    for (const [ip, boardPort] of [['127.0.0.1', other.port], ['localhost', other.port], ['127.0.0.2', allowed.port]] as const) {
+      const res = await httpGet(port, commandPath(ip, boardPort, 'S'));
+      const target = `${ip}:${boardPort}`;
+      expect({ status: res.status, body: JSON.parse(res.body) }).toEqual({
+        status: 403,
+        body: { Result: 'ERROR', Data: [], ErrorMessage: refusalMessages.notAllowedBoard(target) },
+      });
+    }
+    expect(other.connections()).toBe(0);
+    expect(allowed.connections()).toBe(4);
+  });
+
+  it('opens one connection at a time to one board, however its address is spelled', async () => {
+    const b = await board({ script: (piece, socket) => setTimeout(() => boardLike(piece, socket), 80) });
+    const { port } = await gateway();
+    const spellings = ['127.0.0.1', 'localhost', '::ffff:127.0.0.1', '[::ffff:7f00:1]'];
+    const answers = await Promise.all(spellings.map((ip) => httpGet(port, commandPath(ip, b.port, 'S'))));
+    expect(answers.map((a) => JSON.parse(a.body).Result)).toEqual(['OK', 'OK', 'OK', 'OK']);
+    expect(b.connections()).toBe(4);
+    // The board answers after 80 ms: each command may only come after the answer before it.
+    const gaps = b.receivedAt.slice(1).map((at, i) => at - b.receivedAt[i]);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(75);
+  });
+
+  it('answers a board name that cannot be resolved like an unreachable board', async () => {
+    const { port } = await gateway();
+    const body = JSON.parse((await httpGet(port, commandPath('no-such-board.invalid', 5020, 'FS'))).body);
+    expect(body.Result).toBe('ERROR');
+    expect(body.Data).toEqual([]);
+    expect(body.ErrorMessage).toMatch(/^Could not connect to the board at no-such-board\.invalid:5020: the host name (is unknown \(ENOTFOUND\)|could not be looked up \(EAI_AGAIN\))\.$/);
   });
 });
 

@@ -3,11 +3,12 @@ import Fastify, { type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { constant } from '../src/model';
 import type { GatewayAnswer } from '../src/platform/http-client';
 import { createAddressQueue } from './address-queue';
 import { exchangeWithBoard, formatAddress } from './board-exchange';
+import { boardKey, isAllowedBoard, resolveBoard } from './board-target';
 import { gatewayConfig, type GatewayConfig } from './config';
 import { refusalMessages, startMessages, exchangeMessages } from './messages';
 import { hostIsOwn, isCrossSite, ownHostNames } from './request-guard';
@@ -74,14 +75,26 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     if (!checked.ok) return refuse(reply, 400, checked.message, started);
     const { ip, port, command } = checked.request;
     const target = formatAddress({ ip, port });
+    const resolved = await resolveBoard({ ip, port }, config.connectMs);
+    if (resolved.ok && !(await isAllowedBoard(resolved.address, config.boards, config.connectMs))) {
+      return refuse(reply, 403, refusalMessages.notAllowedBoard(target), started);
+    }
+    if (!resolved.ok) {
+      record(target, command, `ERROR ${resolved.error}`, started);
+      return noStore(reply).send(answer('ERROR', [], resolved.error));
+    }
+    const board = resolved.address;
 
     // A page that gave up while waiting for its turn gets no exchange: a late reset would surprise.
     const gone = new AbortController();
     reply.raw.once('close', () => {
       if (!reply.raw.writableEnded) gone.abort();
     });
-    const result = await queue.run(`${ip.toLowerCase()} ${port}`, async () =>
-      gone.signal.aborted ? null : exchangeWithBoard({ ip, port }, command, config, { signal: shutdown.signal }),
+    // Messages name the board as the request spelled it; the connection goes to the address
+    // that was checked, so a name cannot resolve elsewhere in between.
+    const dial = () => connect({ host: board.ip, port: board.port });
+    const result = await queue.run(boardKey(board), async () =>
+      gone.signal.aborted ? null : exchangeWithBoard({ ip, port }, command, config, { signal: shutdown.signal, dial }),
     );
     if (result === null) {
       record(target, command, `dropped: ${exchangeMessages.pageLeft}`, started);
