@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { noFaults } from './faults';
+import { panelHeaders } from './panel/server';
 import type { BoardState, SimulatedBoard } from './index';
 import { openClient, startBoard, type TestClient } from './test-client';
 
@@ -106,6 +107,24 @@ describe('page', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toContain(content);
+  });
+});
+
+describe('framing', () => {
+  it('lets no other page frame the panel, on its page, its files, its API and its refusals', async () => {
+    for (const [method, path, headers] of [['GET', '/', {}], ['GET', '/panel.js', {}], ['GET', '/api/state', {}], ['GET', '/', { host: 'evil.example' }]] as const) {
+      const answer = await new Promise<Record<string, unknown>>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: panelPort, method, path, headers }, (res) => {
+          res.resume();
+          resolve(res.headers);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer['content-security-policy'], path).toBe(panelHeaders['Content-Security-Policy']);
+      expect(answer['x-frame-options'], path).toBe('DENY');
+    }
+    expect(panelHeaders['Content-Security-Policy']).toContain("frame-ancestors 'none'");
   });
 });
 

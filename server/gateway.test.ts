@@ -3,18 +3,26 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressFolder } from '../scripts/vite/precompress';
 import { createGateway, type Gateway, type GatewayOptions } from './gateway';
+import { appContentPolicy, hashedCache } from './response-headers';
 import { exchangeMessages, refusalMessages, startMessages } from './messages';
 import { maxCommandLength } from './validate-request';
 import { boardLike, startFakeBoard, type FakeBoard, type FakeBoardOptions } from './testing/fake-board';
 import { commandPath, httpGet } from './testing/http';
 
 let staticRoot = '';
-beforeAll(() => {
+// A built file large enough to be compressed by the build.
+const bigScript = `${Array.from({ length: 200 }, (_, i) => `console.log(${i});`).join('\n')}\n`;
+beforeAll(async () => {
   staticRoot = mkdtempSync(join(tmpdir(), 'gateway-static-'));
   writeFileSync(join(staticRoot, 'index.html'), '<!doctype html><title>app</title>');
   mkdirSync(join(staticRoot, 'assets'));
   writeFileSync(join(staticRoot, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(staticRoot, 'assets', 'big-Ab12Cd.js'), bigScript);
+  writeFileSync(join(staticRoot, 'manifest.webmanifest'), JSON.stringify({ name: 'app', pad: 'x'.repeat(2000) }));
+  await precompressFolder(staticRoot);
 });
 
 const open: { close(): Promise<void> }[] = [];
@@ -245,6 +253,55 @@ describe('the app', () => {
       expect({ status: res.status, body: res.body }).toEqual({ status: c.status, body: c.body });
     });
   }
+
+  const encodings: { accept: string | undefined; encoding: string | undefined; decode: (bytes: Buffer) => Buffer }[] = [
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'br;q=0, gzip;q=0.8', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'identity', encoding: undefined, decode: (bytes) => bytes },
+    { accept: undefined, encoding: undefined, decode: (bytes) => bytes },
+  ];
+  for (const c of encodings) {
+    it(`serves a built file compressed at build time for Accept-Encoding ${JSON.stringify(c.accept)}`, async () => {
+      const { port } = await gateway();
+      const res = await httpGet(port, '/assets/big-Ab12Cd.js', c.accept === undefined ? {} : { 'accept-encoding': c.accept });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(c.encoding);
+      expect(res.headers['content-type']).toMatch(/^text\/javascript|^application\/javascript/);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(c.decode(res.bytes).toString('utf8')).toBe(bigScript);
+      if (c.encoding !== undefined) expect(res.bytes.length).toBeLessThan(bigScript.length / 3);
+    });
+  }
+
+  const lifetimes: { name: string; path: string; cache: string }[] = [
+    { name: 'a hashed asset for a year', path: '/assets/big-Ab12Cd.js', cache: hashedCache },
+    { name: 'a small hashed asset for a year', path: '/assets/main.js', cache: hashedCache },
+    { name: 'the start page never without asking', path: '/', cache: 'no-cache' },
+    { name: 'a deep link never without asking', path: '/app/home', cache: 'no-cache' },
+    { name: 'a file of a fixed name never without asking', path: '/manifest.webmanifest', cache: 'no-cache' },
+  ];
+  for (const c of lifetimes) {
+    it(`lets browsers keep ${c.name}`, async () => {
+      const { port } = await gateway();
+      const res = await httpGet(port, c.path, { 'accept-encoding': 'gzip, br' });
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe(c.cache);
+    });
+  }
+
+  it('lets no other page frame it and the app load only its own scripts, on every answer', async () => {
+    const b = await board();
+    const { port } = await gateway();
+    const paths = ['/', '/app/home', '/assets/big-Ab12Cd.js', commandPath('127.0.0.1', b.port, ''), commandPath('127.0.0.1', b.port, 'SS'), '/DravikPLC/Nothing'];
+    for (const path of paths) {
+      const res = await httpGet(port, path);
+      expect(res.headers['content-security-policy'], path).toBe(appContentPolicy);
+      expect(res.headers['x-frame-options'], path).toBe('DENY');
+    }
+    const foreign = await httpGet(port, '/', { host: 'rebound.example' });
+    expect(foreign.headers['x-frame-options']).toBe('DENY');
+  });
 
   it('refuses pages under a foreign Host name', async () => {
     const { port } = await gateway();

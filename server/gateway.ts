@@ -13,6 +13,7 @@ import { gatewayConfig, type GatewayConfig } from './config';
 import { refusalMessages, startMessages, exchangeMessages } from './messages';
 import { hostIsOwn, isCrossSite, ownHostNames } from './request-guard';
 import { requestLogLine } from './request-log';
+import { cacheControlOf, securityHeaders } from './response-headers';
 import { validateCommandRequest } from './validate-request';
 
 export const gatewayPath = `${constant.serverUrlRelative}SendConfiguration`;
@@ -62,6 +63,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   };
 
   app.addHook('onRequest', async (request, reply) => {
+    reply.headers(securityHeaders);
     if (!hostIsOwn(request.headers.host, own)) return refuse(reply, 403, refusalMessages.foreignHost, performance.now());
   });
 
@@ -105,7 +107,16 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     return noStore(reply).send(answer(ok ? 'OK' : 'ERROR', result.lines, result.error));
   });
 
-  if (appBuilt) void app.register(fastifyStatic, { root: config.staticRoot });
+  // The build leaves a brotli and a gzip copy beside each text file; the client's Accept-Encoding
+  // picks one, or the file itself.
+  if (appBuilt) {
+    void app.register(fastifyStatic, {
+      root: config.staticRoot,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('Cache-Control', cacheControlOf(config.staticRoot, path)),
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(constant.serverUrlRelative)) {
