@@ -65,6 +65,7 @@ export function exchangeWithBoard(
   let timer: NodeJS.Timeout | undefined;
 
   return new Promise<ExchangeResult>((resolve) => {
+    if (signal?.aborted) return resolve({ lines: [], error: m.shuttingDown });
     const socket = dial(address);
     let finished = false;
 
@@ -87,7 +88,6 @@ export function exchangeWithBoard(
       timer = setTimeout(() => finish(message()), ms);
     };
     const onAbort = () => finish(m.shuttingDown);
-    if (signal?.aborted) return finish(m.shuttingDown);
     signal?.addEventListener('abort', onAbort);
 
     limit(limits.connectMs, () => m.connectTimeout(where, limits.connectMs));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gatewayConfig, gatewayDefaults } from './config';
 
 describe('gateway configuration', () => {
-  it('fills the defaults: loopback, port 8100, limits 5 s / 5 s / 10 s, 200 ms grace, 64 KiB, no debug', () => {
+  it('fills the defaults: loopback, any board, limits 5 s / 5 s / 10 s, 200 ms grace, 64 KiB, 256 connections, 5 s for headers and idle, no debug', () => {
     expect(gatewayConfig({ port: undefined })).toEqual({
       host: '127.0.0.1',
       port: 8100,
@@ -13,6 +13,9 @@ describe('gateway configuration', () => {
       answerMs: 10000,
       powerGoodGraceMs: 200,
       answerCapBytes: 65536,
+      maxConnections: 256,
+      headersMs: 5000,
+      idleMs: 5000,
       debug: false,
     });
     expect(gatewayDefaults.staticRoot).toMatch(/[/\\]dist$/);

@@ -19,6 +19,12 @@ export interface GatewayConfig {
   /** How long to wait for "POWER GOOD" after the "<DONE>" of a status answer. */
   powerGoodGraceMs: number;
   answerCapBytes: number;
+  /** Most connections open at once; a new one replaces the oldest that is not being served. */
+  maxConnections: number;
+  /** Time a client has to send its request's headers. */
+  headersMs: number;
+  /** Time a kept-alive connection may stay silent between requests. */
+  idleMs: number;
   /** Puts the program text into the request log. */
   debug: boolean;
 }
@@ -33,6 +39,9 @@ export const gatewayDefaults: Readonly<GatewayConfig> = Object.freeze({
   answerMs: 10000,
   powerGoodGraceMs: 200,
   answerCapBytes: 64 * 1024,
+  maxConnections: 256,
+  headersMs: 5000,
+  idleMs: 5000,
   debug: false,
 });
 
@@ -55,9 +64,10 @@ export function gatewayConfig(options: Partial<GatewayConfig> = {}): Readonly<Ga
     if (boardHost(board.ip) === '' || !wholeNumber(board.port, 1, 65535)) problems.push(`board ${JSON.stringify(board)} is not an address and a port`);
   }
   if (config.staticRoot === '') problems.push('staticRoot is empty');
-  for (const key of ['connectMs', 'greetingMs', 'answerMs', 'powerGoodGraceMs'] as const) {
+  for (const key of ['connectMs', 'greetingMs', 'answerMs', 'powerGoodGraceMs', 'headersMs', 'idleMs'] as const) {
     if (!wholeNumber(config[key], 0, 600000)) problems.push(`${key} ${config[key]} is not a time from 0 to 600000 ms`);
   }
+  if (!wholeNumber(config.maxConnections, 1, 100000)) problems.push(`maxConnections ${config.maxConnections} is not from 1 to 100000`);
   if (!wholeNumber(config.answerCapBytes, 1, 16 * 1024 * 1024)) problems.push(`answerCapBytes ${config.answerCapBytes} is out of range`);
   if (problems.length > 0) throw new Error(`Invalid gateway configuration: ${problems.join('; ')}`);
   return Object.freeze({ ...config, boards: Object.freeze(config.boards.map((b) => Object.freeze({ ...b }))) });

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressFolder } from '../scripts/vite/precompress';
 import { createGateway, type Gateway, type GatewayOptions } from './gateway';
@@ -117,15 +118,19 @@ describe('gateway answers', () => {
     expect(b.connections()).toBe(1);
   });
 
-  it('ends a pending exchange when the gateway closes', async () => {
+  it('answers the running and the waiting request with the shutdown message when the gateway closes', async () => {
     const b = await board({ script: () => {} });
     const { gateway: g, port } = await gateway({ answerMs: 60000 });
-    const pending = httpGet(port, commandPath('127.0.0.1', b.port, 'S')).catch((error: Error) => error.message);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const running = httpGet(port, commandPath('127.0.0.1', b.port, 'S'));
+    const waiting = httpGet(port, commandPath('localhost', b.port, 'FS'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await g.close();
-    expect(await pending).toBeTruthy();
+    const [first, second] = await Promise.all([running, waiting]);
+    expect(JSON.parse(first.body)).toEqual({ Result: 'ERROR', Data: ['<OK>'], ErrorMessage: exchangeMessages.shuttingDown });
+    expect(JSON.parse(second.body)).toEqual({ Result: 'ERROR', Data: [], ErrorMessage: exchangeMessages.shuttingDown });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(b.received).toEqual(['S']);
+    expect(b.connections()).toBe(1);
   });
 });
 
@@ -178,6 +183,66 @@ describe('the boards a gateway reaches', () => {
     expect(body.Result).toBe('ERROR');
     expect(body.Data).toEqual([]);
     expect(body.ErrorMessage).toMatch(/^Could not connect to the board at no-such-board\.invalid:5020: the host name (is unknown \(ENOTFOUND\)|could not be looked up \(EAI_AGAIN\))\.$/);
+  });
+});
+
+/** Opens a raw connection to the gateway, writes `text`, and tells when the gateway closes it. */
+async function rawClient(port: number, text: string): Promise<{ socket: Socket; closedAfter: Promise<number>; received: () => string }> {
+  const socket = connect({ host: '127.0.0.1', port });
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+  socket.on('error', () => {});
+  await new Promise((resolve) => socket.once('connect', resolve));
+  const opened = performance.now();
+  const closedAfter = new Promise<number>((resolve) => socket.once('close', () => resolve(performance.now() - opened)));
+  if (text !== '') socket.write(text);
+  open.push({ close: async () => void socket.destroy() });
+  return { socket, closedAfter, received: () => received };
+}
+
+describe('slow and idle clients', () => {
+  const cases: { name: string; text: (port: number) => string; limit: 'headersMs' | 'idleMs' }[] = [
+    { name: 'a client that sends nothing', text: () => '', limit: 'headersMs' },
+    { name: 'a client that never finishes its headers', text: (p) => `GET / HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nX-Slow: 1`, limit: 'headersMs' },
+    { name: 'a kept-alive client that stays silent after its answer', text: (p) => `GET /assets/main.js HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\n\r\n`, limit: 'idleMs' },
+  ];
+  for (const c of cases) {
+    it(`closes ${c.name} within seconds`, async () => {
+      const { port } = await gateway({ headersMs: 600, idleMs: 400 });
+      const client = await rawClient(port, c.text(port));
+      const after = await client.closedAfter;
+      expect(after).toBeGreaterThanOrEqual(c.limit === 'headersMs' ? 550 : 350);
+      expect(after).toBeLessThan(2500);
+      if (c.limit === 'idleMs') expect(client.received()).toMatch(/^HTTP\/1\.1 200 OK/);
+    });
+  }
+
+  it('keeps a request that waits for its board open past the header limit', async () => {
+    const b = await board({ script: (piece, socket) => setTimeout(() => boardLike(piece, socket), 900) });
+    const { port } = await gateway({ headersMs: 300, idleMs: 300, answerMs: 3000 });
+    expect(JSON.parse((await httpGet(port, commandPath('127.0.0.1', b.port, 'S'))).body).Result).toBe('OK');
+  });
+
+  it('makes room for a new client by closing the oldest one not being served', async () => {
+    const b = await board();
+    const { gateway: g, port } = await gateway({ maxConnections: 4 });
+    const slow = await Promise.all(Array.from({ length: 8 }, () => rawClient(port, 'GET / HTTP/1.1\r\n')));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(g.connections.open()).toBeLessThanOrEqual(4);
+    const res = await httpGet(port, commandPath('127.0.0.1', b.port, ''));
+    expect(JSON.parse(res.body)).toEqual({ Result: 'OK', Data: ['<OK>'], ErrorMessage: '' });
+    // The oldest slow clients went first; the newest are still open.
+    const closed = await Promise.all(slow.map((s) => Promise.race([s.closedAfter.then(() => true), new Promise((r) => setTimeout(() => r(false), 50))])));
+    expect(closed).toEqual([true, true, true, true, true, false, false, false]);
+  });
+
+  it('turns a newcomer away, and keeps the requests in progress, when every connection is serving', async () => {
+    const b = await board({ script: (piece, socket) => setTimeout(() => boardLike(piece, socket), 400) });
+    const { port } = await gateway({ maxConnections: 2, answerMs: 2000 });
+    const busy = [httpGet(port, commandPath('127.0.0.1', b.port, 'S')), httpGet(port, commandPath('127.0.0.1', b.port, 'FS'))];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(httpGet(port, '/')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await Promise.all(busy)).map((a) => JSON.parse(a.body).Result)).toEqual(['OK', 'OK']);
   });
 });
 

@@ -10,6 +10,7 @@ import { createAddressQueue } from './address-queue';
 import { exchangeWithBoard, formatAddress } from './board-exchange';
 import { boardKey, isAllowedBoard, resolveBoard } from './board-target';
 import { gatewayConfig, type GatewayConfig } from './config';
+import { limitConnections, type ConnectionLimit } from './connection-limit';
 import { refusalMessages, startMessages, exchangeMessages } from './messages';
 import { hostIsOwn, isCrossSite, ownHostNames } from './request-guard';
 import { requestLogLine } from './request-log';
@@ -17,6 +18,9 @@ import { cacheControlOf, securityHeaders } from './response-headers';
 import { validateCommandRequest } from './validate-request';
 
 export const gatewayPath = `${constant.serverUrlRelative}SendConfiguration`;
+
+/** How long closing waits for the waiting requests to be answered. */
+const answerOnCloseMs = 1000;
 
 export interface GatewayOptions extends Partial<GatewayConfig> {
   /** Receives one line per gateway request; silent when absent. */
@@ -27,6 +31,8 @@ export interface Gateway {
   readonly config: Readonly<GatewayConfig>;
   /** True when the built app was found in `staticRoot`. */
   readonly appBuilt: boolean;
+  /** The cap on open connections, with its counts. */
+  readonly connections: ConnectionLimit;
   listen(): Promise<{ port: number; url: string }>;
   close(): Promise<void>;
 }
@@ -49,7 +55,19 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const { log = () => {}, ...settings } = options;
   const config = gatewayConfig(settings);
   const appBuilt = existsSync(join(config.staticRoot, 'index.html'));
-  const app = Fastify({ logger: false, forceCloseConnections: true, http: { maxHeaderSize: 64 * 1024 } });
+  // Slow or silent clients are closed within seconds: the headers must arrive within headersMs
+  // (checked every half second), a kept-alive connection may idle for idleMs. A request waiting
+  // for its board is not limited here: the exchange's own limits end it.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    keepAliveTimeout: config.idleMs,
+    requestTimeout: config.headersMs,
+    http: { maxHeaderSize: 64 * 1024, headersTimeout: config.headersMs, connectionsCheckingInterval: 500 },
+  });
+  const connections = limitConnections(app.server, config.maxConnections);
+  // Command requests not yet answered: on close they get their answer before the sockets go.
+  const unanswered = new Set<Promise<void>>();
   const queue = createAddressQueue();
   const shutdown = new AbortController();
   let own = new Set<string>();
@@ -69,6 +87,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   app.get(gatewayPath, { exposeHeadRoute: false }, async (request, reply) => {
     const started = performance.now();
+    const answered = new Promise<void>((resolve) => reply.raw.once('close', resolve));
+    unanswered.add(answered);
+    void answered.then(() => unanswered.delete(answered));
     const { origin, referer, 'sec-fetch-site': fetchSite } = request.headers;
     if (isCrossSite({ origin, referer, fetchSite: typeof fetchSite === 'string' ? fetchSite : undefined }, own)) {
       return refuse(reply, 403, refusalMessages.crossSite, started);
@@ -80,6 +101,10 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     const resolved = await resolveBoard({ ip, port }, config.connectMs);
     if (resolved.ok && !(await isAllowedBoard(resolved.address, config.boards, config.connectMs))) {
       return refuse(reply, 403, refusalMessages.notAllowedBoard(target), started);
+    }
+    if (shutdown.signal.aborted) {
+      record(target, command, `ERROR ${exchangeMessages.shuttingDown}`, started);
+      return noStore(reply).send(answer('ERROR', [], exchangeMessages.shuttingDown));
     }
     if (!resolved.ok) {
       record(target, command, `ERROR ${resolved.error}`, started);
@@ -137,8 +162,12 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       own = ownHostNames(config.host, port);
       return { port, url: `http://${formatAddress({ ip: config.host, port })}/` };
     },
+    connections,
     async close() {
+      // Every exchange ends at once and every waiting request is answered with the shutdown
+      // message; only then are the connections closed.
       shutdown.abort(exchangeMessages.shuttingDown);
+      await Promise.race([Promise.all(unanswered), new Promise((resolve) => setTimeout(resolve, answerOnCloseMs).unref())]);
       await app.close();
     },
   };
