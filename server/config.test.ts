@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { gatewayConfig, gatewayDefaults } from './config';
+import { connectionCap, openFileLimit } from './connection-limit';
 
 describe('gateway configuration', () => {
-  it('fills the defaults: loopback, any board, limits 5 s / 5 s / 10 s, 200 ms grace, 64 KiB, 256 connections, 5 s for headers and idle, no debug', () => {
+  it('fills the defaults: loopback, any board, limits 5 s / 5 s / 10 s, 200 ms grace, 64 KiB, connections by the file limit, 5 s for headers and idle, no debug', () => {
     expect(gatewayConfig({ port: undefined })).toEqual({
       host: '127.0.0.1',
       port: 8100,
@@ -13,7 +14,7 @@ describe('gateway configuration', () => {
       answerMs: 10000,
       powerGoodGraceMs: 200,
       answerCapBytes: 65536,
-      maxConnections: 256,
+      maxConnections: connectionCap(openFileLimit()),
       headersMs: 5000,
       idleMs: 5000,
       debug: false,
@@ -33,5 +34,11 @@ describe('gateway configuration', () => {
         'board {"ip":"10.0.0.1:5020","port":0} is not an address and a port; ' +
         'greetingMs -1 is not a time from 0 to 600000 ms; answerCapBytes 0 is out of range',
     );
+  });
+
+  it('caps connections at half the file limit, within bounds', () => {
+    expect([null, 100, 1024, 20000, 65536, Number.MAX_SAFE_INTEGER].map(connectionCap)).toEqual([1000, 64, 512, 10000, 10000, 10000]);
+    expect(openFileLimit('/no/such/file')).toBeNull();
+    if (process.platform === 'linux') expect(openFileLimit()).toBeGreaterThan(0);
   });
 });

@@ -2,6 +2,7 @@
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import type { BoardAddress } from './board-exchange';
+import { connectionCap, openFileLimit } from './connection-limit';
 import { boardHost } from './validate-request';
 
 export interface GatewayConfig {
@@ -39,7 +40,7 @@ export const gatewayDefaults: Readonly<GatewayConfig> = Object.freeze({
   answerMs: 10000,
   powerGoodGraceMs: 200,
   answerCapBytes: 64 * 1024,
-  maxConnections: 256,
+  maxConnections: connectionCap(openFileLimit()),
   headersMs: 5000,
   idleMs: 5000,
   debug: false,
