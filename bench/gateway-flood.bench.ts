@@ -37,7 +37,7 @@ if (limits.soft < needed && limits.hard >= needed && process.env[reexecMark] ===
   });
   process.exit(child.status ?? 1);
 }
-const floodSize = Math.min(slowClients, limits.soft - spareDescriptors);
+const floodSize = Math.max(0, Math.min(slowClients, limits.soft - spareDescriptors));
 
 const root = join(import.meta.dirname, '..');
 const ms = (value: number) => `${value.toFixed(1)} ms`;
