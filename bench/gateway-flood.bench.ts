@@ -1,8 +1,9 @@
-// Gateway under load and under a flood of slow clients, in its own process (`npm start`'s start
-// script, with the simulated board). First its load figures: start pages and connection tests
-// per second. Then 5,000 slow clients (each sends part of its headers, then a byte now and then,
-// and reconnects when the gateway drops it) for 8 s while the app loads its page and tests its
-// connection on fresh connections, as a browser would. Fails when an app request fails.
+// Gateway under load and under a flood of slow clients, in a process of its own with the
+// simulated board. First its load figures: start pages and connection tests per second. Then
+// 5,000 slow clients (each sends part of its headers, then a byte now and then, and reconnects
+// when the gateway drops it) for 8 s while the app loads its page and tests its connection on
+// fresh connections, as a browser would: once with the gateway's own cap on connections, once
+// with a cap of a fifth of the flood. Fails when an app request fails.
 import { spawn, spawnSync } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -47,20 +48,16 @@ function percentile(values: number[], p: number): number {
 }
 const pause = (time: number) => new Promise((resolve) => setTimeout(resolve, time));
 
-/** Starts the gateway with the simulated board; gives their ports once the start lines are out. */
-async function startGateway() {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts'), '--port', '0', '--board-port', '0', '--panel-port', '0'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, NO_BOARD: '', GATEWAY_DEBUG: '' },
-  });
+/** Starts the gateway with the simulated board in a child process, its connections capped at
+ * `cap` (the default cap when absent); gives their ports once both listen. */
+async function startGateway(cap?: number) {
+  const args = ['--import', 'tsx', join(import.meta.dirname, 'gateway-child.ts'), ...(cap === undefined ? [] : [String(cap)])];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  for (let waited = 0; waited < 20000 && !output.includes('Ctrl-C'); waited += 50) await pause(50);
-  const app = Number(/App and gateway: +http:\/\/127\.0\.0\.1:(\d+)\//.exec(output)?.[1]);
-  const board = Number(/port (\d+) in the app's connection settings/.exec(output)?.[1]);
-  if (!app || !board) throw new Error(`the gateway did not start:\n${output}`);
-  return { child, app, board };
+  for (let waited = 0; waited < 20000 && !output.includes('\n'); waited += 50) await pause(50);
+  const ports = JSON.parse(output) as { app: number; board: number; cap: number };
+  return { child, ...ports };
 }
 
 interface Answer {
@@ -163,9 +160,41 @@ function startFlood(port: number, size: number) {
   };
 }
 
-const { child, app, board } = await startGateway();
+/** The slow clients against one gateway while the app loads; gives the number of failed loads. */
+async function floodRun(app: number, board: number, label: string): Promise<number> {
+  const flood = startFlood(app, floodSize);
+  const filling = performance.now();
+  await flood.fill();
+  await pause(500);
+  console.log(`${label}: ${floodSize} slow clients opened in ${ms(performance.now() - filling)}; ${flood.open()} open on the client side now`);
+  const results: { ok: boolean; ms: number; reason: string }[] = [];
+  const floodEnds = performance.now() + floodSeconds * 1000;
+  while (performance.now() < floodEnds) {
+    results.push(await appLoad(app, board));
+    await pause(50);
+  }
+  const times = results.filter((r) => r.ok).map((r) => r.ms);
+  console.log(
+    `${label}: app page loads during the flood: ${times.length}/${results.length} succeeded` +
+      (times.length ? `, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}` : ''),
+  );
+  for (const reason of new Set(results.filter((r) => !r.ok).map((r) => r.reason))) console.log(`  failed: ${reason}`);
+  console.log(
+    `${label}: slow clients: ${flood.opened()} connections made, ${flood.closedByGateway()} closed by the gateway, ` +
+      (flood.lifetimes.length ? `median life ${ms(percentile(flood.lifetimes, 50))}, longest ${ms(Math.max(...flood.lifetimes))}` : 'none closed'),
+  );
+  flood.stop();
+  await pause(300);
+  const after = await appLoad(app, board);
+  console.log(`${label}: app page load after the flood: ${after.ok ? ms(after.ms) : after.reason}`);
+  return results.length - times.length + (after.ok ? 0 : 1);
+}
+
 let failures = 0;
+if (floodSize < slowClients) console.log(`file descriptor limit ${limits.soft}: ${floodSize} slow clients instead of ${slowClients}`);
+const roomy = await startGateway();
 try {
+  const { app, board } = roomy;
   const keepAlive = new Agent({ keepAlive: true, maxSockets: loadConcurrency });
   const pages = await throughput(async () => (await get(app, '/', keepAlive, { 'accept-encoding': 'br' })).status === 200, loadConcurrency, loadSeconds);
   const tests = await throughput(
@@ -180,39 +209,16 @@ try {
   console.log(`connection test to one board, ${loadConcurrency} clients: ${Math.round(tests.perSecond)} requests/s (${tests.failed} failed)`);
   console.log(`app page load (start page + connection test, fresh connections), no flood: p50 ${ms(percentile(quiet, 50))}`);
   failures += pages.failed + tests.failed;
-
-  if (floodSize < slowClients) console.log(`file descriptor limit ${limits.soft}: ${floodSize} slow clients instead of ${slowClients}`);
-  const flood = startFlood(app, floodSize);
-  const filling = performance.now();
-  await flood.fill();
-  await pause(500);
-  console.log(`${floodSize} slow clients opened in ${ms(performance.now() - filling)}; ${flood.open()} open on the client side now`);
-
-  const results: { ok: boolean; ms: number; reason: string }[] = [];
-  const floodEnds = performance.now() + floodSeconds * 1000;
-  while (performance.now() < floodEnds) {
-    results.push(await appLoad(app, board));
-    await pause(50);
-  }
-  const good = results.filter((r) => r.ok);
-  const times = good.map((r) => r.ms);
-  console.log(
-    `app page loads during the flood: ${good.length}/${results.length} succeeded` +
-      (times.length ? `, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}` : ''),
-  );
-  for (const reason of new Set(results.filter((r) => !r.ok).map((r) => r.reason))) console.log(`  failed: ${reason}`);
-  console.log(
-    `slow clients: ${flood.opened()} connections made, ${flood.closedByGateway()} closed by the gateway, ` +
-      (flood.lifetimes.length ? `median life ${ms(percentile(flood.lifetimes, 50))}, longest ${ms(Math.max(...flood.lifetimes))}` : 'none closed'),
-  );
-  failures += results.length - good.length;
-  flood.stop();
-  await pause(300);
-  const after = await appLoad(app, board);
-  if (!after.ok) failures++;
-  console.log(`app page load after the flood: ${after.ok ? ms(after.ms) : after.reason}`);
+  failures += await floodRun(app, board, `cap ${roomy.cap}`);
 } finally {
-  child.kill('SIGTERM');
+  roomy.child.kill('SIGTERM');
+}
+// More slow clients than the gateway may keep: each newcomer takes the place of the oldest.
+const tight = await startGateway(Math.floor(floodSize / 5));
+try {
+  failures += await floodRun(tight.app, tight.board, `cap ${tight.cap}`);
+} finally {
+  tight.child.kill('SIGTERM');
 }
 if (failures > 0) console.error(`${failures} failed requests`);
 process.exit(failures > 0 ? 1 : 0);
