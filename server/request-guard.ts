@@ -1,6 +1,6 @@
 // Who may talk to the gateway: only pages of the gateway itself. The Host check stops DNS
-// rebinding (a foreign name resolving to this machine); the Origin and Sec-Fetch-Site checks stop
-// other web pages from sending commands to the board through the user's browser.
+// rebinding (a foreign name resolving to this machine); the Origin, Referer and Sec-Fetch-Site
+// checks stop other web pages from sending commands to the board through the user's browser.
 import { networkInterfaces, hostname } from 'node:os';
 
 function bracketed(host: string): string {
