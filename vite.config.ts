@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
+import { precompress } from './scripts/vite/precompress';
 import { splitIonicVue } from './scripts/vite/split-ionic-vue';
 
 // Ionic's core package declares no side effects, so without this hint every one of its
@@ -8,7 +9,7 @@ import { splitIonicVue } from './scripts/vite/split-ionic-vue';
 const ionicComponents = /@ionic\/core\/components\//;
 
 export default defineConfig({
-  plugins: [vue(), splitIonicVue()],
+  plugins: [vue(), splitIonicVue(), precompress()],
   build: {
     outDir: 'dist',
     rolldownOptions: {

@@ -19,7 +19,9 @@ export interface ConnectionHost {
 
 /**
  * One client of the board: frames its commands, applies the idle rule and writes the answers in
- * order, cut or split as the current faults say.
+ * order, cut or split as the current faults say. It carries out one command at a time: reading
+ * stops until the answer to a command is written, so a client that floods the board with
+ * commands is slowed to the pace at which it takes the answers, and other clients keep theirs.
  */
 export class BoardConnection {
   readonly peer: string;
@@ -27,6 +29,7 @@ export class BoardConnection {
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> = Promise.resolve();
   private open = true;
+  private working = false;
 
   constructor(
     private readonly socket: Socket,
@@ -52,18 +55,35 @@ export class BoardConnection {
 
   private receive(text: string): void {
     this.stopIdle();
-    for (const command of this.framer.push(text)) this.answer(command);
+    this.framer.add(text);
+    void this.work();
+  }
+
+  private async work(): Promise<void> {
+    if (this.working) return;
+    this.working = true;
+    this.socket.pause();
+    for (let command = this.framer.next(); command !== null && this.open; command = this.framer.next()) {
+      await this.answer(command);
+      // A silent answer writes nothing: yield anyway, so that other clients get their turn.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    this.working = false;
+    if (!this.open) return;
+    this.socket.resume();
     if (this.framer.pending()) {
       this.idleTimer = setTimeout(() => {
         this.idleTimer = null;
-        this.answer(this.framer.take());
+        void this.answer(this.framer.take());
       }, this.host.idleMs);
     }
   }
 
-  private answer(command: string): void {
+  /** Carries out one command; resolves once its answer is written. */
+  private answer(command: string): Promise<void> {
     const text = this.host.handle(command, this.peer);
     if (text !== null) this.send(text, true);
+    return this.writing;
   }
 
   private stopIdle(): void {

@@ -17,18 +17,22 @@ const programEnd = '=' + constant.resetCommand;
 export class CommandFramer {
   private buffer = '';
 
-  /** Adds received text and returns the commands it completes, in order. */
-  push(text: string): string[] {
+  /** Adds received text; `next` gives the commands it completes. */
+  add(text: string): void {
     this.buffer += text;
-    const commands: string[] = [];
-    let end = this.buffer.indexOf(constant.resetCommand);
-    while (end >= 0) {
-      commands.push(this.buffer.slice(0, end + 1));
+  }
+
+  /** Removes and returns the next complete command, or null when none is complete. A text
+   * without "S" that is too long for any program counts as one, so that it is refused without
+   * waiting for its "S". */
+  next(): string | null {
+    const end = this.buffer.indexOf(constant.resetCommand);
+    if (end >= 0) {
+      const command = this.buffer.slice(0, end + 1);
       this.buffer = this.buffer.slice(end + 1);
-      end = this.buffer.indexOf(constant.resetCommand);
+      return command;
     }
-    if (this.buffer.length > maxCommandLength) commands.push(this.take());
-    return commands;
+    return this.buffer.length > maxCommandLength ? this.take() : null;
   }
 
   /** True while an incomplete command is waiting. */
@@ -36,7 +40,7 @@ export class CommandFramer {
     return this.buffer.length > 0;
   }
 
-  /** Removes and returns the incomplete command (for the idle rule and for overlong texts). */
+  /** Removes and returns the incomplete command (for the idle rule). */
   take(): string {
     const text = this.buffer;
     this.buffer = '';

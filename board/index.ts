@@ -6,6 +6,7 @@ import { answerText, lineEnd, statusLines } from './answers';
 import { BoardConnection } from './connection';
 import { mergeFaults, noFaults, type BoardFaults, type ForcedFailure } from './faults';
 import { classifyCommand } from './framing';
+import { throttleLog } from './log-throttle';
 import type { PanelBoard } from './panel/api';
 import { startPanel, type Panel } from './panel/server';
 
@@ -70,6 +71,16 @@ export interface SimulatedBoard {
 }
 
 const logLength = 100;
+/** Longest command text a log entry or line keeps. */
+const loggedCommandLength = 1024;
+/** Log lines written per second at most. */
+const logLinesPerSecond = 50;
+
+/** The command as the log keeps it: a text too long is cut, with its length told. */
+function loggedCommand(command: string): string {
+  if (command.length <= loggedCommandLength) return command;
+  return `${command.slice(0, loggedCommandLength)}... (${command.length} characters)`;
+}
 
 /** Builds a simulated board; nothing listens before `listen()`. */
 export function createBoard(options: BoardOptions = {}): SimulatedBoard {
@@ -77,7 +88,7 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
   const port = options.port ?? 5020;
   const panelPort = options.panelPort === undefined ? 8101 : options.panelPort;
   const scanMs = options.scanMs ?? 10;
-  const log = options.log ?? (() => {});
+  const log = throttleLog(options.log ?? (() => {}), logLinesPerSecond);
   const clock = options.clock ?? Date.now;
   const machine = createMachine();
   const connections = new Set<BoardConnection>();
@@ -125,9 +136,10 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
 
   const handle = (command: string, peer: string): string | null => {
     const lines = faults.silentAnswers ? [] : carryOut(command);
-    entries.push({ time: new Date().toISOString(), peer, command, answer: lines.join(' | ') });
+    const kept = loggedCommand(command);
+    entries.push({ time: new Date().toISOString(), peer, command: kept, answer: lines.join(' | ') });
     if (entries.length > logLength) entries.shift();
-    log(`${peer} sent ${JSON.stringify(command)}, answered ${lines.length ? lines.join(' | ') : '(silent)'}`);
+    log(`${peer} sent ${JSON.stringify(kept)}, answered ${lines.length ? lines.join(' | ') : '(silent)'}`);
     return lines.length ? answerText(lines) : null;
   };
 
@@ -189,6 +201,7 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
       if (tcp?.listening) await new Promise<void>((resolve) => tcp.close(() => resolve()));
       await panel?.close();
       panel = null;
+      log.flush();
     },
 
     setInput(n, on) {

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { noFaults } from './faults';
+import { panelHeaders } from './panel/server';
 import type { BoardState, SimulatedBoard } from './index';
 import { openClient, startBoard, type TestClient } from './test-client';
 
@@ -109,6 +110,24 @@ describe('page', () => {
   });
 });
 
+describe('framing', () => {
+  it('lets no other page frame the panel, on its page, its files, its API and its refusals', async () => {
+    for (const [method, path, headers] of [['GET', '/', {}], ['GET', '/panel.js', {}], ['GET', '/api/state', {}], ['GET', '/', { host: 'evil.example' }]] as const) {
+      const answer = await new Promise<Record<string, unknown>>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: panelPort, method, path, headers }, (res) => {
+          res.resume();
+          resolve(res.headers);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer['content-security-policy'], path).toBe(panelHeaders['Content-Security-Policy']);
+      expect(answer['x-frame-options'], path).toBe('DENY');
+    }
+    expect(panelHeaders['Content-Security-Policy']).toContain("frame-ancestors 'none'");
+  });
+});
+
 describe('requests from elsewhere', () => {
   const json = { 'content-type': 'application/json' };
   const cases: { name: string; method: string; path: string; headers: Record<string, string>; status: number }[] = [
@@ -117,6 +136,8 @@ describe('requests from elsewhere', () => {
     { name: 'foreign Origin on inputs', method: 'POST', path: '/api/inputs', headers: { ...json, origin: 'http://evil.example' }, status: 403 },
     { name: 'foreign Origin on clearing faults', method: 'DELETE', path: '/api/faults', headers: { origin: 'http://evil.example' }, status: 403 },
     { name: 'null Origin', method: 'POST', path: '/api/inputs', headers: { ...json, origin: 'null' }, status: 403 },
+    { name: 'foreign Referer without an Origin', method: 'POST', path: '/api/inputs', headers: { ...json, referer: 'http://evil.example/attack.html' }, status: 403 },
+    { name: 'Referer of a look-alike host', method: 'POST', path: '/api/inputs', headers: { ...json, referer: 'http://127.0.0.1.evil.example/' }, status: 403 },
     { name: 'form post without an Origin', method: 'POST', path: '/api/inputs', headers: { 'content-type': 'application/x-www-form-urlencoded' }, status: 415 },
   ];
   it.each(cases)('refuses $name', async ({ method, path, headers, status }) => {
@@ -127,6 +148,11 @@ describe('requests from elsewhere', () => {
   it.each(['127.0.0.1', 'localhost'])('takes requests from its own page on %s', async (name) => {
     const self = `${name}:${panelPort}`;
     expect(await raw('POST', '/api/inputs', { ...json, host: self, origin: `http://${self}` }, '{"1":true}')).toBe(200);
+    expect(board.state().inputs[0]).toBe(true);
+  });
+
+  it('takes a request whose only source header is its own page as Referer', async () => {
+    expect(await raw('POST', '/api/inputs', { ...json, host: `127.0.0.1:${panelPort}`, referer: `http://127.0.0.1:${panelPort}/` }, '{"1":true}')).toBe(200);
     expect(board.state().inputs[0]).toBe(true);
   });
 

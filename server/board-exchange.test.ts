@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer, Socket } from 'node:net';
-import { exchangeWithBoard, type ExchangeLimits } from './board-exchange';
+import { exchangeWithBoard, greetingCapBytes, type ExchangeLimits } from './board-exchange';
 import { exchangeMessages as m } from './messages';
 import { startFakeBoard, writeByteByByte, type FakeBoard, type FakeBoardOptions } from './testing/fake-board';
 
@@ -112,7 +112,6 @@ describe('exchange failures', () => {
 
   const cases: { name: string; options: FakeBoardOptions; command: string; error: (address: string) => string; lines: string[] }[] = [
     { name: 'a silent board', options: { greeting: null }, command: 'S', error: (a) => m.noGreeting(a, 300), lines: [] },
-    { name: 'a board greeting with something else', options: { greeting: 'HELLO\r\nREADY' }, command: 'S', error: (a) => m.noGreeting(a, 300), lines: ['HELLO', 'READY'] },
     { name: 'a board closing before its greeting', options: { greeting: (s) => s.end() }, command: '', error: (a) => m.closedBeforeGreeting(a), lines: [] },
     { name: 'a board silent after the command', options: { script: () => {} }, command: 'S', error: (a) => m.noAnswer(a, 'S', 300), lines: ['<OK>'] },
     {
@@ -141,6 +140,25 @@ describe('exchange failures', () => {
     it(`reports ${c.name} with the lines that did arrive`, async () => {
       const b = await board(c.options);
       expect(await run(b, c.command)).toEqual({ lines: c.lines, error: c.error(`127.0.0.1:${b.port}`) });
+    });
+  }
+
+  // Another service at the address: none of its bytes come back, and it is sent nothing.
+  const strangers: { name: string; greeting: FakeBoardOptions['greeting'] }[] = [
+    { name: 'a shell server that sends its banner and waits', greeting: 'SSH-2.0-OpenSSH_9.6\r\n' },
+    { name: 'a banner without a line end, longer than any greeting', greeting: 'x'.repeat(greetingCapBytes + 1) },
+    { name: 'some bytes, then a close', greeting: (s) => void s.end('HTTP/1.1 400 Bad Request') },
+    { name: 'a line before the greeting', greeting: 'HELLO\r\n<OK>\r\n' },
+  ];
+  for (const c of strangers) {
+    it(`takes ${c.name} for a device that is not a board`, async () => {
+      const b = await board({ greeting: c.greeting });
+      for (const command of ['', 'FS']) {
+        const started = performance.now();
+        expect(await run(b, command, { greetingMs: 2000 })).toEqual({ lines: [], error: m.notABoard(`127.0.0.1:${b.port}`) });
+        expect(performance.now() - started).toBeLessThan(1000);
+      }
+      expect(b.received).toEqual([]);
     });
   }
 

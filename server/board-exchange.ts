@@ -36,6 +36,10 @@ const dialTcp = (address: BoardAddress) => connect({ host: address.ip, port: add
 
 type Phase = 'connect' | 'greeting' | 'answer' | 'grace';
 
+/** Bytes a peer may send before its greeting line is complete. The board's greeting is a short
+ * line; a longer text is some other service talking. */
+export const greetingCapBytes = 256;
+
 /** The address as a user writes it: IPv6 in brackets. */
 export function formatAddress({ ip, port }: BoardAddress): string {
   return ip.includes(':') ? `[${ip}]:${port}` : `${ip}:${port}`;
@@ -51,13 +55,17 @@ export function exchangeWithBoard(
   const where = formatAddress(address);
   const isLast = answerEnd(command);
   const splitter = createLineSplitter();
+  // Lines from the greeting on. Nothing a peer sends before it greets like a board is kept: the
+  // gateway must not relay what other services (a shell's banner, a web server) say.
   const arrived: string[] = [];
   const answer: string[] = [];
   let phase: Phase = 'connect';
   let received = 0;
+  let spoke = false;
   let timer: NodeJS.Timeout | undefined;
 
   return new Promise<ExchangeResult>((resolve) => {
+    if (signal?.aborted) return resolve({ lines: [], error: m.shuttingDown });
     const socket = dial(address);
     let finished = false;
 
@@ -68,8 +76,9 @@ export function exchangeWithBoard(
       signal?.removeEventListener('abort', onAbort);
       socket.destroy();
       if (error !== '') {
-        arrived.push(...splitter.flush());
-        resolve({ lines: arrived, error });
+        const greeted = phase !== 'connect' && phase !== 'greeting';
+        if (greeted) arrived.push(...splitter.flush());
+        resolve({ lines: greeted ? arrived : [], error: !greeted && spoke ? m.notABoard(where) : error });
       } else {
         resolve({ lines: answer, error: '' });
       }
@@ -79,7 +88,6 @@ export function exchangeWithBoard(
       timer = setTimeout(() => finish(message()), ms);
     };
     const onAbort = () => finish(m.shuttingDown);
-    if (signal?.aborted) return finish(m.shuttingDown);
     signal?.addEventListener('abort', onAbort);
 
     limit(limits.connectMs, () => m.connectTimeout(where, limits.connectMs));
@@ -108,10 +116,15 @@ export function exchangeWithBoard(
 
     const take = (line: string) => {
       if (finished) return;
-      arrived.push(line);
       if (phase === 'greeting') {
-        if (line.includes(constant.connectFeedback)) greeted(line);
-      } else if (phase === 'answer') {
+        // The greeting is the first thing a board says.
+        if (!line.includes(constant.connectFeedback)) return finish(m.notABoard(where));
+        arrived.push(line);
+        greeted(line);
+        return;
+      }
+      arrived.push(line);
+      if (phase === 'answer') {
         answer.push(line);
         const verdict = isLast(line);
         if (verdict !== 'more') answered(verdict);
@@ -130,11 +143,13 @@ export function exchangeWithBoard(
     };
 
     socket.on('data', (chunk: Buffer) => {
+      spoke = true;
       const room = limits.answerCapBytes - received;
       received += chunk.length;
       const overflow = chunk.length > room;
       for (const line of splitter.push(overflow ? chunk.subarray(0, room) : chunk)) take(line);
       if (!finished && awaited(splitter.pending())) splitter.flush().forEach(take);
+      if (!finished && phase === 'greeting' && splitter.pending().length > greetingCapBytes) finish(m.notABoard(where));
       if (overflow) finish(m.answerTooLong(where, limits.answerCapBytes));
     });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { startMessages } from './messages';
+import { exchangeMessages, startMessages } from './messages';
+import { startFakeBoard } from './testing/fake-board';
 import { usage } from './start-options';
 import { commandPath, httpGet } from './testing/http';
 
@@ -50,6 +51,26 @@ describe('start script', () => {
     expect(await started.exited).toBe(0);
     await expect(httpGet(appPort, '/')).rejects.toThrow(/ECONNREFUSED/);
     await expect(httpGet(panelPort, '/')).rejects.toThrow(/ECONNREFUSED/);
+  });
+
+  it('answers the requests still waiting with the JSON shutdown answer on SIGTERM', async () => {
+    const silent = await startFakeBoard({ script: () => {} });
+    try {
+      const started = start(['--port', '0', '--no-board']);
+      const appPort = Number(/127\.0\.0\.1:(\d+)\//.exec(await until(started, startMessages.stopHint))?.[1]);
+      const running = httpGet(appPort, commandPath('127.0.0.1', silent.port, 'S'));
+      const waiting = httpGet(appPort, commandPath('127.0.0.1', silent.port, 'FS'));
+      while (silent.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      started.child.kill('SIGTERM');
+      const answers = await Promise.all([running, waiting]);
+      expect(answers.map((a) => JSON.parse(a.body))).toEqual([
+        { Result: 'ERROR', Data: ['<OK>'], ErrorMessage: exchangeMessages.shuttingDown },
+        { Result: 'ERROR', Data: [], ErrorMessage: exchangeMessages.shuttingDown },
+      ]);
+      expect(await started.exited).toBe(0);
+    } finally {
+      await silent.close();
+    }
   });
 
   it('runs without the simulated board when asked', async () => {

@@ -31,7 +31,7 @@ function reason(error: unknown): string {
 }
 
 try {
-  gateway = createGateway({ host: options.host, port: options.port, debug: options.debug, log });
+  gateway = createGateway({ host: options.host, port: options.port, boards: options.boards, debug: options.debug, log });
 } catch (error) {
   console.error(say.cannotStart('gateway', reason(error)));
   process.exit(2);

@@ -19,6 +19,8 @@ export const exchangeMessages = {
     `Could not connect to the board at ${address}: no answer within ${seconds(ms)}.`,
   noGreeting: (address: string, ms: number) =>
     `The board at ${address} did not send its greeting "${constant.connectFeedback}" within ${seconds(ms)}.`,
+  notABoard: (address: string) =>
+    `The device at ${address} did not answer like a board: it did not greet with "${constant.connectFeedback}".`,
   closedBeforeGreeting: (address: string) =>
     `The board at ${address} closed the connection before sending its greeting "${constant.connectFeedback}".`,
   noAnswer: (address: string, command: string, ms: number) =>
@@ -55,12 +57,13 @@ export function socketErrorReason(error: NodeJS.ErrnoException): string {
 export const refusalMessages = {
   foreignHost: 'Refused: the Host header does not name this gateway.',
   crossSite: 'Refused: requests from other web pages are not accepted.',
+  notAllowedBoard: (address: string) => `Refused: ${address} is not one of the boards this gateway may reach.`,
   repeatedField: (field: string) => `"${field}" must be given once.`,
   badIp: '"ip" must be an IPv4 or IPv6 address or a host name.',
   badPort: '"port" must be a whole number from 1 to 65535.',
   missingCommand: '"command" is missing (it is empty for a connection test).',
   commandTooLong: (max: number) => `"command" is longer than ${max} characters.`,
-  badCommand: '"command" must be empty, "S", "FS" or a program text (digits and O . - * + T C X Y ( ) , = S).',
+  badCommand: '"command" must be empty, "S", "FS" or one program text (digits and O . - * + T C X Y ( ) , =) ending in a single "S".',
   notFound: 'There is no such gateway method.',
 } as const;
 

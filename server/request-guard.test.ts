@@ -41,12 +41,14 @@ describe('Host header check', () => {
 
 describe('cross-site check', () => {
   const own = ownHostNames('127.0.0.1', 8100);
-  const cases: { name: string; origin?: string; site?: string; crossSite: boolean }[] = [
+  const cases: { name: string; origin?: string; referer?: string; site?: string; crossSite: boolean }[] = [
     { name: 'a program without browser headers', crossSite: false },
     { name: "the app's own page", origin: 'http://127.0.0.1:8100', site: 'same-origin', crossSite: false },
     { name: "the app's page opened as localhost", origin: 'http://localhost:8100', site: 'same-origin', crossSite: false },
     { name: 'a typed address', site: 'none', crossSite: false },
     { name: 'a same-origin GET without Origin', site: 'same-origin', crossSite: false },
+    { name: "the app's page named by its Referer only", referer: 'http://127.0.0.1:8100/app/home', crossSite: false },
+    { name: "the app's page named by Origin and Referer", origin: 'http://localhost:8100', referer: 'http://LOCALHOST:8100/app/project?id=1', site: 'same-origin', crossSite: false },
     { name: 'another site', origin: 'http://evil.example', site: 'cross-site', crossSite: true },
     { name: 'another port of this machine', origin: 'http://127.0.0.1:8101', site: 'same-site', crossSite: true },
     { name: 'an image tag of another site (no Origin)', site: 'cross-site', crossSite: true },
@@ -54,10 +56,15 @@ describe('cross-site check', () => {
     { name: 'an opaque origin', origin: 'null', crossSite: true },
     { name: 'https on the same name', origin: 'https://127.0.0.1:8100', crossSite: true },
     { name: 'an unknown Sec-Fetch-Site value', origin: 'http://127.0.0.1:8100', site: 'whatever', crossSite: true },
+    { name: 'a foreign Referer without Origin or Sec-Fetch-Site', referer: 'http://evil.example/page', crossSite: true },
+    { name: 'a Referer of another port of this machine', referer: 'http://127.0.0.1:8101/', crossSite: true },
+    { name: 'a Referer over https on the same name', referer: 'https://127.0.0.1:8100/', crossSite: true },
+    { name: 'a Referer that is no address', referer: 'not a url', crossSite: true },
+    { name: 'an own Origin with a foreign Referer', origin: 'http://127.0.0.1:8100', referer: 'http://evil.example/', crossSite: true },
   ];
   for (const c of cases) {
     it(`${c.crossSite ? 'refuses' : 'accepts'} ${c.name}`, () => {
-      expect(isCrossSite(c.origin, c.site, own)).toBe(c.crossSite);
+      expect(isCrossSite({ origin: c.origin, referer: c.referer, fetchSite: c.site }, own)).toBe(c.crossSite);
     });
   }
 });

@@ -19,6 +19,12 @@ describe('start options', () => {
       expected: { ...startDefaults, host: '192.168.1.20', port: 8200, boardPort: 5021, panelPort: 8201, board: false, debug: true },
     },
     { name: 'flags over environment variables', argv: ['--port', '8300'], env: { GATEWAY_PORT: 'oops' }, expected: { ...startDefaults, port: 8300 } },
+    {
+      name: 'the boards the gateway may reach, IPv6 in brackets',
+      argv: ['--boards', '192.168.4.1:5020, [fd00::7]:5021,plc.local:23'],
+      expected: { ...startDefaults, boards: [{ ip: '192.168.4.1', port: 5020 }, { ip: 'fd00::7', port: 5021 }, { ip: 'plc.local', port: 23 }] },
+    },
+    { name: 'the boards from the environment', argv: [], env: { GATEWAY_BOARDS: '10.0.0.5:5020' }, expected: { ...startDefaults, boards: [{ ip: '10.0.0.5', port: 5020 }] } },
     { name: 'NO_BOARD=0 keeps the board', argv: [], env: { NO_BOARD: '0' }, expected: { ...startDefaults } },
   ];
   for (const c of cases) {
@@ -32,6 +38,10 @@ describe('start options', () => {
     { argv: ['--port', '99999'], error: '--port must be a port number from 0 to 65535, not "99999"' },
     { argv: [], env: { BOARD_PORT: 'x' }, error: '--board-port must be a port number from 0 to 65535, not "x"' },
     { argv: ['--bord-port', '5020'], error: 'unknown option --bord-port' },
+    ...['192.168.4.1', '192.168.4.1:0', 'fd00::7:5020', 'a b:1', ' , '].map((list) => ({
+      argv: ['--boards', list],
+      error: `--boards must be a list of address:port separated by commas, not "${list}"`,
+    })),
   ];
   for (const c of errors) {
     it(`refuses ${c.argv.join(' ') || JSON.stringify(c.env)}`, () => {

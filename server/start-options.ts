@@ -1,10 +1,14 @@
 // Settings of the start script, from flags first and environment variables second.
+import type { BoardAddress } from './board-exchange';
+import { boardHost } from './validate-request';
 
 export interface StartOptions {
   host: string;
   port: number;
   boardPort: number;
   panelPort: number;
+  /** The only boards the gateway may reach; empty for any. */
+  boards: BoardAddress[];
   /** Starts the simulated board beside the gateway; off to use a real board. */
   board: boolean;
   debug: boolean;
@@ -16,6 +20,7 @@ export const startDefaults: Readonly<StartOptions> = Object.freeze({
   port: 8100,
   boardPort: 5020,
   panelPort: 8101,
+  boards: [],
   board: true,
   debug: false,
   help: false,
@@ -29,6 +34,8 @@ Serves the app and its gateway, with a simulated board beside it.
   --port N            port of the gateway and app (GATEWAY_PORT, default ${startDefaults.port})
   --board-port N      port of the simulated board (BOARD_PORT, default ${startDefaults.boardPort})
   --panel-port N      port of the simulated board's panel (PANEL_PORT, default ${startDefaults.panelPort})
+  --boards LIST       the only boards the gateway may reach, as address:port separated by commas
+                      (GATEWAY_BOARDS, default any); name them when listening beyond 127.0.0.1
   --no-board          no simulated board, for a real board (NO_BOARD=1)
   --debug             log program texts and the board's traffic (GATEWAY_DEBUG=1)
   --help              this text
@@ -38,9 +45,9 @@ they must open it under that address.`;
 
 type Parsed = { options: StartOptions } | { error: string };
 
-const valueFlags = { '--host': 'host', '--port': 'port', '--board-port': 'boardPort', '--panel-port': 'panelPort' } as const;
+const valueFlags = { '--host': 'host', '--port': 'port', '--board-port': 'boardPort', '--panel-port': 'panelPort', '--boards': 'boards' } as const;
 const flagOf = { port: '--port', boardPort: '--board-port', panelPort: '--panel-port' } as const;
-const envNames = { host: 'GATEWAY_HOST', port: 'GATEWAY_PORT', boardPort: 'BOARD_PORT', panelPort: 'PANEL_PORT' } as const;
+const envNames = { host: 'GATEWAY_HOST', port: 'GATEWAY_PORT', boardPort: 'BOARD_PORT', panelPort: 'PANEL_PORT', boards: 'GATEWAY_BOARDS' } as const;
 
 function yes(value: string | undefined): boolean {
   return value !== undefined && /^(1|true|yes|on)$/i.test(value);
@@ -48,6 +55,20 @@ function yes(value: string | undefined): boolean {
 
 function portNumber(text: string): number | null {
   return /^[0-9]{1,5}$/.test(text) && Number(text) <= 65535 ? Number(text) : null;
+}
+
+/** Reads a list such as "192.168.4.1:5020, [fd00::7]:5020, plc.local:5020"; null when an entry is
+ * not an address and a port. */
+export function parseBoardList(text: string): BoardAddress[] | null {
+  const boards: BoardAddress[] = [];
+  for (const entry of text.split(/[\s,]+/).filter((e) => e !== '')) {
+    const match = /^(\[[^\]]+\]|[^:]+):([0-9]{1,5})$/.exec(entry);
+    const ip = match ? boardHost(match[1]) : '';
+    const port = match ? Number(match[2]) : 0;
+    if (ip === '' || port < 1 || port > 65535) return null;
+    boards.push({ ip, port });
+  }
+  return boards.length > 0 ? boards : null;
 }
 
 /** Reads the flags and the environment; flags win. */
@@ -69,6 +90,11 @@ export function parseStartOptions(argv: readonly string[], env: Record<string, s
     } else return { error: `unknown option ${argv[i]}` };
   }
   if (texts.host !== undefined) options.host = texts.host;
+  if (texts.boards !== undefined) {
+    const boards = parseBoardList(texts.boards);
+    if (boards === null) return { error: `--boards must be a list of address:port separated by commas, not "${texts.boards}"` };
+    options.boards = boards;
+  }
   for (const field of ['port', 'boardPort', 'panelPort'] as const) {
     const text = texts[field];
     if (text === undefined) continue;

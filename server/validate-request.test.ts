@@ -56,6 +56,13 @@ describe('gateway request fields', () => {
     { name: 'command with a blank', query: { ...good, command: '11 =S' }, message: r.badCommand },
     { name: 'command with another marker', query: { ...good, command: '11=<OK>=S' }, message: r.badCommand },
     { name: 'command with a non-ASCII character', query: { ...good, command: '11=\u00b5S' }, message: r.badCommand },
+    // One request is one command: an "S" anywhere but at the very end would start a second one.
+    { name: 'two program texts in one', query: { ...good, command: '12*1=S34*2=S' }, message: r.badCommand },
+    { name: 'three resets in one', query: { ...good, command: 'SSS' }, message: r.badCommand },
+    { name: 'a reset after the status', query: { ...good, command: 'FSS' }, message: r.badCommand },
+    { name: 'a status after a reset', query: { ...good, command: 'SFS' }, message: r.badCommand },
+    { name: 'a program text with a doubled end', query: { ...good, command: '11=SS' }, message: r.badCommand },
+    { name: 'a program text without its end', query: { ...good, command: '11=' }, message: r.badCommand },
   ];
   for (const c of refused) {
     it(`refuses ${c.name}`, () => {

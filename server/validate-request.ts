@@ -15,7 +15,9 @@ export type Checked = { ok: true; request: CommandRequest } | { ok: false; messa
 
 const label = '[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?';
 const hostName = new RegExp(`^(?=.{1,253}$)${label}(\\.${label})*$`, 'i');
-const programAlphabet = /^[0-9O.\-*+TCXY(),=S]*$/;
+// A program text ends with its one "S"; an "S" anywhere else would make the board run a second
+// command (a reset, or another program) from the same request.
+const programText = /^[0-9O.\-*+TCXY(),=]*S$/;
 // A rung that failed to compile travels in the program text as this marker; the board rejects it.
 const compilerFailure = '<LD Compiler Error>';
 
@@ -31,7 +33,7 @@ export function boardHost(value: string): string {
 
 function isCommand(value: string): boolean {
   if (value === '' || value === constant.resetCommand || value === constant.statusCommand) return true;
-  return programAlphabet.test(value.split(compilerFailure).join(''));
+  return programText.test(value.split(compilerFailure).join(''));
 }
 
 /** Validates `ip`, `port` and `command`; other fields (a cache-busting one) are ignored. */

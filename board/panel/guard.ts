@@ -14,7 +14,7 @@ export function panelHosts(host: string, port: number): string[] {
 /**
  * Refuses requests that do not come from the panel itself: the Host header must name the panel
  * (so a foreign site cannot reach it by rebinding its own name to 127.0.0.1), and a request
- * that changes state must not carry a foreign Origin (so a web page cannot drive the board).
+ * that changes state must not carry a foreign Origin or Referer (so a web page cannot drive the board).
  */
 export function panelGuard(allowedHosts: () => readonly string[]) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
@@ -23,8 +23,10 @@ export function panelGuard(allowedHosts: () => readonly string[]) {
     if (!hosts.includes(request.headers.host ?? '')) {
       return reply.code(403).send({ error: 'the Host header does not name this panel' });
     }
-    const origin = request.headers.origin;
-    if (!safeMethods.includes(request.method) && origin !== undefined && !origins.includes(origin)) {
+    // Some requests carry only a Referer: a foreign one counts like a foreign Origin.
+    const { origin, referer } = request.headers;
+    const foreign = origin !== undefined ? !origins.includes(origin) : referer !== undefined && !origins.some((o) => referer.startsWith(`${o}/`));
+    if (!safeMethods.includes(request.method) && foreign) {
       return reply.code(403).send({ error: 'requests from other origins are refused' });
     }
     return undefined;

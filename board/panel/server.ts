@@ -11,6 +11,14 @@ export interface Panel {
 }
 
 const pageFolder = join(import.meta.dirname, 'page');
+
+/** The panel loads only its own files, and no other page may frame it: a click inside a framed
+ * panel would switch the board's inputs. */
+export const panelHeaders: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Security-Policy': "default-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+});
 const pageFiles: Record<string, string> = {
   '/': 'text/html; charset=utf-8',
   '/panel.css': 'text/css; charset=utf-8',
@@ -22,6 +30,9 @@ export async function startPanel(board: PanelBoard, options: { host: string; por
   const app = Fastify({ logger: false });
   let hosts: string[] = [];
   const guard = panelGuard(() => hosts);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(panelHeaders);
+  });
   app.addHook('onRequest', guard);
   registerApi(app, board);
   for (const [path, type] of Object.entries(pageFiles)) {
