@@ -4,7 +4,7 @@
 import { connect } from 'node:net';
 import { Agent, request } from 'node:http';
 import { createBoard, type SimulatedBoard } from '../board/index';
-import { createGateway } from '../server/index';
+import { createGateway, gatewayPath } from '../server/index';
 import type { GatewayAnswer } from '../src/platform/http-client';
 
 const overheadGoalMs = 5;
@@ -45,7 +45,7 @@ function directStatus(port: number): Promise<string[]> {
 }
 
 function gatewayStatus(gatewayPort: number, boardPort: number): Promise<GatewayAnswer> {
-  const path = `/DravikPLC/SendConfiguration?${new URLSearchParams({ ip: '127.0.0.1', port: String(boardPort), command: 'FS' })}`;
+  const path = `${gatewayPath}?${new URLSearchParams({ ip: '127.0.0.1', port: String(boardPort), command: 'FS' })}`;
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: gatewayPort, path, agent }, (res) => {
       let body = '';

@@ -9,6 +9,7 @@ import { classifyCommand } from './framing';
 import { throttleLog } from './log-throttle';
 import type { PanelBoard } from './panel/api';
 import { startPanel, type Panel } from './panel/server';
+import { boardDefaults } from './defaults';
 
 export type { BoardFaults, ForcedFailure } from './faults';
 
@@ -84,9 +85,9 @@ function loggedCommand(command: string): string {
 
 /** Builds a simulated board; nothing listens before `listen()`. */
 export function createBoard(options: BoardOptions = {}): SimulatedBoard {
-  const host = options.host ?? '127.0.0.1';
-  const port = options.port ?? 5020;
-  const panelPort = options.panelPort === undefined ? 8101 : options.panelPort;
+  const host = options.host ?? boardDefaults.host;
+  const port = options.port ?? boardDefaults.port;
+  const panelPort = options.panelPort === undefined ? boardDefaults.panelPort : options.panelPort;
   const scanMs = options.scanMs ?? 10;
   const log = throttleLog(options.log ?? (() => {}), logLinesPerSecond);
   const clock = options.clock ?? Date.now;

@@ -1,12 +1,13 @@
 // Starts the simulated board and its panel alone: npm run board -- [--host H] [--port P] [--panel-port P]
 import { parseArgs } from 'node:util';
 
+import { boardDefaults } from './defaults';
 import { createBoard } from './index';
 
 const usage = `Usage: npm run board -- [options]
-  --host HOST        listen address of the board and its panel (default 127.0.0.1)
-  --port PORT        board port (default 5020, 0 = any free port)
-  --panel-port PORT  panel port (default 8101, 0 = any free port, "none" = no panel)
+  --host HOST        listen address of the board and its panel (default ${boardDefaults.host})
+  --port PORT        board port (default ${boardDefaults.port}, 0 = any free port)
+  --panel-port PORT  panel port (default ${boardDefaults.panelPort}, 0 = any free port, "none" = no panel)
   --help             show this text`;
 
 /** Reads a port option: an integer from 0 to 65535. */
@@ -23,9 +24,9 @@ let values;
 try {
   ({ values } = parseArgs({
     options: {
-      host: { type: 'string', default: '127.0.0.1' },
-      port: { type: 'string', default: '5020' },
-      'panel-port': { type: 'string', default: '8101' },
+      host: { type: 'string', default: boardDefaults.host },
+      port: { type: 'string', default: String(boardDefaults.port) },
+      'panel-port': { type: 'string', default: String(boardDefaults.panelPort) },
       help: { type: 'boolean', default: false },
     },
   }));

@@ -1,5 +1,7 @@
 // Settings of the start script, from flags first and environment variables second.
+import { boardDefaults } from '../board/defaults';
 import type { BoardAddress } from './board-exchange';
+import { gatewayDefaults } from './config';
 import { boardHost } from './validate-request';
 
 export interface StartOptions {
@@ -16,10 +18,10 @@ export interface StartOptions {
 }
 
 export const startDefaults: Readonly<StartOptions> = Object.freeze({
-  host: '127.0.0.1',
-  port: 8100,
-  boardPort: 5020,
-  panelPort: 8101,
+  host: gatewayDefaults.host,
+  port: gatewayDefaults.port,
+  boardPort: boardDefaults.port,
+  panelPort: boardDefaults.panelPort,
   boards: [],
   board: true,
   debug: false,

@@ -1,5 +1,6 @@
 // Plain HTTP GETs with full control of the headers (fetch would set its own Host and Sec-Fetch-*).
 import { request } from 'node:http';
+import { gatewayPath } from '../gateway';
 
 export interface HttpAnswer {
   status: number;
@@ -27,5 +28,5 @@ export function httpGet(port: number, path: string, headers: Record<string, stri
 
 /** The gateway path with the app's query fields, form-encoded in the app's order. */
 export function commandPath(ip: string, port: number | string, command: string, extra: Record<string, string> = {}): string {
-  return `/DravikPLC/SendConfiguration?${new URLSearchParams({ ip, port: String(port), command, ...extra })}`;
+  return `${gatewayPath}?${new URLSearchParams({ ip, port: String(port), command, ...extra })}`;
 }
