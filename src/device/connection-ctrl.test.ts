@@ -39,6 +39,22 @@ describe('the connection fields', () => {
     expect(stored).toEqual(['{"IP":"10.0.0.2","port":5}', '{"IP":"10.0.0.2","port":50}', '{"IP":"10.0.0.2","port":502}']);
   });
 
+  it('keeps the typed values when the store refuses them, and says so once per run of refusals', () => {
+    const { ctrl, kv, state, popups } = screen('desktop');
+    kv.failWrites = true;
+    ctrl.changeConfiguration('10.0.0.2', '50');
+    ctrl.changeConfiguration('10.0.0.2', '502');
+    expect([state.IP, state.port]).toEqual(['10.0.0.2', 502]);
+    expect(testDisabled(state)).toBe(false);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: 'The connection settings could not be saved: the device storage refused the write.' }]);
+    kv.failWrites = false;
+    ctrl.changeConfiguration('10.0.0.2', '5020');
+    expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":"10.0.0.2","port":5020}');
+    kv.failWrites = true;
+    ctrl.changeConfiguration('10.0.0.3', '5020');
+    expect(popups.alerts).toHaveLength(2);
+  });
+
   const ports = [
     { entry: '5020', port: 5020 },
     { entry: '65535', port: 65535 },

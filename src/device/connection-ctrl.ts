@@ -1,5 +1,6 @@
 import { getConnectionParameter, setConnectionParameter } from '../store';
 import { showGatewayFailure } from '../platform/gateway-failure-alert';
+import { escapeHtml } from '../platform/popups';
 import type { AppEnv } from '../templates/env';
 import { bin2String } from './bytes';
 import { hasGreeting } from './feedback';
@@ -40,6 +41,8 @@ export function testDisabled(state: ConnectionState): boolean {
 export class ConnectionCtrl {
   private readonly link: OwnedSocket | null = null;
   private left = false;
+  /** True after a refused write, so that a run of refused keystrokes brings one alert, not one each. */
+  private storeRefused = false;
 
   constructor(
     private readonly env: AppEnv,
@@ -76,10 +79,15 @@ export class ConnectionCtrl {
     this.state.loading = false;
   }
 
-  /** Every edit of either field: both values are stored and kept. */
+  /**
+   * Every edit of either field: both values are stored and kept. When the store refuses the
+   * write, an alert says so and the screen still keeps the values, so nothing typed is lost.
+   */
   changeConfiguration(IP: string, port: string | number | null): void {
     const value = portOfEntry(port);
-    setConnectionParameter(this.env.kv, IP, value);
+    const stored = setConnectionParameter(this.env.kv, IP, value);
+    if (!stored && !this.storeRefused) this.env.popups.showAlert(m.errorTitle, escapeHtml(m.connectionNotStored));
+    this.storeRefused = !stored;
     this.state.IP = IP;
     this.state.port = value;
   }
