@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '../model';
 import { storeKeys } from '../store';
+import { FakeTimers } from '../platform/timers';
 import { ConnectionCtrl, portOfEntry, testDisabled } from './connection-ctrl';
 import { FakeGateway } from './testing/fake-gateway';
 import { deviceTestEnv, type DeviceTestOptions } from './testing/device-test-env';
@@ -101,6 +102,21 @@ describe('the connection test over the socket', () => {
     expect(socket.state).toBe('closed');
     expect(diagnostics).toContain('socket closed');
     expect(socket.written).toEqual([]);
+  });
+
+  it('ends a test the board never answers after 10 s, and none that it answered', () => {
+    const silent = screen('mobile', { timers: new FakeTimers() });
+    silent.ctrl.testConnection();
+    silent.socket.opened();
+    (silent.env.timers as FakeTimers).advance(10000);
+    expect(silent.state.logs).toEqual(['Connection attempt...', 'Connected', 'Unable to connect', 'No answer from the board within 10 s']);
+    expect([silent.state.loading, silent.socket.state]).toEqual([false, 'closed']);
+    const answered = screen('mobile', { timers: new FakeTimers() });
+    answered.ctrl.testConnection();
+    answered.socket.opened();
+    answered.socket.receive('<OK>');
+    (answered.env.timers as FakeTimers).advance(60000);
+    expect(answered.state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
   });
 
   it('ends on the first data of any kind', () => {

@@ -4,6 +4,7 @@ import { escapeHtml } from '../platform/popups';
 import type { AppEnv } from '../templates/env';
 import { bin2String } from './bytes';
 import { hasGreeting } from './feedback';
+import { answerTimeoutMs, AnswerWatch } from './answer-watch';
 import { deviceAnswerLine, deviceMessages as m } from './messages';
 import { OwnedSocket } from './owned-socket';
 import { gatewayMethod, onWifi } from './parameters';
@@ -43,6 +44,7 @@ export class ConnectionCtrl {
   private left = false;
   /** True after a refused write, so that a run of refused keystrokes brings one alert, not one each. */
   private storeRefused = false;
+  private readonly watch: AnswerWatch;
 
   constructor(
     private readonly env: AppEnv,
@@ -52,9 +54,11 @@ export class ConnectionCtrl {
     const stored = getConnectionParameter(env.kv, env.popups);
     state.IP = stored?.IP ?? '';
     state.port = stored?.port ? Math.trunc(stored.port) : null;
+    this.watch = new AnswerWatch(env.timers);
     if (env.ctx.deviceExecution === 'mobile') {
       this.link = new OwnedSocket(env.socketFactory(), env.timers, {
         data: (bytes) => {
+          this.watch.stop();
           this.link?.close();
           this.log(deviceAnswerLine(bin2String(bytes)));
           this.state.loading = false;
@@ -74,6 +78,7 @@ export class ConnectionCtrl {
   }
 
   private refuse(reason: string): void {
+    this.watch.stop();
     this.log(m.unableToConnect);
     this.log(reason);
     this.state.loading = false;
@@ -108,6 +113,11 @@ export class ConnectionCtrl {
     this.log(m.connectionAttempt);
     if (link) {
       if (link.state === 'opened') link.close();
+      // A board that opens the connection but never greets ends the test, told like a refusal.
+      this.watch.restart(() => {
+        link.close();
+        this.refuse(m.boardSilent(answerTimeoutMs));
+      });
       link.open(state.IP, state.port, () => this.log(m.connected), (message) => this.refuse(message));
       return;
     }
@@ -141,6 +151,7 @@ export class ConnectionCtrl {
   /** The screen is left: the socket is closed and late answers are ignored. */
   leave(): void {
     this.left = true;
+    this.watch.stop();
     this.link?.discard();
   }
 }
