@@ -61,6 +61,7 @@ export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'befo
     watchNetwork(env.ctx, env.network, env.log);
   } else {
     installFreshLoadGuard(router);
+    env.splash.dismissSimulatedSplashOnInput();
     env.ctx.isBrowserIE = platform.isInternetExplorer();
   }
 }
