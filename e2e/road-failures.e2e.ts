@@ -81,7 +81,7 @@ test('a gateway that is gone: "Restart Dravik PLC Service"', async ({ page }) =>
 test.describe('mobile mode', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('a silent board keeps the send screen in progress until the back action leaves it', async ({ page }) => {
+  test('while a silent board keeps the send screen in progress, the back action leaves it', async ({ page }) => {
     board.injectFaults({ silentGreeting: true });
     const phone = await installPhone(page);
     try {
