@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { constant } from '../src/model';
 import { settled } from './support';
-import { installPhone } from './device-phone-bridge';
+import { installPhone, type PhoneBridge } from './device-phone-bridge';
 import { connectionRecord, dismissAlert, expectAlert, logLines, menuEntry, openStoredProject, roadProgram, roadRungs, savedProjects } from './device-support';
 import { panelBoard, type PanelBoard } from './panel-board';
 
@@ -125,24 +125,29 @@ for (const vp of [
 test.describe('mobile mode', () => {
   test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
 
-  test('a program the board cannot read opens no connection', async ({ page }) => {
+  /** Runs `road` on a page with the phone services, opened on a project whose board is ours. */
+  async function onPhone(page: Page, savedProject: string, road: (phone: PhoneBridge) => Promise<void>): Promise<void> {
     const phone = await installPhone(page);
     try {
-      await openStoredProject(page, { savedProject: twoProjects(), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+      await openStoredProject(page, { savedProject, configurationPLC: connectionRecord('127.0.0.1', board.port) });
+      await road(phone);
+    } finally {
+      phone.close();
+    }
+  }
+
+  test('a program the board cannot read opens no connection', async ({ page }) => {
+    await onPhone(page, twoProjects(), async (phone) => {
       const heard = await downloadRoad(page, mobileSuccess);
       await openBroken(page);
       await send(page);
       await expectRefused(page, [brokenProgramMessage], brokenProgramMessage, heard);
       expect(phone.openConnections()).toBe(0);
-    } finally {
-      phone.close();
-    }
+    });
   });
 
   test('a board that stops answering ends the download after 10 s, and keeps its program', async ({ page }) => {
-    const phone = await installPhone(page);
-    try {
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+    await onPhone(page, savedProjects('Road', roadRungs), async (phone) => {
       const heard = await downloadRoad(page, mobileSuccess);
       await board.faults({ silentAnswers: true });
       await send(page);
@@ -151,15 +156,11 @@ test.describe('mobile mode', () => {
       await expect(logLines(page).last()).toHaveText(silent, { timeout: 15000 });
       await expectRefused(page, ['Connection attempt...', 'Connected', 'Resetting device...', silent], silent, [...heard, 'S']);
       await expect.poll(() => phone.openConnections()).toBe(0);
-    } finally {
-      phone.close();
-    }
+    });
   });
 
   test('a board that hangs up mid-answer ends the download with the failure', async ({ page }) => {
-    const phone = await installPhone(page);
-    try {
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+    await onPhone(page, savedProjects('Road', roadRungs), async () => {
       await board.faults({ closeMidAnswer: true });
       await send(page);
       const closed = 'The board closed the connection before the exchange ended';
@@ -168,8 +169,6 @@ test.describe('mobile mode', () => {
       await dismissAlert(page);
       await expect(page.locator('[data-spinner="logs"]')).toHaveCount(0);
       await expect(page.locator('[data-button="closeSend"]')).toBeVisible();
-    } finally {
-      phone.close();
-    }
+    });
   });
 });
