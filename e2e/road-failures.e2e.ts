@@ -113,3 +113,24 @@ test.describe('mobile mode', () => {
     }
   });
 });
+
+test('connection settings the store refuses: an "Error" alert, and the typed values stay', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'configurationPLC') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await openStoredProject(page, project);
+  await menuEntry(page, 'connection');
+  await page.locator('[data-field="ip"] input').fill('127.0.0.1');
+  await expectAlert(page, 'Error', 'The connection settings could not be saved: the device storage refused the write.');
+  await dismissAlert(page);
+  await page.locator('[data-field="port"] input').fill(String(port));
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('[data-field="ip"] input')).toHaveValue('127.0.0.1');
+  await expect(page.locator('[data-field="port"] input')).toHaveValue(String(port));
+  await page.locator('[data-button="testConnection"]').click();
+  await expect(logLines(page)).toHaveText(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
+});
