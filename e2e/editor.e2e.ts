@@ -164,6 +164,37 @@ for (const vp of viewports) {
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
 
+    test('leaving by the side menu with unsaved changes asks "Lost data": Cancel keeps the rung, OK leaves it unsaved', async ({ page }) => {
+      await openProject(page, [storedSeries]);
+      await page.locator('.rung-entry[data-rung="0"] [data-button="editRung"]').click();
+      const editor = new EditorPage(page, vp.pointer);
+      await editor.waitReady();
+      await editor.move([2, 0], [3, 0]);
+      expect(await editor.captionIn(3, 0)).toEqual(['O1']);
+      const viaMenu = async (entry: 'status' | 'connection') => {
+        await page.locator('ion-button[data-button="menu"]').click();
+        await page.locator(`ion-item[data-menu-entry="${entry}"]`).click();
+      };
+
+      await viaMenu('status');
+      await editor.expectAlert('Lost data', 'Are you sure? Rung is not saved');
+      await editor.answerAlert('Cancel');
+      await expect(page).toHaveURL(/\/app\/editRung$/);
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      expect(await editor.pictureIn(2, 0)).toBe('');
+      expect(await editor.captionIn(3, 0)).toEqual(['O1']);
+      await expect(page.locator('.rung-grid .block-box')).toHaveCount(3);
+
+      await viaMenu('connection');
+      await editor.answerAlert('OK');
+      await expect(page).toHaveURL(/\/app\/connection$/);
+      await settled(page);
+      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await settled(page);
+      await expect(page).toHaveURL(/\/app\/project$/);
+      expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([[0, 0, 'I1'], [1, 0, 'I2'], [2, 0, 'O1']]);
+    });
+
     test('a drop after scrolling the grid area lands in the cell shown there', async ({ page }) => {
       const editor = await openNewRung(page, vp.pointer);
       const area = page.locator('.grid-area');

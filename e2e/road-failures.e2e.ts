@@ -81,7 +81,7 @@ test('a gateway that is gone: "Restart Dravik PLC Service"', async ({ page }) =>
 test.describe('mobile mode', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('a silent board keeps the send screen in progress until the back action leaves it', async ({ page }) => {
+  test('while a silent board keeps the send screen in progress, the back action leaves it', async ({ page }) => {
     board.injectFaults({ silentGreeting: true });
     const phone = await installPhone(page);
     try {
@@ -112,4 +112,25 @@ test.describe('mobile mode', () => {
       phone.close();
     }
   });
+});
+
+test('connection settings the store refuses: an "Error" alert, and the typed values stay', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'configurationPLC') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await openStoredProject(page, project);
+  await menuEntry(page, 'connection');
+  await page.locator('[data-field="ip"] input').fill('127.0.0.1');
+  await expectAlert(page, 'Error', 'The connection settings could not be saved: the device storage refused the write.');
+  await dismissAlert(page);
+  await page.locator('[data-field="port"] input').fill(String(port));
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('[data-field="ip"] input')).toHaveValue('127.0.0.1');
+  await expect(page.locator('[data-field="port"] input')).toHaveValue(String(port));
+  await page.locator('[data-button="testConnection"]').click();
+  await expect(logLines(page)).toHaveText(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
 });

@@ -62,6 +62,8 @@ for (const device of viewports) {
       await entries.filter({ hasText: 'About' }).click();
       const about = popup(page);
       await expect(about.locator('.alert-message')).toContainText('Marlix PLC APP - Version 1.0.1');
+      // The menu closes when its entry opens the dialog, and stays closed after it.
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
       expect(await about.locator('.alert-message img[src="img/brand0.jpg"]').evaluate((img) => (img as HTMLImageElement).offsetWidth)).toBe(30);
       await expect(about.locator('.alert-message a')).toHaveText(['Firmware download', 'Dravik-PLC8 Documents', 'Dravik-WNET1 Documents']);
       await shot(page, `${device.name}-about`);
@@ -73,8 +75,8 @@ for (const device of viewports) {
       await outside.close();
       await expect(page).toHaveURL(/\/app\/home$/);
       await answerPopup(page, 'OK');
-      await page.keyboard.press('Escape');
-      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(page.locator('ion-menu')).toBeHidden();
 
       await page.locator('.saved-project', { hasText: 'One' }).click();
       await settled(page);
@@ -99,7 +101,7 @@ for (const device of viewports) {
     });
 
     test('reloading on the project screen shows the intro, and the splash goes 7 s after it was built', async ({ page }) => {
-      await openApp(page, { savedProject: savedText([savedProject(1, 'One')]) }, '/app/project');
+      await openApp(page, { savedProject: savedText([savedProject(1, 'One')]) }, '/app/project', { keepSplash: true });
       await expect(page).toHaveURL(/\/app\/intro$/);
       await settled(page);
       const splash = page.locator('#splash');
@@ -107,6 +109,30 @@ for (const device of viewports) {
       const built = Date.now();
       await expect(splash).toHaveCount(0, { timeout: 9000 });
       expect(Date.now() - built).toBeGreaterThan(5500);
+    });
+
+    test('a tap, a click or a key press takes the splash away at once, and reaches nothing under it', async ({ page }) => {
+      await openApp(page, {}, '/', { keepSplash: true });
+      await settled(page);
+      const splash = page.locator('#splash');
+      await expect(splash).toBeVisible();
+      // Right over the intro's next button, which the splash hides.
+      const next = await frameButton(page, 'next').boundingBox();
+      if (!next) throw new Error('the next button is not laid out');
+      const [x, y] = [next.x + next.width / 2, next.y + next.height / 2];
+      if (device.use.viewport.width < 600) await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      await expect(splash).toHaveCount(0, { timeout: 1000 });
+      await page.waitForTimeout(400);
+      await expect(title(page)).toHaveText('Welcome');
+      await expect(frameButton(page, 'previous')).toHaveCount(0);
+
+      await page.reload();
+      await settled(page);
+      await expect(splash).toBeVisible();
+      await page.keyboard.press('Enter');
+      await expect(splash).toHaveCount(0, { timeout: 1000 });
+      await expect(title(page)).toHaveText('Welcome');
     });
 
     test('unknown routes lead to the intro', async ({ page }) => {
@@ -121,7 +147,7 @@ test.describe('back key in mobile mode', () => {
 
   test('asks "Exit" on home, closes the menu first, does nothing on the intro', async ({ page }) => {
     await runAsMobile(page);
-    await openApp(page);
+    await openApp(page, {}, '/', { keepSplash: true });
     await settled(page);
     await expect(page.locator('#splash')).toHaveCount(0);
     await pressBackKey(page);

@@ -11,8 +11,9 @@ export async function settled(page: Page): Promise<void> {
 /**
  * Opens the app on a fresh store. `storage` seeds the key-value store (for example
  * { skipIntro: 'true', savedProject: JSON.stringify([...]) }) before the app's own code runs.
+ * The simulated splash, which would take the first tap, is taken away unless `keepSplash`.
  */
-export async function openApp(page: Page, storage: Record<string, string> = {}, path = '/'): Promise<void> {
+export async function openApp(page: Page, storage: Record<string, string> = {}, path = '/', options: { keepSplash?: boolean } = {}): Promise<void> {
   await page.addInitScript((items) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
@@ -20,6 +21,7 @@ export async function openApp(page: Page, storage: Record<string, string> = {}, 
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, storage);
   await page.goto(path);
+  if (!options.keepSplash) await removeSplash(page);
 }
 
 /** Removes the simulated splash at once (it would otherwise cover screenshots for 7 seconds). */

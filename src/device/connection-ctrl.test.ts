@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '../model';
 import { storeKeys } from '../store';
+import { FakeTimers } from '../platform/timers';
 import { ConnectionCtrl, portOfEntry, testDisabled } from './connection-ctrl';
 import { FakeGateway } from './testing/fake-gateway';
 import { deviceTestEnv, type DeviceTestOptions } from './testing/device-test-env';
@@ -37,6 +38,22 @@ describe('the connection fields', () => {
     };
     for (const typed of ['5', '50', '502']) ctrl.changeConfiguration('10.0.0.2', typed);
     expect(stored).toEqual(['{"IP":"10.0.0.2","port":5}', '{"IP":"10.0.0.2","port":50}', '{"IP":"10.0.0.2","port":502}']);
+  });
+
+  it('keeps the typed values when the store refuses them, and says so once per run of refusals', () => {
+    const { ctrl, kv, state, popups } = screen('desktop');
+    kv.failWrites = true;
+    ctrl.changeConfiguration('10.0.0.2', '50');
+    ctrl.changeConfiguration('10.0.0.2', '502');
+    expect([state.IP, state.port]).toEqual(['10.0.0.2', 502]);
+    expect(testDisabled(state)).toBe(false);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: 'The connection settings could not be saved: the device storage refused the write.' }]);
+    kv.failWrites = false;
+    ctrl.changeConfiguration('10.0.0.2', '5020');
+    expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":"10.0.0.2","port":5020}');
+    kv.failWrites = true;
+    ctrl.changeConfiguration('10.0.0.3', '5020');
+    expect(popups.alerts).toHaveLength(2);
   });
 
   const ports = [
@@ -85,6 +102,21 @@ describe('the connection test over the socket', () => {
     expect(socket.state).toBe('closed');
     expect(diagnostics).toContain('socket closed');
     expect(socket.written).toEqual([]);
+  });
+
+  it('ends a test the board never answers after 10 s, and none that it answered', () => {
+    const silent = screen('mobile', { timers: new FakeTimers() });
+    silent.ctrl.testConnection();
+    silent.socket.opened();
+    (silent.env.timers as FakeTimers).advance(10000);
+    expect(silent.state.logs).toEqual(['Connection attempt...', 'Connected', 'Unable to connect', 'No answer from the board within 10 s']);
+    expect([silent.state.loading, silent.socket.state]).toEqual([false, 'closed']);
+    const answered = screen('mobile', { timers: new FakeTimers() });
+    answered.ctrl.testConnection();
+    answered.socket.opened();
+    answered.socket.receive('<OK>');
+    (answered.env.timers as FakeTimers).advance(60000);
+    expect(answered.state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
   });
 
   it('ends on the first data of any kind', () => {

@@ -1,8 +1,10 @@
 import { getConnectionParameter, setConnectionParameter } from '../store';
 import { showGatewayFailure } from '../platform/gateway-failure-alert';
+import { escapeHtml } from '../platform/popups';
 import type { AppEnv } from '../templates/env';
 import { bin2String } from './bytes';
 import { hasGreeting } from './feedback';
+import { answerTimeoutMs, AnswerWatch } from './answer-watch';
 import { deviceAnswerLine, deviceMessages as m } from './messages';
 import { OwnedSocket } from './owned-socket';
 import { gatewayMethod, onWifi } from './parameters';
@@ -40,6 +42,9 @@ export function testDisabled(state: ConnectionState): boolean {
 export class ConnectionCtrl {
   private readonly link: OwnedSocket | null = null;
   private left = false;
+  /** True after a refused write, so that a run of refused keystrokes brings one alert, not one each. */
+  private storeRefused = false;
+  private readonly watch: AnswerWatch;
 
   constructor(
     private readonly env: AppEnv,
@@ -49,9 +54,11 @@ export class ConnectionCtrl {
     const stored = getConnectionParameter(env.kv, env.popups);
     state.IP = stored?.IP ?? '';
     state.port = stored?.port ? Math.trunc(stored.port) : null;
+    this.watch = new AnswerWatch(env.timers);
     if (env.ctx.deviceExecution === 'mobile') {
       this.link = new OwnedSocket(env.socketFactory(), env.timers, {
         data: (bytes) => {
+          this.watch.stop();
           this.link?.close();
           this.log(deviceAnswerLine(bin2String(bytes)));
           this.state.loading = false;
@@ -71,15 +78,21 @@ export class ConnectionCtrl {
   }
 
   private refuse(reason: string): void {
+    this.watch.stop();
     this.log(m.unableToConnect);
     this.log(reason);
     this.state.loading = false;
   }
 
-  /** Every edit of either field: both values are stored and kept. */
+  /**
+   * Every edit of either field: both values are stored and kept. When the store refuses the
+   * write, an alert says so and the screen still keeps the values, so nothing typed is lost.
+   */
   changeConfiguration(IP: string, port: string | number | null): void {
     const value = portOfEntry(port);
-    setConnectionParameter(this.env.kv, IP, value);
+    const stored = setConnectionParameter(this.env.kv, IP, value);
+    if (!stored && !this.storeRefused) this.env.popups.showAlert(m.errorTitle, escapeHtml(m.connectionNotStored));
+    this.storeRefused = !stored;
     this.state.IP = IP;
     this.state.port = value;
   }
@@ -100,6 +113,11 @@ export class ConnectionCtrl {
     this.log(m.connectionAttempt);
     if (link) {
       if (link.state === 'opened') link.close();
+      // A board that opens the connection but never greets ends the test, told like a refusal.
+      this.watch.restart(() => {
+        link.close();
+        this.refuse(m.boardSilent(answerTimeoutMs));
+      });
       link.open(state.IP, state.port, () => this.log(m.connected), (message) => this.refuse(message));
       return;
     }
@@ -133,6 +151,7 @@ export class ConnectionCtrl {
   /** The screen is left: the socket is closed and late answers are ignored. */
   leave(): void {
     this.left = true;
+    this.watch.stop();
     this.link?.discard();
   }
 }

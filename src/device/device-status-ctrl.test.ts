@@ -51,6 +51,30 @@ describe('the status readout over the socket', () => {
     expect(diagnostics).toContain(m.socketClosed);
   });
 
+  it('ends a readout the board leaves unanswered after 10 s without data, with an alert', () => {
+    const { socket, timers, state, popups } = mobile();
+    socket.opened();
+    socket.receive('<OK>');
+    timers.advance(9000);
+    socket.receive(`DIGITAL OUTPUT FEEDBACK${nl}ALPHA OK${nl}`);
+    timers.advance(9999);
+    expect(state.loading).toBe(true);
+    timers.advance(1);
+    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: No answer from the board within 10 s']);
+    expect([state.loading, state.errorOccurred, socket.state]).toEqual([false, true, 'closed']);
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+  });
+
+  it('a finished readout raises no time-out', () => {
+    const { socket, timers, popups } = mobile();
+    socket.opened();
+    socket.receive('<OK>');
+    timers.advance(500);
+    socket.receive(answer);
+    timers.advance(60000);
+    expect(popups.alerts).toEqual([]);
+  });
+
   it('restarts the readout on every greeting and never parses that piece', () => {
     const { socket, timers, state } = mobile();
     socket.opened();

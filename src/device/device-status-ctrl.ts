@@ -6,6 +6,7 @@ import { escapeHtml } from '../platform/popups';
 import type { AppEnv } from '../templates/env';
 import { bin2String } from './bytes';
 import { hasFailSyntax, hasGreeting, hasResetDone } from './feedback';
+import { answerTimeoutMs, AnswerWatch } from './answer-watch';
 import { deviceMessages as m, unableToConnectMessage } from './messages';
 import { OwnedSocket } from './owned-socket';
 import { gatewayMethod, onWifi, parametersSet } from './parameters';
@@ -24,6 +25,7 @@ export function newDeviceStatusState(): DeviceStatusState {
 /** The status readout: asks the board for "FS" and parses its feedback into lamps and lines. */
 export class DeviceStatusCtrl {
   private readonly link: OwnedSocket | null = null;
+  private readonly watch: AnswerWatch;
   private left = false;
 
   constructor(
@@ -31,11 +33,13 @@ export class DeviceStatusCtrl {
     readonly state: DeviceStatusState = newDeviceStatusState(),
   ) {
     Object.assign(state, newDeviceStatusState());
+    this.watch = new AnswerWatch(env.timers);
     if (env.ctx.deviceExecution === 'mobile') {
       this.link = new OwnedSocket(env.socketFactory(), env.timers, {
         data: (bytes) => this.onData(bytes),
         close: () => {
           env.log.log(m.socketClosed);
+          this.watch.stop();
           this.state.loading = false;
         },
         error: (message) => this.fail(message),
@@ -44,9 +48,18 @@ export class DeviceStatusCtrl {
   }
 
   private fail(reason: string): void {
+    this.watch.stop();
     this.state.errorOccurred = true;
     this.state.loading = false;
     this.env.popups.showAlert(m.errorTitle, escapeHtml(unableToConnectMessage(reason)));
+  }
+
+  /** Mobile mode: the board has this long for the step the readout waits on now. */
+  private awaitBoard(): void {
+    this.watch.restart(() => {
+      this.fail(m.boardSilent(answerTimeoutMs));
+      this.link?.close();
+    });
   }
 
   /** Starts a readout; in mobile mode only when the previous one has closed its socket. */
@@ -66,11 +79,13 @@ export class DeviceStatusCtrl {
         this.fail(m.notOnWifi);
         return;
       }
+      this.awaitBoard();
       link.open(
         parameter.IP,
         parameter.port,
         () => {
           state.errorOccurred = false;
+          this.awaitBoard();
         },
         (message) => this.fail(message),
       );
@@ -139,6 +154,7 @@ export class DeviceStatusCtrl {
   private onData(bytes: Uint8Array): void {
     const text = bin2String(bytes);
     this.env.log.log(`${m.deviceStatusReceived} ${text}`);
+    if (this.state.loading) this.awaitBoard();
     if (hasGreeting(text)) this.sendLastProgram();
     else this.receiveMessage(text);
   }
@@ -146,6 +162,7 @@ export class DeviceStatusCtrl {
   /** The screen is left: pending writes are cancelled, the socket closed, late answers ignored. */
   leave(): void {
     this.left = true;
+    this.watch.stop();
     this.link?.discard();
   }
 }

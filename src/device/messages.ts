@@ -28,6 +28,13 @@ export const deviceMessages = {
   failExpression: 'Fail expression',
   failedIlPrefix: 'Failed IL: ',
 
+  // Mobile exchanges that end without the board's last answer.
+  boardClosedEarly: 'The board closed the connection before the exchange ended',
+  boardSilent: (ms: number) => `No answer from the board within ${ms / 1000} s`,
+
+  // Connection screen.
+  connectionNotStored: 'The connection settings could not be saved: the device storage refused the write.',
+
   // Connection test.
   deviceAnswerPrefix: 'Device answer ',
 
@@ -60,6 +67,12 @@ export const deviceScreenTexts = {
 /** The connection test's line for a board answer: the text in double quotes. */
 export function deviceAnswerLine(text: string): string {
   return `${deviceMessages.deviceAnswerPrefix}"${text}"`;
+}
+
+/** Why nothing was sent: the enabled rungs, by their number on the project screen, that cannot be read as a program. */
+export function rungsNotSentMessage(numbers: readonly number[]): string {
+  const names = numbers.length === 1 ? `Rung ${numbers[0]} is` : `Rungs ${numbers.slice(0, -1).join(', ')} and ${numbers.at(-1)} are`;
+  return `${names} not a valid program; nothing was sent to the board.`;
 }
 
 /** An alert message that names why a connection failed. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Project, constant } from '../model';
-import { createIL2 } from '../compiler';
+import { Block, Project, Rung, constant } from '../model';
+import { compilerMessages, createIL2 } from '../compiler';
 import { FakeTimers } from '../platform/timers';
 import { deviceMessages as m } from './messages';
 import { SendProjectCtrl } from './send-project-ctrl';
@@ -8,6 +8,7 @@ import { FakeGateway } from './testing/fake-gateway';
 import { deviceTestEnv, simpleRung, type DeviceTestOptions } from './testing/device-test-env';
 
 const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
+const resetDone = { Result: 'OK', Data: ['<RESET DONE>'] };
 const desktopSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
 
 function mobile(options: DeviceTestOptions = {}) {
@@ -56,6 +57,39 @@ describe('entering the send screen', () => {
     expect(popups.alerts).toEqual([{ title: 'Error', template: 'Nothing rung selected' }]);
     expect(state.loading).toBe(false);
     expect(gateway.calls).toEqual([]);
+  });
+
+  // A rung without an output cannot be compiled; its text is the compiler's error text.
+  const broken = (index: number, enabled = true) => {
+    const rung = Rung(index, [Block(0, 0, constant.inode, 'I1')]);
+    rung.enabled = enabled;
+    return rung;
+  };
+  const notSent = [
+    { name: 'one broken rung', rungs: [simpleRung(0, 'I1', 'O1'), broken(1)], message: 'Rung 2 is not a valid program; nothing was sent to the board.' },
+    { name: 'three broken rungs', rungs: [broken(0), simpleRung(1, 'I1', 'O1'), broken(2), broken(3)], message: 'Rungs 1, 3 and 4 are not a valid program; nothing was sent to the board.' },
+  ];
+  for (const mode of ['mobile', 'desktop'] as const) {
+    for (const c of notSent) {
+      it(`${mode}: ${c.name} stops the download before the reset`, () => {
+        const project = Project('P', c.rungs);
+        const t = deviceTestEnv({ mode, project, gateway: new FakeGateway() });
+        const ctrl = new SendProjectCtrl(t.env);
+        ctrl.initSend();
+        expect(project.rungs.some((r) => r.istructionList === compilerMessages.compileError)).toBe(true);
+        expect(ctrl.state.logs).toEqual([c.message]);
+        expect(t.popups.alerts).toEqual([{ title: 'Error', template: c.message }]);
+        expect(ctrl.state.loading).toBe(false);
+        expect((t.env.gateway as FakeGateway).calls).toEqual([]);
+        expect(t.sockets.flatMap((socket) => socket.opens)).toEqual([]);
+      });
+    }
+  }
+
+  it('a broken rung that is disabled is not sent, so it does not stop the download', () => {
+    const { state, gateway } = desktop({ project: Project('P', [simpleRung(0, 'I1', 'O1'), broken(1, false)]) });
+    expect(state.il).toBe('11=S');
+    expect(gateway.calls.map((c) => c.data.command)).toEqual(['S']);
   });
 
   it('writes the program text to the diagnostic log', () => {
@@ -147,14 +181,64 @@ describe('the download over the socket', () => {
     expect(s.state.loading).toBe(false);
   });
 
-  it('stays in progress when the board closes the connection early', () => {
-    const s = mobile();
-    s.socket.opened();
-    s.socket.receive('<OK>');
-    s.socket.closedByPeer();
-    s.timers.advance(500);
-    expect(s.socket.written).toEqual([]);
-    expect(s.state.loading).toBe(true);
+  // A board that hangs up or goes quiet ends the exchange, told in the log and an alert.
+  const unfinished = [
+    {
+      name: 'the board closes the connection after the greeting',
+      play: (s: ReturnType<typeof mobile>) => {
+        s.socket.opened();
+        s.socket.receive('<OK>');
+        s.socket.closedByPeer();
+      },
+      logs: ['Connection attempt...', 'Connected', 'Resetting device...', 'The board closed the connection before the exchange ended'],
+    },
+    {
+      name: 'the board sends no greeting',
+      play: (s: ReturnType<typeof mobile>) => {
+        s.socket.opened();
+        s.timers.advance(9999);
+        expect(s.state.loading).toBe(true);
+        s.timers.advance(1);
+      },
+      logs: ['Connection attempt...', 'Connected', 'No answer from the board within 10 s'],
+    },
+    {
+      name: 'the connection never opens',
+      play: (s: ReturnType<typeof mobile>) => s.timers.advance(10000),
+      logs: ['Connection attempt...', 'No answer from the board within 10 s'],
+    },
+    {
+      name: 'the board does not answer the program',
+      play: (s: ReturnType<typeof mobile>) => {
+        s.socket.opened();
+        s.socket.receive('<OK>');
+        s.timers.advance(9000);
+        s.socket.receive('<RESET DONE>');
+        // Every answer gives the board its full time again.
+        s.timers.advance(9000);
+        expect(s.state.loading).toBe(true);
+        s.timers.advance(1000);
+      },
+      logs: ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'No answer from the board within 10 s'],
+    },
+  ];
+  for (const u of unfinished) {
+    it(`ends with a failure when ${u.name}`, () => {
+      const s = mobile();
+      u.play(s);
+      expect(s.state.logs).toEqual(u.logs);
+      expect(s.popups.alerts).toEqual([{ title: 'Error', template: u.logs.at(-1) }]);
+      expect(s.state.loading).toBe(false);
+      expect(s.socket.state).toBe('closed');
+    });
+  }
+
+  it('a finished download raises no time-out and its own close is no failure', () => {
+    const s = toProgramming();
+    s.socket.receive('<DONE>');
+    s.timers.advance(60000);
+    expect(s.state.logs).toEqual(mobileSuccess);
+    expect(s.popups.alerts).toEqual([]);
   });
 
   it('leaving cancels the pending write and closes the socket', () => {
@@ -176,7 +260,7 @@ describe('the download through the gateway', () => {
     const reset = gateway.next();
     expect(reset.data).toEqual({ ip: '127.0.0.1', port: 5020, command: 'S' });
     expect(state.logs).toEqual(['Connection attempt...']);
-    reset.succeed({ Result: 'OK', Data: ['<FAIL SYNTAX>'] });
+    reset.succeed({ Result: 'OK', Data: ['<OK>', '<RESET DONE>', 'POWER GOOD'] });
     const program = gateway.next();
     expect(program.data.command).toBe('11=S');
     program.succeed({ Result: 'OK', Data: ['<DONE>', 'POWER GOOD'] });
@@ -193,9 +277,27 @@ describe('the download through the gateway', () => {
   for (const a of programAnswers) {
     it(`program answer: ${a.name}`, () => {
       const { gateway, state } = desktop();
-      gateway.next().succeed({ Result: 'OK', Data: [] });
+      gateway.next().succeed(resetDone);
       gateway.next().succeed({ Result: 'OK', Data: a.data });
       expect(state.logs.slice(desktopSuccess.length - 1)).toEqual(a.adds);
+      expect(state.loading).toBe(false);
+    });
+  }
+
+  const resetAnswers = [
+    { name: 'a syntax failure', data: ['<FAIL SYNTAX>'] },
+    { name: 'an expression failure', data: ['<FAIL EXPRESSION>'] },
+    { name: 'a failure before a confirmation', data: ['<OK>', '<FAIL EXPRESSION>', '<RESET DONE>'] },
+    { name: 'nothing recognisable', data: ['<OK>', 'POWER GOOD'] },
+    { name: 'no entry at all', data: [] },
+  ];
+  for (const a of resetAnswers) {
+    it(`a reset answered by ${a.name} fails, and no program is sent`, () => {
+      const { gateway, state, popups } = desktop();
+      gateway.next().succeed({ Result: 'OK', Data: a.data });
+      expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset failed']);
+      expect(gateway.calls).toEqual([]);
+      expect(popups.alerts).toEqual([]);
       expect(state.loading).toBe(false);
     });
   }
@@ -211,7 +313,7 @@ describe('the download through the gateway', () => {
 
   it('alerts a refused program without a log line', () => {
     const { gateway, state, popups } = desktop();
-    gateway.next().succeed({ Result: 'OK', Data: [] });
+    gateway.next().succeed(resetDone);
     gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'Timed out' });
     expect(state.logs.at(-1)).toBe('Program sending...');
     expect(popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: Timed out' }]);
@@ -227,7 +329,7 @@ describe('the download through the gateway', () => {
 
   it('shows the other failure alert when the program request fails with a status', () => {
     const { gateway, popups } = desktop();
-    gateway.next().succeed({ Result: 'OK', Data: [] });
+    gateway.next().succeed(resetDone);
     gateway.next().fail(500);
     expect(popups.alerts).toEqual([{ title: 'Error', template: constant.errorWifiDisconnect }]);
   });
@@ -235,7 +337,7 @@ describe('the download through the gateway', () => {
   it('sends no program once the screen was left during the reset', () => {
     const { gateway, ctrl, popups } = desktop();
     ctrl.leave();
-    gateway.next().succeed({ Result: 'OK', Data: [] });
+    gateway.next().succeed(resetDone);
     expect(gateway.calls).toEqual([]);
     expect(popups.alerts).toEqual([]);
   });

@@ -7,9 +7,11 @@ import { escapeHtml } from '../platform/popups';
 import type { AppEnv } from '../templates/env';
 import { bin2String } from './bytes';
 import { hasCommandDone, hasFailExpression, hasFailSyntax, hasFailure, hasGreeting, hasResetDone } from './feedback';
-import { deviceMessages as m, unableToConnectMessage } from './messages';
+import { answerTimeoutMs, AnswerWatch } from './answer-watch';
+import { deviceMessages as m, rungsNotSentMessage, unableToConnectMessage } from './messages';
 import { OwnedSocket } from './owned-socket';
 import { gatewayMethod, onWifi, parametersSet, type UsableParameter } from './parameters';
+import { unreadableRungs } from './program-check';
 
 /** The send screen's state, made anew on every entry. */
 export interface SendProjectState {
@@ -26,6 +28,7 @@ export function newSendProjectState(): SendProjectState {
 /** The program download: compiles every rung on entry, then resets the board and sends the program. */
 export class SendProjectCtrl {
   private readonly link: OwnedSocket | null = null;
+  private readonly watch: AnswerWatch;
   private left = false;
 
   constructor(
@@ -34,10 +37,14 @@ export class SendProjectCtrl {
   ) {
     for (const rung of env.ctx.currentProject?.rungs ?? []) rung.istructionList = createIL2(rung);
     Object.assign(state, newSendProjectState());
+    this.watch = new AnswerWatch(env.timers);
     if (this.mobile) {
       this.link = new OwnedSocket(env.socketFactory(), env.timers, {
         data: (bytes) => this.onData(bytes),
-        close: () => env.log.log(m.socketClosed),
+        close: () => {
+          env.log.log(m.socketClosed);
+          if (this.state.loading && !this.left) this.fail(m.boardClosedEarly);
+        },
         error: (message) => this.onError(message),
       });
     }
@@ -52,7 +59,20 @@ export class SendProjectCtrl {
   }
 
   private end(): void {
+    this.watch.stop();
     this.state.loading = false;
+  }
+
+  /** Ends the exchange with a failure the user is told of in the log and in an alert. */
+  private fail(line: string): void {
+    this.log(line);
+    this.env.popups.showAlert(m.errorTitle, escapeHtml(line));
+    this.finish();
+  }
+
+  /** Mobile mode: the board has this long for the step the exchange waits on now. */
+  private awaitBoard(): void {
+    this.watch.restart(() => this.fail(m.boardSilent(answerTimeoutMs)));
   }
 
   /** Assembles the program text, checks the connection conditions and starts the exchange. */
@@ -64,6 +84,14 @@ export class SendProjectCtrl {
     state.il = env.ctx.currentProject ? programText(env.ctx.currentProject) : '';
     if (state.il === '') {
       env.popups.showAlert(m.errorTitle, m.nothingRungSelected);
+      this.end();
+      return;
+    }
+    const refused = unreadableRungs(env.ctx.currentProject ?? { rungs: [] });
+    if (refused.length > 0) {
+      const message = rungsNotSentMessage(refused);
+      this.log(message);
+      env.popups.showAlert(m.errorTitle, escapeHtml(message));
       this.end();
       return;
     }
@@ -86,10 +114,14 @@ export class SendProjectCtrl {
       return;
     }
     this.log(m.connectionAttempt);
+    this.awaitBoard();
     this.link.open(
       parameter.IP,
       parameter.port,
-      () => this.log(m.connected),
+      () => {
+        this.log(m.connected);
+        this.awaitBoard();
+      },
       (message) => {
         this.log(m.unableToConnect);
         this.log(message);
@@ -111,15 +143,17 @@ export class SendProjectCtrl {
     this.link?.writeAfterPause(this.state.il);
   }
 
+  /** The exchange is over: the spinner stops first, so that the close it causes is no failure. */
   private finish(): void {
-    this.link?.close();
     this.end();
+    this.link?.close();
   }
 
   private onData(bytes: Uint8Array): void {
     const text = bin2String(bytes);
     this.env.log.log(`${m.sendProjectReceived} ${text}`);
     const { state } = this;
+    if (state.loading) this.awaitBoard();
     if (hasGreeting(text)) {
       this.sendReset();
     } else if (hasResetDone(text) && state.resetting) {
@@ -158,12 +192,25 @@ export class SendProjectCtrl {
     );
   }
 
-  /** Gateway transport: the reset request; on "OK" the program request follows. */
+  /**
+   * Gateway transport: the reset request. The program request follows only when the board
+   * confirmed the reset: the first entry that holds a reset answer or a failure decides, and an
+   * answer without either is a failed reset, as over the socket.
+   */
   resettingDevice(configSaved: UsableParameter, istructionList: string): void {
     this.log(m.connectionAttempt);
     this.call(configSaved, constant.resetCommand, (answer) => {
       if (answer.Result === 'OK') {
-        for (const line of [m.connected, m.resettingDevice, m.resetComplete, m.programSending]) this.log(line);
+        this.log(m.connected);
+        this.log(m.resettingDevice);
+        const verdict = (answer.Data ?? []).find((entry) => hasResetDone(entry) || hasFailure(entry));
+        if (verdict === undefined || !hasResetDone(verdict)) {
+          this.log(m.resetFailed);
+          this.end();
+          return;
+        }
+        this.log(m.resetComplete);
+        this.log(m.programSending);
         this.programDevice(configSaved, istructionList);
         return;
       }
@@ -204,6 +251,7 @@ export class SendProjectCtrl {
   /** The screen is left: pending writes are cancelled, the socket closed, late answers ignored. */
   leave(): void {
     this.left = true;
+    this.watch.stop();
     this.link?.discard();
   }
 }

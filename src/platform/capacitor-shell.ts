@@ -23,6 +23,22 @@ export const capacitorSplash: Splash = {
   removeSimulatedSplash() {
     document.getElementById(simulatedSplashId)?.remove();
   },
+  dismissSimulatedSplashOnInput() {
+    const splash = document.getElementById(simulatedSplashId);
+    if (!splash) return;
+    // The splash takes the pointer itself, so a tap never reaches the screen it hides; a key
+    // press is caught before any screen sees it.
+    const dismiss = (event: Event) => {
+      splash.removeEventListener('click', dismiss, true);
+      window.removeEventListener('keydown', dismiss, true);
+      if (!splash.isConnected) return;
+      event.preventDefault();
+      event.stopPropagation();
+      splash.remove();
+    };
+    splash.addEventListener('click', dismiss, true);
+    window.addEventListener('keydown', dismiss, true);
+  },
 };
 
 /** Opens a web address in the system browser, outside the app. */

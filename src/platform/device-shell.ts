@@ -7,6 +7,8 @@ export interface BackKey {
 export interface Splash {
   hidePhoneSplash(): void;
   removeSimulatedSplash(): void;
+  /** Lets a tap, a click or a key press remove the simulated splash at once; that input goes no further. */
+  dismissSimulatedSplashOnInput(): void;
 }
 
 /** Opens a web address outside the app. */

@@ -14,6 +14,9 @@ const answers: Record<string, (res: ServerResponse) => void> = {
   ok: (res) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ Result: 'OK', Data: ['<OK>\r\n'] })),
   noData: (res) => res.writeHead(200).end(JSON.stringify({ Result: 'OK' })),
   refused: (res) => res.writeHead(200).end(JSON.stringify({ Result: 'ERROR', ErrorMessage: 'board unreachable' })),
+  badPort: (res) => res.writeHead(400).end(JSON.stringify({ Result: 'ERROR', Data: [], ErrorMessage: '"port" must be a whole number from 1 to 65535.' })),
+  foreign: (res) => res.writeHead(403).end(JSON.stringify({ Result: 'ERROR', Data: [], ErrorMessage: 'Refused: <other page>' })),
+  okWithError: (res) => res.writeHead(400).end(JSON.stringify({ Result: 'OK', Data: ['<DONE>'] })),
   notFound: (res) => res.writeHead(404).end('not here'),
   serverError: (res) => res.writeHead(500).end('{"Result":"ERROR"}'),
   notJson: (res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>hello</html>'),
@@ -82,7 +85,13 @@ describe('the gateway client', () => {
     expect(await call('refused')).toEqual({ answer: { Result: 'ERROR', Data: [], ErrorMessage: 'board unreachable' } });
   });
 
+  it('hands a refusal with the gateway\'s reason on as an answer, whatever its error status', async () => {
+    expect(await call('badPort')).toEqual({ answer: { Result: 'ERROR', Data: [], ErrorMessage: '"port" must be a whole number from 1 to 65535.' } });
+    expect(await call('foreign')).toEqual({ answer: { Result: 'ERROR', Data: [], ErrorMessage: 'Refused: <other page>' } });
+  });
+
   const failures = [
+    { name: 'an error status whose body reads "OK"', command: 'okWithError', status: 400, message: constant.errorWifiDisconnect },
     { name: 'status 404', command: 'notFound', status: 404, message: constant.errorWifiDisconnect },
     { name: 'status 500 with a JSON body', command: 'serverError', status: 500, message: constant.errorWifiDisconnect },
     { name: 'a body that is not JSON', command: 'notJson', status: 200, message: constant.errorWifiDisconnect },

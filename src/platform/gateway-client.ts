@@ -30,6 +30,16 @@ function answerOf(parsed: unknown): GatewayAnswer | null {
   };
 }
 
+/**
+ * The gateway refuses a request it will not pass on (a malformed address or port, a foreign page)
+ * with an error status and its own answer naming the reason. That reason is what the user needs,
+ * so such an answer is handed on like any answer whose `Result` is not "OK"; an error status
+ * without a reason stays a failed request.
+ */
+function isRefusal(answer: GatewayAnswer): boolean {
+  return answer.Result !== 'OK' && answer.ErrorMessage !== '';
+}
+
 type Outcome = { answer: GatewayAnswer } | { status: number };
 
 async function request(url: string, options: Required<Omit<GatewayClientOptions, 'baseUrl'>>): Promise<Outcome> {
@@ -37,7 +47,6 @@ async function request(url: string, options: Required<Omit<GatewayClientOptions,
   const timer = setTimeout(() => abort.abort(), options.timeoutMs);
   try {
     const response = await options.fetch(url, { method: 'GET', cache: 'no-store', signal: abort.signal });
-    if (!response.ok) return { status: response.status };
     let parsed: unknown;
     try {
       parsed = JSON.parse(await response.text());
@@ -45,7 +54,8 @@ async function request(url: string, options: Required<Omit<GatewayClientOptions,
       return { status: abort.signal.aborted ? 0 : response.status };
     }
     const answer = answerOf(parsed);
-    return answer ? { answer } : { status: response.status };
+    if (response.ok) return answer ? { answer } : { status: response.status };
+    return answer && isRefusal(answer) ? { answer } : { status: response.status };
   } catch {
     return { status: 0 };
   } finally {

@@ -4,7 +4,8 @@ import { createGatewayClient } from '../../platform/gateway-client';
 import { ConnectionCtrl } from '../connection-ctrl';
 import { DeviceStatusCtrl } from '../device-status-ctrl';
 import { SendProjectCtrl } from '../send-project-ctrl';
-import { openLink, settledLoading, type Link } from './link-fixture';
+import { setConnectionParameter } from '../../store';
+import { openLink, settledLoading, twoRungProject, type Link } from './link-fixture';
 
 // The three exchanges in desktop mode: the fetch client through the real gateway to the
 // simulated board.
@@ -47,10 +48,30 @@ describe('through the gateway to the simulated board', () => {
     expect(status.state.channels.slice(0, 2)).toEqual(['OFF', 'OFF']);
   });
 
-  it('does not notice a refused reset but reports the program verdict', async () => {
+  it('stops at a refused reset: no program is sent and the board keeps the one it had', async () => {
+    await download();
+    const before = link.board.state().log.length;
     link.board.injectFaults({ nextResetAnswer: '<FAIL SYNTAX>' });
-    const { state } = await download();
-    expect(state.logs).toEqual(desktopSuccess);
+    const project = twoRungProject();
+    project.rungs.pop();
+    const t = link.envFor('desktop', project);
+    const ctrl = new SendProjectCtrl(t.env);
+    ctrl.initSend();
+    await settledLoading(ctrl.state);
+    expect(ctrl.state.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset failed']);
+    expect(link.board.state().log.slice(before).map((entry) => entry.command)).toEqual(['S']);
+    expect(link.board.state().program).toBe('11=12*3+2=S');
+  });
+
+  it('shows the reason of a request the gateway refuses, not the Wi-Fi alert', async () => {
+    const t = link.envFor('desktop');
+    setConnectionParameter(t.kv, '127.0.0.1', 70000);
+    const ctrl = new SendProjectCtrl(t.env);
+    ctrl.initSend();
+    await settledLoading(ctrl.state);
+    const line = 'Unable to connect: "port" must be a whole number from 1 to 65535.';
+    expect(ctrl.state.logs).toEqual(['Connection attempt...', line]);
+    expect(t.popups.alerts).toEqual([{ title: 'Error', template: line.replace(/"/g, '&quot;') }]);
   });
 
   it('reports a refused program with the text sent', async () => {

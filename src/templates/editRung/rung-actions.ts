@@ -40,15 +40,19 @@ function rungHasUnsavedChanges(env: AppEnv): boolean {
   return stored !== undefined && !isEqualRecord(rung, stored);
 }
 
-/** The editor's back button: leaves for the project screen, asking first when changes would be lost. */
-export function closeRung(env: AppEnv): void {
-  const leave = () => {
-    env.ctx.currentRung = null;
-    env.nav.go('project');
-  };
+/** Runs `leave` at once when the open rung has no unsaved changes, otherwise after the "Lost data" question. */
+export function confirmLeavingRung(env: AppEnv, leave: () => void): void {
   if (!rungHasUnsavedChanges(env)) {
     leave();
     return;
   }
   env.popups.showConfirm(editRungMessages.lostDataTitle, editRungMessages.lostDataMessage, leave);
+}
+
+/** The editor's back button: leaves for the project screen, asking first when changes would be lost. */
+export function closeRung(env: AppEnv): void {
+  confirmLeavingRung(env, () => {
+    env.ctx.currentRung = null;
+    env.nav.go('project');
+  });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Project } from '../../model';
+import { Block, Project, Rung, constant, deepCopy } from '../../model';
 import { storeMessages } from '../../store';
 import type { ScreenName } from '../context';
 import { AppCtrl } from './app-ctrl';
@@ -67,6 +67,36 @@ describe('title bar and side menu', () => {
     app.choose('status');
     app.choose('connection');
     expect(visits).toEqual([{ screen: 'deviceStatus' }, { screen: 'connection' }]);
+  });
+});
+
+describe('leaving the editor through the side menu', () => {
+  function editor(changed: boolean) {
+    const t = frame('editRung', '1');
+    const stored = { ...Rung(0, [Block(0, 0, constant.inode, 'I1'), Block(1, 0, constant.onode, 'O1')]), added: false };
+    t.ctx.currentProject!.rungs.push(stored);
+    t.ctx.currentRung = deepCopy(stored);
+    if (changed) t.ctx.currentRung.blocks[0].logicalName = 'I2';
+    return t;
+  }
+
+  it('asks "Lost data" for a changed rung: Cancel stays with the rung as it was, OK goes', () => {
+    const t = editor(true);
+    t.app.choose('status');
+    expect(t.popups.confirms.map((c) => [c.title, c.template])).toEqual([['Lost data', 'Are you sure? Rung is not saved']]);
+    t.popups.answer(false);
+    expect(t.visits).toEqual([]);
+    expect(t.ctx.currentRung!.blocks[0].logicalName).toBe('I2');
+    t.app.choose('connection');
+    t.popups.answer(true);
+    expect(t.visits).toEqual([{ screen: 'connection' }]);
+    expect(t.ctx.currentProject!.rungs[0].blocks[0].logicalName).toBe('I1');
+  });
+
+  it('goes at once for an unchanged rung', () => {
+    const t = editor(false);
+    t.app.choose('status');
+    expect([t.popups.confirms, t.visits]).toEqual([[], [{ screen: 'deviceStatus' }]]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { deleteProject, saveProject } from '../../store';
-import { saveRung, closeRung } from '../editRung/rung-actions';
+import { saveRung, closeRung, confirmLeavingRung } from '../editRung/rung-actions';
 import { sendProject } from '../sendProject/send-action';
 import { closeProject, showHidePreview } from '../project/project-actions';
 import { activeIntro } from '../intro/intro-ctrl';
@@ -61,11 +61,18 @@ export class AppCtrl {
     if (button !== 'menu') actions[button]();
   }
 
-  /** Runs a side menu entry (the caller closes the menu for the two screen entries). */
+  /**
+   * Runs a side menu entry (the caller closes the menu first). Leaving the editor this way asks
+   * "Lost data" as its back button does when the rung has unsaved changes.
+   */
   choose(entry: MenuEntry): void {
-    if (entry === 'status') this.env.nav.go('deviceStatus');
-    else if (entry === 'connection') this.env.nav.go('connection');
-    else this.getVersion();
+    if (entry === 'about') {
+      this.getVersion();
+      return;
+    }
+    const go = () => this.env.nav.go(entry === 'status' ? 'deviceStatus' : 'connection');
+    if (this.env.ctx.currentScreen === 'editRung') confirmLeavingRung(this.env, go);
+    else go();
   }
 
   /** The About dialog. */

@@ -5,6 +5,7 @@ import type { ScreenName } from '../context';
 import type { AppEnv } from '../env';
 import { backKeyPriority, onBackKey } from './back-key-actions';
 import { watchNetwork } from '../../device/network-state';
+import { historyArrival } from './history-arrival';
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
@@ -28,9 +29,29 @@ export function installFreshLoadGuard(router: Pick<Router, 'beforeEach'>): void 
   });
 }
 
+/**
+ * Screen changes that the browser's Back and Forward buttons start (the history's own "pop",
+ * which the app's navigation never makes) go where `historyArrival` says; a screen led elsewhere
+ * replaces the visited entry, so that Back still walks on through the older ones.
+ */
+export function installHistoryGuard(env: Pick<AppEnv, 'ctx'>, router: Pick<Router, 'beforeEach' | 'options'>): void {
+  let fromHistory = false;
+  router.options.history.listen(() => {
+    fromHistory = true;
+  });
+  router.beforeEach((to) => {
+    const popped = fromHistory;
+    fromHistory = false;
+    if (!popped || !isScreen(to.name)) return true;
+    const arrival = historyArrival({ screen: to.name, reloadRung: to.query.reloadRung !== undefined }, env.ctx);
+    return arrival.go === 'as asked' ? true : { path: screens[arrival.screen], replace: true };
+  });
+}
+
 /** Starts the shell: back key, current-screen tracking, splash and the run mode's own steps. */
-export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'beforeEach'>, platform: StartUpPlatform): void {
+export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'beforeEach' | 'options'>, platform: StartUpPlatform): void {
   env.backKey.register(backKeyPriority, () => onBackKey(env));
+  installHistoryGuard(env, router);
   router.afterEach((to, _from, failure) => {
     if (!failure && isScreen(to.name)) env.ctx.currentScreen = to.name;
   });
@@ -40,6 +61,7 @@ export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'befo
     watchNetwork(env.ctx, env.network, env.log);
   } else {
     installFreshLoadGuard(router);
+    env.splash.dismissSimulatedSplashOnInput();
     env.ctx.isBrowserIE = platform.isInternetExplorer();
   }
 }

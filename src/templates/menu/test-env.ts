@@ -38,6 +38,7 @@ export function testEnv(options: { mode?: 'mobile' | 'desktop'; store?: Record<s
     splash: {
       hidePhoneSplash: () => void shell.phoneSplashHidden++,
       removeSimulatedSplash: () => void shell.simulatedSplashRemoved++,
+      dismissSimulatedSplashOnInput: () => undefined,
     },
     browser: { open: (url) => void shell.opened.push(url) },
     appExit: { exitApp: () => void shell.exits++ },
