@@ -195,6 +195,27 @@ for (const vp of viewports) {
       expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([[0, 0, 'I1'], [1, 0, 'I2'], [2, 0, 'O1']]);
     });
 
+    test("the browser's Back with unsaved changes asks \"Lost data\": Cancel stays with the rung, OK goes to the project", async ({ page }) => {
+      await openProject(page, [storedSeries]);
+      await page.locator('.rung-entry[data-rung="0"] [data-button="editRung"]').click();
+      const editor = new EditorPage(page, vp.pointer);
+      await editor.waitReady();
+      await editor.move([2, 0], [3, 0]);
+
+      await page.goBack();
+      await editor.expectAlert('Lost data', 'Are you sure? Rung is not saved');
+      await editor.answerAlert('Cancel');
+      await expect(page).toHaveURL(/\/app\/editRung$/);
+      expect(await editor.captionIn(3, 0)).toEqual(['O1']);
+      await expect(page.locator('.rung-grid .block-box')).toHaveCount(3);
+
+      await page.goBack();
+      await editor.answerAlert('OK');
+      await settled(page);
+      await expect(page).toHaveURL(/\/app\/project$/);
+      expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([[0, 0, 'I1'], [1, 0, 'I2'], [2, 0, 'O1']]);
+    });
+
     test('a drop after scrolling the grid area lands in the cell shown there', async ({ page }) => {
       const editor = await openNewRung(page, vp.pointer);
       const area = page.locator('.grid-area');

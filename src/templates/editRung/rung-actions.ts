@@ -32,7 +32,7 @@ export function saveRung(env: AppEnv): void {
 }
 
 /** True when leaving the editor would lose changes to the open rung. */
-function rungHasUnsavedChanges(env: AppEnv): boolean {
+export function rungHasUnsavedChanges(env: AppEnv): boolean {
   const rung = env.ctx.currentRung;
   if (!rung) return false;
   if (rung.added) return true;

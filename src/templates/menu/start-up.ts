@@ -6,6 +6,7 @@ import type { AppEnv } from '../env';
 import { backKeyPriority, onBackKey } from './back-key-actions';
 import { watchNetwork } from '../../device/network-state';
 import { historyArrival } from './history-arrival';
+import { closeRung, rungHasUnsavedChanges } from '../editRung/rung-actions';
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
@@ -32,17 +33,22 @@ export function installFreshLoadGuard(router: Pick<Router, 'beforeEach'>): void 
 /**
  * Screen changes that the browser's Back and Forward buttons start (the history's own "pop",
  * which the app's navigation never makes) go where `historyArrival` says; a screen led elsewhere
- * replaces the visited entry, so that Back still walks on through the older ones.
+ * replaces the visited entry, so that Back still walks on through the older ones. Leaving the
+ * editor that way with unsaved changes stays put and asks first, as the editor's back button does.
  */
-export function installHistoryGuard(env: Pick<AppEnv, 'ctx'>, router: Pick<Router, 'beforeEach' | 'options'>): void {
+export function installHistoryGuard(env: AppEnv, router: Pick<Router, 'beforeEach' | 'options'>): void {
   let fromHistory = false;
   router.options.history.listen(() => {
     fromHistory = true;
   });
-  router.beforeEach((to) => {
+  router.beforeEach((to, from) => {
     const popped = fromHistory;
     fromHistory = false;
     if (!popped || !isScreen(to.name)) return true;
+    if (from.name === 'editRung' && rungHasUnsavedChanges(env)) {
+      closeRung(env);
+      return false;
+    }
     const arrival = historyArrival({ screen: to.name, reloadRung: to.query.reloadRung !== undefined }, env.ctx);
     return arrival.go === 'as asked' ? true : { path: screens[arrival.screen], replace: true };
   });
