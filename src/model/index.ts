@@ -1,6 +1,7 @@
 // The ladder records. Their field names, spellings included (`istructionList`, `delayORupdown`,
 // `configType`), are those of the projects already stored on users' devices and in project files,
-// so they stay as they are; the compiler's `deph` keeps the name the board's tools use for it too.
+// so they stay as they are. The compiler's graph keeps names of the same family (`deph`) so that
+// the two read alike.
 export { constant } from './constant';
 export type { Constant, BlockType } from './constant';
 export { Block } from './block';
