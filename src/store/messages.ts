@@ -11,3 +11,16 @@ export const storeMessages = {
   unreadableConnection: 'The connection parameters could not be read. Their text has been kept aside; please enter them again.',
   unreadableNotKept: 'The unreadable text could not be kept aside and stays where it was.',
 } as const;
+
+// Texts of project files and share links.
+export const exchangeMessages = {
+  copyOf: 'Copy of ',
+  fileEntry: 'Project ',
+  fileTooLarge: 'This file is too large to be a project file (more than 5 MB).',
+  fileNotProjects: 'This file is not a Marlix-PLC project file.',
+  fileVersion: 'This project file was written by another version of the app: format version ',
+  fileEmpty: 'This project file holds no project.',
+  fileRefused: 'Nothing was imported: these entries cannot be read.',
+  importedTitle: 'Information',
+  importFailed: 'The projects could not be imported: the device storage refused the write.',
+} as const;
