@@ -8,6 +8,9 @@ import { buildAppEnv } from './templates/menu/app-env';
 import { createNavigation } from './templates/menu/navigation';
 import type { IonNavigator } from './templates/menu/navigation';
 import { startShell } from './templates/menu/start-up';
+import { createExchange } from './platform/exchange';
+import { setExchange } from './templates/shareProject/use-exchange';
+import { phoneShareAddress } from './templates/shareProject/settings';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -16,6 +19,8 @@ import '@ionic/vue/css/typography.css';
 import './theme.css';
 
 const mode = detectRunMode();
+// Before the router runs: a share link's fragment is read from the address it was opened with.
+setExchange(createExchange(mode, phoneShareAddress));
 let ionRouter: IonNavigator | null = null;
 const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   createNavigation(ctx, () => {

@@ -1,0 +1,13 @@
+import { getDateString } from '../../store';
+import { shareMessages } from './messages';
+
+/** A file name made of the project's name: marks that file systems refuse become "_". */
+export function fileNameOf(name: string, suffix: string): string {
+  const base = name.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').trim().slice(0, 80);
+  return `${base || 'project'}${suffix}`;
+}
+
+/** The name of a file with every project, dated. */
+export function allProjectsFileName(now: number): string {
+  return shareMessages.allProjectsFile(getDateString(new Date(now)).slice(0, 10));
+}
