@@ -3,7 +3,8 @@ import { shareMessages } from './messages';
 
 /** A file name made of the project's name: marks that file systems refuse become "_". */
 export function fileNameOf(name: string, suffix: string): string {
-  const base = name.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').trim().slice(0, 80);
+  const printable = [...name].map((c) => (c.charCodeAt(0) < 32 ? '_' : c)).join('');
+  const base = printable.replace(/[\\/:*?"<>|]+/g, '_').trim().slice(0, 80);
   return `${base || 'project'}${suffix}`;
 }
 
