@@ -14,4 +14,4 @@ export { readProjectFile, writeProjectFile, projectFileFormat, projectFileVersio
 export { prepareImport } from './import-rules';
 export { addProjects } from './add-projects';
 export { exchangeMessages } from './messages';
-export { shareLink, decodeProjectFragment } from './share-link';
+export { shareLink, encodeProjectFragment, decodeProjectFragment } from './share-link';
