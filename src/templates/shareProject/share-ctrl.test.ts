@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { rungBlocks } from '../../compiler/test-rungs';
 import { Project, Rung } from '../../model';
+import type { Project as ProjectRecord } from '../../model';
 import { decodeProjectFragment, readProjectFile } from '../../store';
 import { largestProject } from '../../store/testing/largest-project';
 import { testEnv } from '../menu/test-env';
@@ -11,7 +12,7 @@ import { qrSvg } from './qr-svg';
 import { ShareCtrl } from './share-ctrl';
 import { testExchange } from './test-exchange';
 
-const small = () => ({ ...Project('Tank/2: "hot"', [{ ...Rung(0, rungBlocks('I1 !O1')), added: false }], '1'), id: 3, added: false });
+const small = (): ProjectRecord => ({ ...Project('Tank/2: "hot"', [{ ...Rung(0, rungBlocks('I1 !O1')), added: false }], '1'), id: 3, added: false });
 
 function share(project = small(), options: { copyWorks?: boolean } = {}) {
   const t = testEnv();
