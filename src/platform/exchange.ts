@@ -2,7 +2,6 @@ import { capacitorFiles } from './capacitor-files';
 import type { FileExchange } from './files';
 import { browserFiles } from './files';
 import type { IncomingLink } from './incoming-link';
-import { pageIncomingLink } from './incoming-link';
 import type { LinkShare } from './link-share';
 import { browserLinkShare, capacitorLinkShare } from './link-share';
 import type { PictureTools } from './pictures';
@@ -21,13 +20,13 @@ export interface ExchangeServices {
   appAddress: string;
 }
 
-/** The exchange services of the run mode; reads the page's fragment, so call it before routing. */
-export function createExchange(mode: 'mobile' | 'desktop', phoneAppAddress: string): ExchangeServices {
+/** The exchange services of the run mode, around the incoming link read at start. */
+export function createExchange(mode: 'mobile' | 'desktop', phoneAppAddress: string, incoming: IncomingLink): ExchangeServices {
   const mobile = mode === 'mobile';
   return {
     files: mobile ? capacitorFiles : browserFiles,
     links: mobile ? capacitorLinkShare : browserLinkShare(),
-    incoming: pageIncomingLink(),
+    incoming,
     pictures: browserPictures,
     printer: browserPrinter,
     appAddress: mobile ? phoneAppAddress : `${window.location.origin}${import.meta.env.BASE_URL}`,

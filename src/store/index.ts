@@ -8,10 +8,6 @@ export { isEqualRecord } from './equal';
 export { projectRecord, rungRecord, blockRecord } from './records';
 export { storeKeys } from './keys';
 export { storeMessages } from './messages';
-export { readProjectRecord } from './read-record';
-export type { RecordReading } from './read-record';
-export { readProjectFile, writeProjectFile, projectFileFormat, projectFileVersion } from './project-file';
-export { prepareImport } from './import-rules';
-export { addProjects } from './add-projects';
+// Project files and share links are imported from their own modules, so that they stay out of the
+// first screen's JavaScript.
 export { exchangeMessages } from './messages';
-export { shareLink, encodeProjectFragment, decodeProjectFragment } from './share-link';

@@ -16,7 +16,7 @@ export const storeMessages = {
 export const exchangeMessages = {
   copyOf: 'Copy of ',
   fileEntry: 'Project ',
-  fileTooLarge: 'This file is too large to be a project file (more than 5 MB).',
+  fileTooLarge: 'This file is too large to be a project file (more than 20 MB).',
   fileNotProjects: 'This file is not a Marlix-PLC project file.',
   fileVersion: 'This project file was written by another version of the app: format version ',
   fileEmpty: 'This project file holds no project.',

@@ -4,7 +4,11 @@ import { Block, Project, Rung, constant } from '../model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { RecordingPopups } from '../platform/popups';
 import { FakeTimers } from '../platform/timers';
-import { addProjects, exchangeMessages, isEqualRecord, loadSavedProjects, prepareImport, readProjectFile, readProjectRecord, storeKeys, writeProjectFile } from './index';
+import { exchangeMessages, isEqualRecord, loadSavedProjects, storeKeys } from './index';
+import { addProjects } from './add-projects';
+import { prepareImport } from './import-rules';
+import { readProjectFile, writeProjectFile } from './project-file';
+import { readProjectRecord } from './read-record';
 import type { StoreEnv } from './index';
 
 // A project whose every field holds a value other than its default, so that a field lost or

@@ -8,14 +8,14 @@ import { parseJson } from './unreadable';
 export const projectFileFormat = 'marlix-plc-projects';
 export const projectFileVersion = 1;
 /** A file larger than this is refused before it is read. */
-export const maxProjectFileBytes = 5 * 1024 * 1024;
+export const maxProjectFileBytes = 20 * 1024 * 1024;
 
 /** What reading a project file gave: the projects, or one refusal naming every bad entry. */
 export type ProjectFileReading = { projects: Project[]; error: null } | { projects: null; error: string };
 
 /** The text of a project file holding these projects, as they are stored. */
 export function writeProjectFile(projects: readonly Project[]): string {
-  return JSON.stringify({ format: projectFileFormat, version: projectFileVersion, projects: projects.map((p) => projectRecord({ ...p })) }, null, 1);
+  return JSON.stringify({ format: projectFileFormat, version: projectFileVersion, projects: projects.map((p) => projectRecord({ ...p })) });
 }
 
 const refused = (error: string): ProjectFileReading => ({ projects: null, error });

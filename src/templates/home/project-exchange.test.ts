@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { Project } from '../../model';
-import { encodeProjectFragment, exchangeMessages, readProjectFile, storeKeys, writeProjectFile } from '../../store';
+import { exchangeMessages, storeKeys } from '../../store';
+import { readProjectFile, writeProjectFile } from '../../store/project-file';
+import { encodeProjectFragment } from '../../store/share-link';
 import { largestProject } from '../../store/testing/largest-project';
 import { testEnv } from '../menu/test-env';
 import { shareMessages } from '../shareProject/messages';
@@ -72,20 +74,20 @@ describe('a share link the app was opened with', () => {
   it('asks before importing, and imports the project on the positive answer', async () => {
     const fragment = `#${await encodeProjectFragment(largestProject('Line'))}`;
     const h = homeWith([saved('Line', 1)], fragment);
-    await offerLinkedProject(h.env, h.exchange);
+    await offerLinkedProject(h.env, h.exchange.incoming.take());
     expect(h.popups.confirms.map((c) => [c.title, c.template])).toEqual([['Import project', 'Import the project &quot;Line&quot; from the link?']]);
     expect(storedNames(h.kv)).toEqual(['Line']);
     h.popups.answer(true);
     expect(storedNames(h.kv)).toEqual(['Line', 'Copy of Line']);
     expect(h.ctx.projectsSaved[1].rungs).toHaveLength(8);
     // The link is taken once: building the home screen again does not ask again.
-    await offerLinkedProject(h.env, h.exchange);
+    await offerLinkedProject(h.env, h.exchange.incoming.take());
     expect(h.popups.confirms).toEqual([]);
   });
 
   it('imports nothing on the negative answer', async () => {
     const h = homeWith([], `#${await encodeProjectFragment(saved('X', 5))}`);
-    await offerLinkedProject(h.env, h.exchange);
+    await offerLinkedProject(h.env, h.exchange.incoming.take());
     h.popups.answer(false);
     expect(storedNames(h.kv)).toEqual([]);
   });
@@ -96,7 +98,7 @@ describe('a share link the app was opened with', () => {
     { name: 'a damaged link', fragment: '#p=q83ODQ', alerts: [shareMessages.linkDamaged] },
   ])('with $name shows only its alert', async ({ fragment, alerts }) => {
     const h = homeWith([], fragment);
-    await offerLinkedProject(h.env, h.exchange);
+    await offerLinkedProject(h.env, h.exchange.incoming.take());
     expect(h.popups.alerts.map((a) => a.template)).toEqual(alerts);
     expect(h.popups.confirms).toEqual([]);
   });
@@ -106,7 +108,7 @@ describe('a share link the app was opened with', () => {
     project.rungs = [{ index: 0, added: false, enabled: true, istructionList: '', blocks: [] }];
     const fragment = `#${await encodeProjectFragment({ ...project, configType: '7' })}`;
     const h = homeWith([], fragment);
-    await offerLinkedProject(h.env, h.exchange);
+    await offerLinkedProject(h.env, h.exchange.incoming.take());
     expect(h.popups.alerts.map((a) => a.template)).toEqual([`${shareMessages.linkRefused}<br />configType &quot;7&quot; is none of 1, 2, 3`]);
   });
 });

@@ -1,7 +1,11 @@
 import type { Project } from '../../model';
 import { escapeHtml } from '../../platform/popups';
 import type { ExchangeServices } from '../../platform/exchange';
-import { addProjects, decodeProjectFragment, exchangeMessages, readProjectFile, readProjectRecord, writeProjectFile } from '../../store';
+import { exchangeMessages } from '../../store';
+import { addProjects } from '../../store/add-projects';
+import { readProjectFile, writeProjectFile } from '../../store/project-file';
+import { readProjectRecord } from '../../store/read-record';
+import { decodeProjectFragment } from '../../store/share-link';
 import type { AppEnv } from '../env';
 import { allProjectsFileName } from '../shareProject/file-names';
 import { shareMessages } from '../shareProject/messages';
@@ -43,9 +47,8 @@ export async function importProjectFile(env: Env, exchange: ExchangeServices): P
   added(env, reading.projects);
 }
 
-/** The project of the link the app was opened with, if any: asks, then imports it. */
-export async function offerLinkedProject(env: Env, exchange: ExchangeServices): Promise<void> {
-  const fragment = exchange.incoming.take();
+/** The project of the link the app was opened with (its fragment), if any: asks, then imports it. */
+export async function offerLinkedProject(env: Env, fragment: string): Promise<void> {
   if (!fragment) return;
   const raw = await decodeProjectFragment(fragment);
   if (raw === null) return;

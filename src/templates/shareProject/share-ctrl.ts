@@ -1,7 +1,8 @@
 import { deepCopy } from '../../model';
 import type { Project } from '../../model';
 import type { ExchangeServices } from '../../platform/exchange';
-import { shareLink, writeProjectFile } from '../../store';
+import { writeProjectFile } from '../../store/project-file';
+import { shareLink } from '../../store/share-link';
 import type { AppEnv } from '../env';
 import { fileNameOf } from './file-names';
 import { shareMessages } from './messages';
@@ -33,6 +34,10 @@ export class ShareCtrl {
   async prepare(): Promise<void> {
     this.link = await shareLink(this.exchange.appAddress, this.project);
     this.qr = qrSvg(this.link);
+  }
+
+  get canShareLink(): boolean {
+    return this.exchange.links.canShare;
   }
 
   get tooLargeForQr(): boolean {

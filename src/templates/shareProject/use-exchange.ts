@@ -1,14 +1,32 @@
 import type { ExchangeServices } from '../../platform/exchange';
+import type { IncomingLink } from '../../platform/incoming-link';
+import { phoneShareAddress } from './settings';
 
-let current: ExchangeServices | null = null;
+// The exchange services load on first use, outside the first screen's JavaScript; only the
+// incoming link is taken at start, before the router changes the page's address.
 
-/** Installs the exchange services; the shell does this once, before routing starts. */
-export function setExchange(services: ExchangeServices): void {
-  current = services;
+let started: { mode: 'mobile' | 'desktop'; incoming: IncomingLink } | null = null;
+let loaded: Promise<ExchangeServices> | null = null;
+
+/** Keeps the run mode and the incoming link; the shell does this once, before routing starts. */
+export function startExchange(mode: 'mobile' | 'desktop', incoming: IncomingLink): void {
+  started = { mode, incoming };
 }
 
-/** The exchange services, for the screens' components (controllers take them as a parameter). */
-export function useExchange(): ExchangeServices {
-  if (!current) throw new Error('the exchange services are not set up yet');
-  return current;
+/** The fragment the app was opened with, once. */
+export function takeIncomingFragment(): string {
+  return started?.incoming.take() ?? '';
+}
+
+/** The exchange services, loaded on the first call (a failed load is tried again on the next). */
+export function loadExchange(): Promise<ExchangeServices> {
+  const start = started;
+  if (!start) return Promise.reject(new Error('the exchange services are not set up yet'));
+  loaded ??= import('../../platform/exchange')
+    .then(({ createExchange }) => createExchange(start.mode, phoneShareAddress, start.incoming))
+    .catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+  return loaded;
 }
