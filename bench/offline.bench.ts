@@ -1,8 +1,8 @@
 // What the offline app costs: the JavaScript the page loads on a first visit for the service
 // worker (its registration, the Workbox window helper and the update prompt, loaded after the
-// first screen), next
-// to the whole first load; and, fetched by the worker itself in the background, its own script
-// and the precache of the built app. Goal: the page-side part at most 5 KB gzip.
+// first screen), next to the whole first load; and, fetched by the worker itself in the
+// background, its own scripts and the precache of the built app. Goal: the page-side part at
+// most 5 KB gzip.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

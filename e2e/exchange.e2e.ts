@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { appendFileSync, cpSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
+import { createGateway } from '../server';
 import { compileProject, createIL2, programText } from '../src/compiler';
 import type { Project } from '../src/model';
 import { largestProject } from '../src/store/testing/largest-project';
@@ -160,4 +162,41 @@ test('after one visit the app opens and edits with its host out of reach', async
   await settled(page);
   await expect(page.locator('ion-button[data-button="saveRung"]')).toBeVisible();
   await expect(page.locator('table td').first()).toBeVisible();
+});
+
+test('a new version waits for "Reload to update" and is never swapped under the user', async ({ page }) => {
+  // A host of its own, serving a copy of the built app that can be changed into a new version.
+  const root = test.info().outputPath('app');
+  cpSync(join(import.meta.dirname, '..', 'dist'), root, { recursive: true });
+  const gateway = createGateway({ staticRoot: root, port: 0 });
+  const { url } = await gateway.listen();
+  try {
+    await openApp(page, { skipIntro: 'true', savedProject: savedText(originals) }, url);
+    await settled(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // A second visit: the page is now run by the worker.
+    await page.reload();
+    await settled(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    appendFileSync(join(root, 'sw.js'), '\n// another version\n');
+    await openProject(page, originals[0].name);
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    const prompt = page.locator('.update-prompt');
+    await expect(prompt).toContainText('A new version of the app is ready.');
+    // Nothing moved: the user is still on the project and the page was not reloaded.
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/app\/project$/);
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+
+    const reloaded = page.waitForEvent('load');
+    await prompt.locator('[data-button="reloadToUpdate"]').click();
+    await reloaded;
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
+    await settled(page);
+    await expect(prompt).toHaveCount(0);
+  } finally {
+    await gateway.close();
+  }
 });
