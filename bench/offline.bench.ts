@@ -8,16 +8,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { startAppServer } from './app-server';
+import { runWithAppServer } from './app-server';
 
 const goalKb = 5;
 const dist = join(import.meta.dirname, '..', 'dist');
 const workerPart = /\/assets\/(service-worker|workbox-window|UpdatePrompt)[^/]*\.js$/;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-const { child: server, base } = await startAppServer();
-let failed = false;
-try {
+await runWithAppServer(async (base) => {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addInitScript(() => localStorage.setItem('skipIntro', 'true'));
@@ -46,14 +44,7 @@ try {
 
   console.log(`first visit: ${kb(total)} KB gzip of JavaScript in the page, of which the service worker's registration ${kb(worker)} KB (goal <= ${goalKb} KB); worker ${controlled}`);
   console.log(`in the background: the worker's scripts ${kb(workerScriptBytes)} KB gzip, the precache ${precache.length} files, ${kb(precacheBytes)} KB as stored`);
-  if (worker > goalKb * 1024 || worker === 0) {
-    failed = true;
-    console.log(worker === 0 ? 'the service worker was not registered' : 'goal missed');
-  }
-} catch (error) {
-  failed = true;
-  console.error(error);
-} finally {
-  server.kill();
-}
-process.exit(failed ? 1 : 0);
+  if (worker === 0) console.log('the service worker was not registered');
+  else if (worker > goalKb * 1024) console.log('goal missed');
+  return worker > 0 && worker <= goalKb * 1024;
+});

@@ -17,3 +17,12 @@ export const fitLimits = {
   overlayLine: { min: 6, max: 20 },
   label: { min: 9, max: 20 },
 } as const;
+
+/**
+ * One font size for a set of texts, each fitted to `width`: the smallest of their sizes, so that
+ * the captions of one drawing read alike instead of short names looking shouted.
+ */
+export function sharedFontSize(texts: string[], width: number, limits: { min: number; max: number }): number {
+  const sizes = texts.filter((t) => t !== '').map((t) => fitFontSize(t, width, limits.min, limits.max));
+  return sizes.length > 0 ? Math.min(...sizes) : limits.max;
+}

@@ -1,7 +1,7 @@
 import { calculateRungLonger } from '../../editing';
 import { configurationType } from '../../model';
 import type { Project } from '../../model';
-import { fitFontSize, fitLimits } from './fit-text';
+import { fitLimits, sharedFontSize } from './fit-text';
 import { projectMessages } from './messages';
 import { summaryRows } from './summary-rows';
 import type { SummaryCell, SummaryRow } from './summary-rows';
@@ -45,12 +45,6 @@ function rect(x: number, y: number, w: number, h: number, fill = ink, extra = ''
   return `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" fill="${fill}"${extra}/>`;
 }
 
-// One size for every label of a rung and one for its overlay lines, fitted to the longest, as on screen.
-function sharedSize(texts: string[], width: number, limits: { min: number; max: number }): number {
-  const sizes = texts.filter((t) => t !== '').map((t) => fitFontSize(t, width, limits.min, limits.max));
-  return sizes.length > 0 ? Math.min(...sizes) : limits.max;
-}
-
 function cellParts(cell: SummaryCell, left: number, labelTop: number, labelSize: number, overlaySize: number, href: (path: string) => string): string[] {
   const parts: string[] = [];
   const middle = left + s.column / 2;
@@ -78,8 +72,8 @@ function cellParts(cell: SummaryCell, left: number, labelTop: number, labelSize:
 function rungParts(rows: SummaryRow[], top: number, width: number, href: (path: string) => string): string[] {
   const labels = rows.flatMap((row) => row.cells.map((cell) => cell.label));
   const overlays = rows.flatMap((row) => row.cells.flatMap((cell) => cell.overlay ?? []));
-  const labelSize = sharedSize(labels, s.column, fitLimits.label);
-  const overlaySize = sharedSize(overlays, s.picture, fitLimits.overlayLine);
+  const labelSize = sharedFontSize(labels, s.column, fitLimits.label);
+  const overlaySize = sharedFontSize(overlays, s.picture, fitLimits.overlayLine);
   const parts: string[] = [];
   rows.forEach((row, i) => {
     const labelTop = top + i * (s.labelRow + s.picture);
