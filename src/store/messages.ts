@@ -21,6 +21,5 @@ export const exchangeMessages = {
   fileVersion: 'This project file was written by another version of the app: format version ',
   fileEmpty: 'This project file holds no project.',
   fileRefused: 'Nothing was imported: these entries cannot be read.',
-  importedTitle: 'Information',
   importFailed: 'The projects could not be imported: the device storage refused the write.',
 } as const;

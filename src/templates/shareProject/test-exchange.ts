@@ -6,7 +6,6 @@ import { incomingLinkOf } from '../../platform/incoming-link';
 export function testExchange(options: { fragment?: string; copyWorks?: boolean } = {}) {
   const files = new RecordingFiles();
   const copied: string[] = [];
-  let printed = 0;
   const exchange: ExchangeServices = {
     files,
     links: {
@@ -22,8 +21,8 @@ export function testExchange(options: { fragment?: string; copyWorks?: boolean }
       inline: async (paths) => Object.fromEntries(paths.map((p) => [p, `data:${p}`])),
       svgToPng: async (svg) => new TextEncoder().encode(`PNG of ${svg.length}`),
     },
-    printer: { print: () => void printed++, watch: () => () => undefined },
+    printer: { print: () => undefined, afterPrint: () => () => undefined },
     appAddress: 'https://plc.example.org/',
   };
-  return { exchange, files, copied, printed: () => printed };
+  return { exchange, files, copied };
 }
