@@ -140,7 +140,31 @@ test('the ladder picture shows what the project screen shows, and print takes on
   await page.locator('.modal-share [data-button="print"]').click();
   await expect(page.locator('body')).toHaveAttribute('data-printed', '1');
   await page.emulateMedia({ media: 'print' });
+  // On paper the ladder picture stands alone, in place of the screen's rungs.
+  await expect(page.locator('.print-picture')).toBeVisible();
+  await expect(page.locator('.rung-entry').first()).toBeHidden();
   await page.screenshot({ path: '/tmp/shots/picture-print.png' });
+  const pdf = await page.pdf({ format: 'A4' });
+  expect(pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
+});
+
+test("the browser's own print of the project screen: no buttons, 8 full rungs on one page", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await home(page, { savedProject: savedText(originals) });
+  await openProject(page, originals[2].name);
+  await expect(page.locator('.loading-rung')).toHaveCount(0);
+  await page.emulateMedia({ media: 'print' });
+  for (const chrome of ['.frame-toolbar', '.rung-bar', '.add-rung', '.project-actions']) await expect(page.locator(chrome).first()).toBeHidden();
+  await expect(page.locator('.rung-summary')).toHaveCount(8);
+  // The page flows instead of scrolling inside its boxes: in a short window the last rung lies
+  // below the window's edge and still inside the printed document.
+  await page.setViewportSize({ width: 1280, height: 400 });
+  const [lastBottom, documentHeight] = await page.evaluate(() => [
+    document.querySelectorAll('.rung-summary')[7].getBoundingClientRect().bottom,
+    document.documentElement.scrollHeight,
+  ]);
+  expect(lastBottom).toBeGreaterThan(400);
+  expect(documentHeight).toBeGreaterThanOrEqual(lastBottom);
   const pdf = await page.pdf({ format: 'A4' });
   expect(pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
 });
