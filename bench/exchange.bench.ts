@@ -28,7 +28,9 @@ for (let i = 0; i < rounds; i++) {
   imports.push(ms(start));
 }
 const total = median(exports) + median(imports);
-console.log(`50 projects (${projects.length * 8} rungs, ${(bytes / 1024).toFixed(0)} KiB file): export ${median(exports).toFixed(1)} ms, import ${median(imports).toFixed(1)} ms median of ${rounds}`);
+console.log(
+  `50 projects (${projects.length * 8} rungs, ${(bytes / 1024).toFixed(0)} KiB file): export ${median(exports).toFixed(1)} ms, import ${median(imports).toFixed(1)} ms median of ${rounds}`,
+);
 console.log(`export + import: ${total.toFixed(1)} ms (goal < ${goalMs} ms)`);
 
 const links: number[] = [];

@@ -42,8 +42,12 @@ await runWithAppServer(async (base) => {
   const precache = [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
   const precacheBytes = precache.reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
 
-  console.log(`first visit: ${kb(total)} KB gzip of JavaScript in the page, of which the service worker's registration ${kb(worker)} KB (goal <= ${goalKb} KB); worker ${controlled}`);
-  console.log(`in the background: the worker's scripts ${kb(workerScriptBytes)} KB gzip, the precache ${precache.length} files, ${kb(precacheBytes)} KB as stored`);
+  console.log(
+    `first visit: ${kb(total)} KB gzip of JavaScript in the page, of which the service worker's registration ${kb(worker)} KB (goal <= ${goalKb} KB); worker ${controlled}`,
+  );
+  console.log(
+    `in the background: the worker's scripts ${kb(workerScriptBytes)} KB gzip, the precache ${precache.length} files, ${kb(precacheBytes)} KB as stored`,
+  );
   if (worker === 0) console.log('the service worker was not registered');
   else if (worker > goalKb * 1024) console.log('goal missed');
   return worker > 0 && worker <= goalKb * 1024;

@@ -73,7 +73,9 @@ test('export all, then import into a fresh profile: the same projects and progra
   const refused = fresh.waitForEvent('filechooser');
   await fresh.locator('[data-button="importProjects"]').click();
   await (await refused).setFiles({ name: 'bad.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(bad)) });
-  await expect(popup(fresh).locator('.alert-message')).toHaveText('Nothing was imported: these entries cannot be read.Project 2 "Empty": it has no list of rungs');
+  await expect(popup(fresh).locator('.alert-message')).toHaveText(
+    'Nothing was imported: these entries cannot be read.Project 2 "Empty": it has no list of rungs',
+  );
   await answerPopup(fresh, 'OK');
   expect(await stored(fresh)).toHaveLength(2 * originals.length);
 });
@@ -100,6 +102,11 @@ test('a share link opened in a fresh profile asks, then the project is there', a
   expect(new URL(fresh.url()).hash).toBe('');
   const [imported] = await stored(fresh);
   expect(programText(imported)).toBe(programText(originals[2]));
+  // The same link opened again in this tab changes only the fragment: it is offered again.
+  await fresh.evaluate((hash) => (window.location.hash = hash), new URL(link).hash);
+  await expect(popup(fresh).locator('.alert-title')).toHaveText('Import project');
+  await answerPopup(fresh, 'Cancel');
+  expect(await stored(fresh)).toHaveLength(1);
   await openProject(fresh, originals[2].name);
   await expect(fresh.locator('.rung-summary')).toHaveCount(8);
 });
@@ -126,7 +133,9 @@ test('the ladder picture shows what the project screen shows, and print takes on
 
   // Look at it as a picture: Chromium draws the file alone.
   const viewer = await page.context().newPage();
-  await viewer.setContent(`<body style="margin:0"><img id="ladder" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body>`);
+  await viewer.setContent(
+    `<body style="margin:0"><img id="ladder" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body>`,
+  );
   await viewer.locator('#ladder').evaluate((img: HTMLImageElement) => img.decode());
   await viewer.locator('#ladder').screenshot({ path: '/tmp/shots/picture-svg.png' });
   await viewer.close();
@@ -154,7 +163,8 @@ test("the browser's own print of the project screen: no buttons, 8 full rungs on
   await openProject(page, originals[2].name);
   await expect(page.locator('.loading-rung')).toHaveCount(0);
   await page.emulateMedia({ media: 'print' });
-  for (const chrome of ['.frame-toolbar', '.rung-bar', '.add-rung', '.project-actions']) await expect(page.locator(chrome).first()).toBeHidden();
+  for (const chrome of ['.frame-toolbar', '.rung-bar', '.add-rung', '.project-actions'])
+    await expect(page.locator(chrome).first()).toBeHidden();
   await expect(page.locator('.rung-summary')).toHaveCount(8);
   // The page flows instead of scrolling inside its boxes: in a short window the last rung lies
   // below the window's edge and still inside the printed document.

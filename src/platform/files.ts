@@ -33,7 +33,10 @@ export function pickWithInput(accept: string): Promise<PickedFile | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return resolve(null);
-      file.text().then((text) => resolve({ name: file.name, text }), () => resolve(null));
+      file.text().then(
+        (text) => resolve({ name: file.name, text }),
+        () => resolve(null),
+      );
     });
     input.addEventListener('cancel', () => resolve(null));
     input.click();

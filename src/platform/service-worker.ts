@@ -15,4 +15,3 @@ export function startServiceWorker(onUpdate: (reload: () => void) => void): void
     onRegisterError: (error: unknown) => diagnostics.log(`service worker not registered: ${String(error)}`),
   });
 }
-

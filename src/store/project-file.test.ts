@@ -22,7 +22,8 @@ function fullProject(name = 'Tank', id = 1700000000123): Project {
   return { ...Project(name, [rung, { ...Rung(1, []), added: false }], '3'), id, added: false, lastModification: '2026-12-24 10:00:00' };
 }
 
-const fileOf = (projects: unknown[], extra: Record<string, unknown> = {}) => JSON.stringify({ format: 'marlix-plc-projects', version: 1, projects, ...extra });
+const fileOf = (projects: unknown[], extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ format: 'marlix-plc-projects', version: 1, projects, ...extra });
 
 describe('project file', () => {
   it('carries every record field there and back', () => {
@@ -76,7 +77,11 @@ describe('readProjectRecord', () => {
     { name: 'null', raw: null, problem: 'it is not a record' },
     { name: 'a text', raw: 'project', problem: 'it is not a record' },
     { name: 'a project without rungs', raw: { name: 'A' }, problem: 'it has no list of rungs' },
-    { name: 'nine rungs', raw: { rungs: Array.from({ length: 9 }, (_, index) => ({ index, blocks: [] })) }, problem: 'it has 9 rungs; a project keeps at most 8' },
+    {
+      name: 'nine rungs',
+      raw: { rungs: Array.from({ length: 9 }, (_, index) => ({ index, blocks: [] })) },
+      problem: 'it has 9 rungs; a project keeps at most 8',
+    },
     { name: 'an unknown configuration', raw: { rungs: [], configType: 1 }, problem: 'configType 1 is none of 1, 2, 3' },
     { name: 'a name that is no text', raw: { rungs: [], name: 5 }, problem: 'name is not a text' },
     { name: 'a fractional project id', raw: { rungs: [], id: 1.5 }, problem: 'id 1.5 is not a whole number from 0 to 9007199254740991' },
@@ -86,7 +91,11 @@ describe('readProjectRecord', () => {
     { name: 'a block left of the rail', raw: withBlock({ x: -5 }), problem: 'rung 1, block 1: x -5 is not a whole number from 0 to 39' },
     { name: 'a block between rows', raw: withBlock({ y: 1.5 }), problem: 'rung 1, block 1: y 1.5 is not a whole number from 0 to 19' },
     { name: 'a block below the grid', raw: withBlock({ y: 20 }), problem: 'rung 1, block 1: y 20 is not a whole number from 0 to 19' },
-    { name: 'an unknown block type', raw: withBlock({ type: 'lamp' }), problem: 'rung 1, block 1: type "lamp" is none of inode, onode, and, xnode, cleft, cright, timernode, counternode' },
+    {
+      name: 'an unknown block type',
+      raw: withBlock({ type: 'lamp' }),
+      problem: 'rung 1, block 1: type "lamp" is none of inode, onode, and, xnode, cleft, cright, timernode, counternode',
+    },
     { name: 'a block without type', raw: withBlock({ type: undefined }), problem: 'rung 1, block 1: type is missing' },
     { name: 'a flag that is a text', raw: withBlock({ negated: 'yes' }), problem: 'rung 1, block 1: negated is not true or false' },
     { name: 'a preset that is a text', raw: withBlock({ delayORupdown: '50' }), problem: 'rung 1, block 1: delayORupdown is not a number' },
@@ -107,18 +116,30 @@ describe('readProjectRecord', () => {
 });
 
 describe('import rules', () => {
-  const saved = [{ ...Project('Tank', [], '1'), id: 1000 }, { ...Project('Copy of Tank', [], '1'), id: 1001 }];
+  const saved = [
+    { ...Project('Tank', [], '1'), id: 1000 },
+    { ...Project('Copy of Tank', [], '1'), id: 1001 },
+  ];
   it('gives fresh ids and turns used names into "Copy of ...", also within one batch', () => {
     const incoming = [fullProject('Tank', 1000), fullProject('Mixer', 1000), fullProject('Mixer', 3)];
     const added = prepareImport(saved, incoming, 1000);
-    expect(added.map((p) => [p.name, p.id])).toEqual([['Copy of Copy of Tank', 1002], ['Mixer', 1003], ['Copy of Mixer', 1004]]);
+    expect(added.map((p) => [p.name, p.id])).toEqual([
+      ['Copy of Copy of Tank', 1002],
+      ['Mixer', 1003],
+      ['Copy of Mixer', 1004],
+    ]);
     expect(incoming[0]).toMatchObject({ name: 'Tank', id: 1000 });
     expect(isEqualRecord(added[1].rungs, incoming[1].rungs)).toBe(true);
   });
 
   it('adds the batch in one write that keeps what another tab stored meanwhile', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(saved) });
-    const env: StoreEnv = { kv, popups: new RecordingPopups(), timers: new FakeTimers(5000), ctx: { projectsSaved: [], currentProject: null } };
+    const env: StoreEnv = {
+      kv,
+      popups: new RecordingPopups(),
+      timers: new FakeTimers(5000),
+      ctx: { projectsSaved: [], currentProject: null },
+    };
     loadSavedProjects(env);
     kv.setItem(storeKeys.savedProject, JSON.stringify([...saved, { ...Project('Other tab', [], '2'), id: 2000 }]));
     const added = addProjects(env, [fullProject('Tank')]);
@@ -130,7 +151,12 @@ describe('import rules', () => {
 
   it('changes nothing when the store refuses the write', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(saved) });
-    const env: StoreEnv = { kv, popups: new RecordingPopups(), timers: new FakeTimers(5000), ctx: { projectsSaved: [], currentProject: null } };
+    const env: StoreEnv = {
+      kv,
+      popups: new RecordingPopups(),
+      timers: new FakeTimers(5000),
+      ctx: { projectsSaved: [], currentProject: null },
+    };
     loadSavedProjects(env);
     kv.failWrites = true;
     expect(addProjects(env, [fullProject('New')])).toBeNull();

@@ -44,6 +44,9 @@ export function readProjectFile(text: string): ProjectFileReading {
     if (reading.project) projects.push(reading.project);
     else bad.push(`${entryName(raw, i + 1)}: ${reading.problems.slice(0, 3).join('; ')}${reading.problems.length > 3 ? '; ...' : ''}`);
   });
-  if (bad.length > 0) return refused([exchangeMessages.fileRefused, ...bad.slice(0, 10), ...(bad.length > 10 ? [`... ${bad.length - 10} more`] : [])].join('\n'));
+  if (bad.length > 0)
+    return refused(
+      [exchangeMessages.fileRefused, ...bad.slice(0, 10), ...(bad.length > 10 ? [`... ${bad.length - 10} more`] : [])].join('\n'),
+    );
   return { projects, error: null };
 }

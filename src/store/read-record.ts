@@ -12,7 +12,16 @@ export interface RecordReading {
   problems: string[];
 }
 
-const blockTypes: readonly string[] = [constant.inode, constant.onode, constant.and, constant.xnode, constant.cleft, constant.cright, constant.tnode, constant.cnode];
+const blockTypes: readonly string[] = [
+  constant.inode,
+  constant.onode,
+  constant.and,
+  constant.xnode,
+  constant.cleft,
+  constant.cright,
+  constant.tnode,
+  constant.cnode,
+];
 const configTypes = ['1', '2', '3'];
 
 const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -35,14 +44,16 @@ class Reader {
   value<T>(raw: Raw, key: string, kind: 'string' | 'boolean' | 'number'): T | null {
     const v = raw[key];
     if (absent(v)) return null;
-    if (typeof v !== kind || (kind === 'number' && !Number.isFinite(v))) return this.fail(`${key} is not ${kind === 'string' ? 'a text' : kind === 'boolean' ? 'true or false' : 'a number'}`);
+    if (typeof v !== kind || (kind === 'number' && !Number.isFinite(v)))
+      return this.fail(`${key} is not ${kind === 'string' ? 'a text' : kind === 'boolean' ? 'true or false' : 'a number'}`);
     return v as T;
   }
 
   whole(raw: Raw, key: string, min: number, max: number): number | null {
     const v = raw[key];
     if (absent(v)) return null;
-    if (!isWhole(v) || v < min || v > max) return this.fail(`${key} ${JSON.stringify(v) ?? String(v)} is not a whole number from ${min} to ${max}`);
+    if (!isWhole(v) || v < min || v > max)
+      return this.fail(`${key} ${JSON.stringify(v) ?? String(v)} is not a whole number from ${min} to ${max}`);
     return v;
   }
 
@@ -97,7 +108,10 @@ function readRung(raw: unknown, problems: string[], place: string): Rung | null 
     if (b && ids.has(b.id)) r.fail(`two blocks have the id ${b.id}`);
     if (b) ids.add(b.id);
   }
-  const rung = Rung(r.whole(raw, 'index', 0, maxRungs * 1000), blocks.filter((b): b is Block => b !== null));
+  const rung = Rung(
+    r.whole(raw, 'index', 0, maxRungs * 1000),
+    blocks.filter((b): b is Block => b !== null),
+  );
   rung.added = r.value<boolean>(raw, 'added', 'boolean') ?? rung.added;
   rung.enabled = r.value<boolean>(raw, 'enabled', 'boolean') ?? rung.enabled;
   rung.istructionList = r.value<string>(raw, 'istructionList', 'string') ?? rung.istructionList;
@@ -115,7 +129,11 @@ export function readProjectRecord(raw: unknown): RecordReading {
   const rawRungs = r.list(raw, 'rungs') ?? [];
   if (rawRungs.length > maxRungs) problems.push(`it has ${rawRungs.length} rungs; a project keeps at most ${maxRungs}`);
   const rungs = rawRungs.slice(0, maxRungs).map((rung, i) => readRung(rung, problems, `rung ${i + 1}`));
-  const project = Project(r.value(raw, 'name', 'string'), rungs.filter((x): x is Rung => x !== null), r.oneOf(raw, 'configType', configTypes));
+  const project = Project(
+    r.value(raw, 'name', 'string'),
+    rungs.filter((x): x is Rung => x !== null),
+    r.oneOf(raw, 'configType', configTypes),
+  );
   project.id = r.whole(raw, 'id', 0, Number.MAX_SAFE_INTEGER);
   project.added = r.value<boolean>(raw, 'added', 'boolean') ?? project.added;
   project.lastModification = r.value(raw, 'lastModification', 'string');

@@ -31,12 +31,26 @@ const text = fc.oneof(fc.constantFrom('', 'I1', 'O17 T1', 'Free text', '!x', 'a|
 const blockArb = fc.record({
   x: fc.integer({ min: 0, max: 39 }),
   y: fc.integer({ min: 0, max: 19 }),
-  type: fc.constantFrom(constant.inode, constant.onode, constant.and, constant.xnode, constant.cleft, constant.cright, constant.tnode, constant.cnode),
+  type: fc.constantFrom(
+    constant.inode,
+    constant.onode,
+    constant.and,
+    constant.xnode,
+    constant.cleft,
+    constant.cright,
+    constant.tnode,
+    constant.cnode,
+  ),
   logicalName: text,
   label: text,
   freeText: text,
   negated: fc.boolean(),
-  counterNumber: fc.option(fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => (v === 0 ? 0 : v)))),
+  counterNumber: fc.option(
+    fc.oneof(
+      fc.integer(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => (v === 0 ? 0 : v)),
+    ),
+  ),
   counterValue: fc.option(fc.integer()),
   delayORupdown: fc.option(fc.integer({ min: -1, max: 1 })),
   enable: fc.option(fc.boolean()),
@@ -45,14 +59,30 @@ const blockArb = fc.record({
 const projectArb = fc.record({
   name: fc.string({ maxLength: 30 }),
   configType: fc.constantFrom('1', '2', '3'),
-  rungs: fc.array(fc.record({ enabled: fc.boolean(), added: fc.boolean(), istructionList: fc.string({ maxLength: 20 }), blocks: fc.array(blockArb, { maxLength: 12 }) }), { maxLength: 8 }),
+  rungs: fc.array(
+    fc.record({
+      enabled: fc.boolean(),
+      added: fc.boolean(),
+      istructionList: fc.string({ maxLength: 20 }),
+      blocks: fc.array(blockArb, { maxLength: 12 }),
+    }),
+    { maxLength: 8 },
+  ),
 });
 
 describe('share link codec', () => {
   it('gives back every field but the ids, for any project', async () => {
     await fc.assert(
       fc.asyncProperty(projectArb, async (shape) => {
-        const rungs = shape.rungs.map((r, index) => ({ ...Rung(index, r.blocks.map((b) => Object.assign(Block(), b))), enabled: r.enabled, added: r.added, istructionList: r.istructionList }));
+        const rungs = shape.rungs.map((r, index) => ({
+          ...Rung(
+            index,
+            r.blocks.map((b) => Object.assign(Block(), b)),
+          ),
+          enabled: r.enabled,
+          added: r.added,
+          istructionList: r.istructionList,
+        }));
         const project = { ...Project(shape.name, rungs, shape.configType), id: 99, added: false, lastModification: '2026-01-01 00:00:00' };
         const back = await throughLink(project);
         expect(carried(back)).toEqual(carried(project));
@@ -90,7 +120,10 @@ describe('share link codec', () => {
     expect(await decodeProjectFragment(fragment.slice(0, fragment.length / 2))).toBe('damaged');
     const stream = new Blob(['["other",1]']).stream().pipeThrough(new CompressionStream('deflate-raw'));
     const bytes = new Uint8Array(await new Response(stream).arrayBuffer());
-    const other = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    const other = btoa(String.fromCharCode(...bytes))
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_')
+      .replace(/=+$/, '');
     expect(await decodeProjectFragment(`p=${other}`)).toBe('damaged');
   });
 

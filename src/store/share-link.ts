@@ -12,8 +12,14 @@ export const linkFragmentKey = 'p';
 const linkTag = 'm1';
 
 const typeChars: Record<string, string> = {
-  [constant.inode]: 'i', [constant.onode]: 'o', [constant.and]: 'a', [constant.xnode]: 'x',
-  [constant.cleft]: 'l', [constant.cright]: 'r', [constant.tnode]: 't', [constant.cnode]: 'c',
+  [constant.inode]: 'i',
+  [constant.onode]: 'o',
+  [constant.and]: 'a',
+  [constant.xnode]: 'x',
+  [constant.cleft]: 'l',
+  [constant.cright]: 'r',
+  [constant.tnode]: 't',
+  [constant.cnode]: 'c',
 };
 const typeOfChar = Object.fromEntries(Object.entries(typeChars).map(([type, c]) => [c, type]));
 
@@ -22,14 +28,35 @@ const optionalNumber = (n: number | null) => (n === null ? '' : String(n));
 const optionalFlag = (f: boolean | null) => (f === null ? '' : f ? '1' : '0');
 
 function fullToken(b: Block): unknown[] {
-  return [b.x, b.y, b.type, b.logicalName, b.label, b.freeText, b.negated, b.counterNumber, b.counterValue, b.delayORupdown, b.enable, b.added];
+  return [
+    b.x,
+    b.y,
+    b.type,
+    b.logicalName,
+    b.label,
+    b.freeText,
+    b.negated,
+    b.counterNumber,
+    b.counterValue,
+    b.delayORupdown,
+    b.enable,
+    b.added,
+  ];
 }
 
 /** The short text form of a block, or null when a text in it would make the form ambiguous. */
 function shortToken(b: Block, position: string): string | null {
   const texts = [b.logicalName, b.label, b.freeText];
   if (!typeChars[b.type] || texts.some((t) => t.includes('|')) || b.logicalName.startsWith('!')) return null;
-  const rest = [b.label, b.freeText, optionalNumber(b.counterNumber), optionalNumber(b.counterValue), optionalNumber(b.delayORupdown), optionalFlag(b.enable), b.added ? '1' : ''];
+  const rest = [
+    b.label,
+    b.freeText,
+    optionalNumber(b.counterNumber),
+    optionalNumber(b.counterValue),
+    optionalNumber(b.delayORupdown),
+    optionalFlag(b.enable),
+    b.added ? '1' : '',
+  ];
   while (rest.length > 0 && rest[rest.length - 1] === '') rest.pop();
   return `${position}${typeChars[b.type]}${b.negated ? '!' : ''}${b.logicalName}${rest.map((r) => `|${r}`).join('')}`;
 }
@@ -53,7 +80,20 @@ export function packProject(p: Project): string {
   return JSON.stringify([linkTag, p.name, p.configType, p.rungs.map(packedRung)]);
 }
 
-const blockKeys = ['x', 'y', 'type', 'logicalName', 'label', 'freeText', 'negated', 'counterNumber', 'counterValue', 'delayORupdown', 'enable', 'added'];
+const blockKeys = [
+  'x',
+  'y',
+  'type',
+  'logicalName',
+  'label',
+  'freeText',
+  'negated',
+  'counterNumber',
+  'counterValue',
+  'delayORupdown',
+  'enable',
+  'added',
+];
 const shortTokenPattern = /^(?:(\d+)\.(\d+):)?([a-z])(!?)([^|]*)((?:\|[^|]*)*)$/;
 const numberOf = (t: string | undefined) => (t === undefined || t === '' ? null : Number(t));
 const flagOf = (t: string | undefined) => (t === undefined || t === '' ? null : t === '1');
@@ -66,9 +106,16 @@ function unpackBlock(token: unknown, at: { x: number; y: number }): Record<strin
   return {
     x: m[1] === undefined ? at.x + 1 : Number(m[1]),
     y: m[2] === undefined ? at.y : Number(m[2]),
-    type: typeOfChar[m[3]], negated: m[4] === '!', logicalName: m[5], label: label ?? '', freeText: freeText ?? '',
-    counterNumber: numberOf(counterNumber), counterValue: numberOf(counterValue), delayORupdown: numberOf(delayORupdown),
-    enable: flagOf(enable), added: added === '1',
+    type: typeOfChar[m[3]],
+    negated: m[4] === '!',
+    logicalName: m[5],
+    label: label ?? '',
+    freeText: freeText ?? '',
+    counterNumber: numberOf(counterNumber),
+    counterValue: numberOf(counterValue),
+    delayORupdown: numberOf(delayORupdown),
+    enable: flagOf(enable),
+    added: added === '1',
   };
 }
 

@@ -8,7 +8,11 @@ import { rungBlocks } from '../../compiler/test-rungs';
 const presets = ['Start motor', 'Enable alarm', 'Pressure sensor', 'Electric valve'];
 
 function wideRung(index: number): Rung {
-  const groups = Array.from({ length: 8 }, (_, g) => `X${2 * g + 1}/CR I${((g + index) % 8) + 1}/!I${((g + index + 3) % 8) + 1} I:O${(g % 8) + 1}/I${((g + index + 5) % 8) + 1} X${2 * g + 2}/CL`);
+  const groups = Array.from(
+    { length: 8 },
+    (_, g) =>
+      `X${2 * g + 1}/CR I${((g + index) % 8) + 1}/!I${((g + index + 3) % 8) + 1} I:O${(g % 8) + 1}/I${((g + index + 5) % 8) + 1} X${2 * g + 2}/CL`,
+  );
   const timer = index / 2 + 1;
   const tail = index % 2 === 0 ? `I1 I2 I3 I4 T${timer} AND AND O${16 + timer}` : `I5 !I6 I7 I8 AND AND AND O${index + 1}`;
   const blocks = rungBlocks(`${groups.join(' ')} ${tail}`);
@@ -22,6 +26,15 @@ function wideRung(index: number): Rung {
 
 /** Eight full rungs of 40 columns, compiled, saved under `name`. */
 export function largestProject(name = 'Bottling line, hall 2'): ProjectRecord {
-  const project = { ...Project(name, Array.from({ length: 8 }, (_, i) => wideRung(i)), '2'), id: 1_700_000_000_000, added: false, lastModification: '2026-12-24 10:00:00' };
+  const project = {
+    ...Project(
+      name,
+      Array.from({ length: 8 }, (_, i) => wideRung(i)),
+      '2',
+    ),
+    id: 1_700_000_000_000,
+    added: false,
+    lastModification: '2026-12-24 10:00:00',
+  };
   return compileProject(project);
 }

@@ -19,7 +19,8 @@ function homeWith(projects: Project[], fragment = '') {
   return { ...t, ...testExchange({ fragment }) };
 }
 
-const storedNames = (kv: { getItem(k: string): string | null }) => (JSON.parse(kv.getItem(storeKeys.savedProject) ?? '[]') as Project[]).map((p) => p.name);
+const storedNames = (kv: { getItem(k: string): string | null }) =>
+  (JSON.parse(kv.getItem(storeKeys.savedProject) ?? '[]') as Project[]).map((p) => p.name);
 
 describe('export all and import on the home screen', () => {
   it('exports every saved project in one dated file that reads back whole', async () => {
@@ -51,9 +52,14 @@ describe('export all and import on the home screen', () => {
 
   it('refuses a bad file with its lines escaped and stores nothing; a cancelled pick does nothing', async () => {
     const h = homeWith([saved('A', 1)]);
-    h.files.picked = { name: 'p.json', text: JSON.stringify({ format: 'marlix-plc-projects', version: 1, projects: [saved('ok', 3), { name: '<i>', rungs: 3 }] }) };
+    h.files.picked = {
+      name: 'p.json',
+      text: JSON.stringify({ format: 'marlix-plc-projects', version: 1, projects: [saved('ok', 3), { name: '<i>', rungs: 3 }] }),
+    };
     await importProjectFile(h.env, h.exchange);
-    expect(h.popups.alerts).toEqual([{ title: 'Import', template: `${exchangeMessages.fileRefused}<br />Project 2 &quot;&lt;i&gt;&quot;: it has no list of rungs` }]);
+    expect(h.popups.alerts).toEqual([
+      { title: 'Import', template: `${exchangeMessages.fileRefused}<br />Project 2 &quot;&lt;i&gt;&quot;: it has no list of rungs` },
+    ]);
     expect(storedNames(h.kv)).toEqual(['A']);
     h.files.picked = null;
     await importProjectFile(h.env, h.exchange);
@@ -75,7 +81,9 @@ describe('a share link the app was opened with', () => {
     const fragment = `#${await encodeProjectFragment(largestProject('Line'))}`;
     const h = homeWith([saved('Line', 1)], fragment);
     await offerLinkedProject(h.env, h.exchange.incoming.take());
-    expect(h.popups.confirms.map((c) => [c.title, c.template])).toEqual([['Import project', 'Import the project &quot;Line&quot; from the link?']]);
+    expect(h.popups.confirms.map((c) => [c.title, c.template])).toEqual([
+      ['Import project', 'Import the project &quot;Line&quot; from the link?'],
+    ]);
     expect(storedNames(h.kv)).toEqual(['Line']);
     h.popups.answer(true);
     expect(storedNames(h.kv)).toEqual(['Line', 'Copy of Line']);
@@ -109,6 +117,8 @@ describe('a share link the app was opened with', () => {
     const fragment = `#${await encodeProjectFragment({ ...project, configType: '7' })}`;
     const h = homeWith([], fragment);
     await offerLinkedProject(h.env, h.exchange.incoming.take());
-    expect(h.popups.alerts.map((a) => a.template)).toEqual([`${shareMessages.linkRefused}<br />configType &quot;7&quot; is none of 1, 2, 3`]);
+    expect(h.popups.alerts.map((a) => a.template)).toEqual([
+      `${shareMessages.linkRefused}<br />configType &quot;7&quot; is none of 1, 2, 3`,
+    ]);
   });
 });

@@ -62,5 +62,7 @@ export async function offerLinkedProject(env: Env, fragment: string): Promise<vo
     return;
   }
   const project = reading.project;
-  env.popups.showConfirm(shareMessages.importLinkTitle, escapeHtml(shareMessages.importLinkQuestion(project.name)), () => added(env, [project]));
+  env.popups.showConfirm(shareMessages.importLinkTitle, escapeHtml(shareMessages.importLinkQuestion(project.name)), () =>
+    added(env, [project]),
+  );
 }

@@ -5,11 +5,23 @@ import { Project, Rung } from '../../model';
 import { ladderPictures, ladderSizes, ladderSvg } from './ladder-svg';
 
 const s = ladderSizes;
-const project = (rungs: string[], name = 'Tank', configType = '2') =>
-  ({ ...Project(name, rungs.map((r, i) => ({ ...Rung(i, rungBlocks(r)), added: false })), configType), id: 1, added: false });
+const project = (rungs: string[], name = 'Tank', configType = '2') => ({
+  ...Project(
+    name,
+    rungs.map((r, i) => ({ ...Rung(i, rungBlocks(r)), added: false })),
+    configType,
+  ),
+  id: 1,
+  added: false,
+});
 
 // The <image> elements of a picture as [x, y, picture].
-const images = (svg: string) => [...svg.matchAll(/<image x="([\d.]+)" y="([\d.]+)" width="\d+" height="\d+" href="([^"]+)"\/>/g)].map((m) => [Number(m[1]), Number(m[2]), m[3]]);
+const images = (svg: string) =>
+  [...svg.matchAll(/<image x="([\d.]+)" y="([\d.]+)" width="\d+" height="\d+" href="([^"]+)"\/>/g)].map((m) => [
+    Number(m[1]),
+    Number(m[2]),
+    m[3],
+  ]);
 const texts = (svg: string) => [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
 
 describe('ladderSvg', () => {
@@ -28,9 +40,21 @@ describe('ladderSvg', () => {
     const disabled = project(['I1 O1', 'I:O17_T1 T1 O17'], 'Mixer & <Co>', '1');
     disabled.rungs[1].enabled = false;
     expect(texts(ladderSvg(disabled).svg)).toEqual([
-      'Mixer &#38; &#60;Co&#62;', 'DRAVIK-PLC8 (8 inputs/8 outputs)',
-      'Rung 1', 'L1', 'L2', 'I1', 'O1',
-      'Rung 2 (disabled)', 'L1', 'L2', 'O17 T1', 'T1', 'TB:500', 'P:2000', 'O17',
+      'Mixer &#38; &#60;Co&#62;',
+      'DRAVIK-PLC8 (8 inputs/8 outputs)',
+      'Rung 1',
+      'L1',
+      'L2',
+      'I1',
+      'O1',
+      'Rung 2 (disabled)',
+      'L1',
+      'L2',
+      'O17 T1',
+      'T1',
+      'TB:500',
+      'P:2000',
+      'O17',
     ]);
   });
 

@@ -45,7 +45,14 @@ function rect(x: number, y: number, w: number, h: number, fill = ink, extra = ''
   return `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" fill="${fill}"${extra}/>`;
 }
 
-function cellParts(cell: SummaryCell, left: number, labelTop: number, labelSize: number, overlaySize: number, href: (path: string) => string): string[] {
+function cellParts(
+  cell: SummaryCell,
+  left: number,
+  labelTop: number,
+  labelSize: number,
+  overlaySize: number,
+  href: (path: string) => string,
+): string[] {
   const parts: string[] = [];
   const middle = left + s.column / 2;
   const pictureTop = labelTop + s.labelRow;
@@ -60,11 +67,15 @@ function cellParts(cell: SummaryCell, left: number, labelTop: number, labelSize:
   else if (cell.joint === 'cright') parts.push(rect(middle, wireTop, half, wireHeight));
   else parts.push(rect(left, wireTop, s.column, wireHeight));
   const pictureLeft = left + (s.column - s.picture) / 2;
-  parts.push(`<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${xml(href(cell.picture))}"/>`);
+  parts.push(
+    `<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${xml(href(cell.picture))}"/>`,
+  );
   if (cell.overlay) {
     const lineHeight = overlaySize * 1.1;
     parts.push(rect(pictureLeft, pictureTop, s.picture, lineHeight * 2 + 2, '#fff', ' fill-opacity="0.85"'));
-    cell.overlay.forEach((line, i) => parts.push(text(pictureLeft + s.picture / 2, pictureTop + lineHeight * (i + 1), line, overlaySize, ' text-anchor="middle"')));
+    cell.overlay.forEach((line, i) =>
+      parts.push(text(pictureLeft + s.picture / 2, pictureTop + lineHeight * (i + 1), line, overlaySize, ' text-anchor="middle"')),
+    );
   }
   return parts;
 }
@@ -79,7 +90,9 @@ function rungParts(rows: SummaryRow[], top: number, width: number, href: (path: 
     const labelTop = top + i * (s.labelRow + s.picture);
     const height = s.labelRow + s.picture;
     parts.push(rect(s.margin, labelTop, s.rail, height), rect(s.margin + width - s.rail, labelTop, s.rail, height));
-    row.cells.forEach((cell) => parts.push(...cellParts(cell, s.margin + s.rail + cell.column * s.column, labelTop, labelSize, overlaySize, href)));
+    row.cells.forEach((cell) =>
+      parts.push(...cellParts(cell, s.margin + s.rail + cell.column * s.column, labelTop, labelSize, overlaySize, href)),
+    );
   });
   return parts;
 }

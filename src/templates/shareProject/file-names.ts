@@ -4,7 +4,10 @@ import { shareMessages } from './messages';
 /** A file name made of the project's name: marks that file systems refuse become "_". */
 export function fileNameOf(name: string, suffix: string): string {
   const printable = [...name].map((c) => (c.charCodeAt(0) < 32 ? '_' : c)).join('');
-  const base = printable.replace(/[\\/:*?"<>|]+/g, '_').trim().slice(0, 80);
+  const base = printable
+    .replace(/[\\/:*?"<>|]+/g, '_')
+    .trim()
+    .slice(0, 80);
   return `${base || 'project'}${suffix}`;
 }
 

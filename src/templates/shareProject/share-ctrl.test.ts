@@ -13,7 +13,11 @@ import { qrSvg } from './qr-svg';
 import { ShareCtrl } from './share-ctrl';
 import { testExchange } from './test-exchange';
 
-const small = (): ProjectRecord => ({ ...Project('Tank/2: "hot"', [{ ...Rung(0, rungBlocks('I1 !O1')), added: false }], '1'), id: 3, added: false });
+const small = (): ProjectRecord => ({
+  ...Project('Tank/2: "hot"', [{ ...Rung(0, rungBlocks('I1 !O1')), added: false }], '1'),
+  id: 3,
+  added: false,
+});
 
 function share(project = small(), options: { copyWorks?: boolean } = {}) {
   const t = testEnv();
@@ -35,7 +39,11 @@ describe('share dialog', () => {
   it('says so instead of drawing a code when the link is too long for one', async () => {
     const project = largestProject();
     // Free texts of noise do not compress: the link outgrows the largest code.
-    project.rungs.forEach((r, ri) => r.blocks.forEach((b, i) => Object.assign(b, { label: 'Free text', freeText: ((ri * 7919 + i * 104729) ** 2).toString(36).slice(0, 15) })));
+    project.rungs.forEach((r, ri) =>
+      r.blocks.forEach((b, i) =>
+        Object.assign(b, { label: 'Free text', freeText: ((ri * 7919 + i * 104729) ** 2).toString(36).slice(0, 15) }),
+      ),
+    );
     const { ctrl } = share(project);
     await ctrl.prepare();
     expect(ctrl.qr).toBeNull();
@@ -56,7 +64,10 @@ describe('share dialog', () => {
     const { ctrl, files } = share();
     await ctrl.exportSvg();
     await ctrl.exportPng();
-    expect(files.saved.map((f) => [f.name, f.type])).toEqual([['Tank_2_ _hot_.svg', 'image/svg+xml'], ['Tank_2_ _hot_.png', 'image/png']]);
+    expect(files.saved.map((f) => [f.name, f.type])).toEqual([
+      ['Tank_2_ _hot_.svg', 'image/svg+xml'],
+      ['Tank_2_ _hot_.png', 'image/png'],
+    ]);
     const svg = String(files.saved[0].data);
     expect(svg).toContain('href="data:/img/inode.jpg"');
     expect(svg).toContain('href="data:/img/nonode.jpg"');
@@ -64,7 +75,10 @@ describe('share dialog', () => {
   });
 
   it('tells when the link was copied and when it could not be', async () => {
-    for (const [copyWorks, status] of [[true, shareMessages.linkCopied], [false, shareMessages.copyFailed]] as const) {
+    for (const [copyWorks, status] of [
+      [true, shareMessages.linkCopied],
+      [false, shareMessages.copyFailed],
+    ] as const) {
       const { ctrl, copied } = share(small(), { copyWorks });
       await ctrl.prepare();
       await ctrl.copyLink();

@@ -54,7 +54,11 @@ export class ShareCtrl {
   }
 
   async exportFile(): Promise<void> {
-    await this.handOver(fileNameOf(this.project.name, shareMessages.projectFileSuffix), 'application/json', writeProjectFile([this.project]));
+    await this.handOver(
+      fileNameOf(this.project.name, shareMessages.projectFileSuffix),
+      'application/json',
+      writeProjectFile([this.project]),
+    );
   }
 
   async exportSvg(): Promise<void> {
@@ -75,6 +79,7 @@ export class ShareCtrl {
   }
 
   private async handOver(name: string, type: string, data: string | Uint8Array): Promise<void> {
-    if (!(await this.exchange.files.saveFile({ name, type, data }))) this.env.popups.showAlert(shareMessages.errorTitle, shareMessages.exportFailed);
+    if (!(await this.exchange.files.saveFile({ name, type, data })))
+      this.env.popups.showAlert(shareMessages.errorTitle, shareMessages.exportFailed);
   }
 }

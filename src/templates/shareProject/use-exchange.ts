@@ -18,6 +18,11 @@ export function takeIncomingFragment(): string {
   return started?.incoming.take() ?? '';
 }
 
+/** Runs `arrived` when a link brings a fragment while the app is open. */
+export function onIncomingFragment(arrived: () => void): () => void {
+  return started?.incoming.onArrival(arrived) ?? (() => undefined);
+}
+
 /** The exchange services, loaded on the first call (a failed load is tried again on the next). */
 export function loadExchange(): Promise<ExchangeServices> {
   const start = started;
