@@ -109,7 +109,7 @@ function readRung(raw: unknown, problems: string[], place: string): Rung | null 
     if (b) ids.add(b.id);
   }
   const rung = Rung(
-    r.whole(raw, 'index', 0, maxRungs * 1000),
+    r.whole(raw, 'index', 0, Number.MAX_SAFE_INTEGER),
     blocks.filter((b): b is Block => b !== null),
   );
   rung.added = r.value<boolean>(raw, 'added', 'boolean') ?? rung.added;
