@@ -1,4 +1,4 @@
-export { constant } from './constant';
+export { constant, blockTypes } from './constant';
 export type { Constant, BlockType } from './constant';
 export { Block } from './block';
 export { Rung } from './rung';

@@ -115,6 +115,19 @@ describe('readProjectRecord', () => {
   });
 });
 
+// A store holding `projects`, read as the home screen reads it, at clock time 5000.
+function storeWith(projects: Project[]) {
+  const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(projects) });
+  const env: StoreEnv = {
+    kv,
+    popups: new RecordingPopups(),
+    timers: new FakeTimers(5000),
+    ctx: { projectsSaved: [], currentProject: null },
+  };
+  loadSavedProjects(env);
+  return { kv, env };
+}
+
 describe('import rules', () => {
   const saved = [
     { ...Project('Tank', [], '1'), id: 1000 },
@@ -133,14 +146,7 @@ describe('import rules', () => {
   });
 
   it('adds the batch in one write that keeps what another tab stored meanwhile', () => {
-    const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(saved) });
-    const env: StoreEnv = {
-      kv,
-      popups: new RecordingPopups(),
-      timers: new FakeTimers(5000),
-      ctx: { projectsSaved: [], currentProject: null },
-    };
-    loadSavedProjects(env);
+    const { kv, env } = storeWith(saved);
     kv.setItem(storeKeys.savedProject, JSON.stringify([...saved, { ...Project('Other tab', [], '2'), id: 2000 }]));
     const added = addProjects(env, [fullProject('Tank')]);
     expect(added?.map((p) => p.name)).toEqual(['Copy of Copy of Tank']);
@@ -150,14 +156,7 @@ describe('import rules', () => {
   });
 
   it('changes nothing when the store refuses the write', () => {
-    const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(saved) });
-    const env: StoreEnv = {
-      kv,
-      popups: new RecordingPopups(),
-      timers: new FakeTimers(5000),
-      ctx: { projectsSaved: [], currentProject: null },
-    };
-    loadSavedProjects(env);
+    const { kv, env } = storeWith(saved);
     kv.failWrites = true;
     expect(addProjects(env, [fullProject('New')])).toBeNull();
     expect(env.ctx.projectsSaved).toHaveLength(2);

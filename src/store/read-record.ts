@@ -1,4 +1,4 @@
-import { Block, Project, Rung, constant, maxRungs, nextBlockId } from '../model';
+import { Block, Project, Rung, blockTypes, constant, maxRungs, nextBlockId } from '../model';
 
 // Reads one project record that came from outside the running app (a stored entry, a file, a
 // link) and says what keeps it from being used. Absent keys mean no value and take the record's
@@ -12,16 +12,6 @@ export interface RecordReading {
   problems: string[];
 }
 
-const blockTypes: readonly string[] = [
-  constant.inode,
-  constant.onode,
-  constant.and,
-  constant.xnode,
-  constant.cleft,
-  constant.cright,
-  constant.tnode,
-  constant.cnode,
-];
 const configTypes = ['1', '2', '3'];
 
 const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);

@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 
 import { programText } from '../compiler';
 import { validateRung } from '../editing';
-import { Block, Project, Rung, constant } from '../model';
+import { Block, Project, Rung, blockTypes } from '../model';
 import type { Project as ProjectRecord } from '../model';
 import { decodeProjectFragment, encodeProjectFragment, packProject, shareLink } from './share-link';
 import { readProjectRecord } from './read-record';
@@ -31,16 +31,7 @@ const text = fc.oneof(fc.constantFrom('', 'I1', 'O17 T1', 'Free text', '!x', 'a|
 const blockArb = fc.record({
   x: fc.integer({ min: 0, max: 39 }),
   y: fc.integer({ min: 0, max: 19 }),
-  type: fc.constantFrom(
-    constant.inode,
-    constant.onode,
-    constant.and,
-    constant.xnode,
-    constant.cleft,
-    constant.cright,
-    constant.tnode,
-    constant.cnode,
-  ),
+  type: fc.constantFrom(...blockTypes),
   logicalName: text,
   label: text,
   freeText: text,
