@@ -144,6 +144,9 @@ test('the ladder picture shows what the project screen shows, and print takes on
   await page.locator('.modal-share [data-button="exportPng"]').click();
   const pngBytes = readFileSync(await (await png).path());
   expect(pngBytes.subarray(1, 4).toString()).toBe('PNG');
+  // Drawn at twice the picture's size.
+  const svgWidth = Number(/<svg [^>]*width="(\d+)"/.exec(svg)?.[1]);
+  expect(pngBytes.readUInt32BE(16)).toBe(2 * svgWidth);
 
   await page.evaluate(() => (window.print = () => document.body.setAttribute('data-printed', '1')));
   await page.locator('.modal-share [data-button="print"]').click();
