@@ -38,3 +38,20 @@ export async function startAppServer(): Promise<{ child: ChildProcess; base: str
   child.kill();
   throw new Error('the gateway did not start');
 }
+
+/**
+ * Runs a browser benchmark against the gateway and ends the process: code 1 when `run` answers
+ * false (a goal missed) or throws, 0 otherwise. The gateway is stopped either way.
+ */
+export async function runWithAppServer(run: (base: string) => Promise<boolean>): Promise<never> {
+  const { child, base } = await startAppServer();
+  let ok = false;
+  try {
+    ok = await run(base);
+  } catch (error) {
+    console.error(error);
+  } finally {
+    child.kill();
+  }
+  process.exit(ok ? 0 : 1);
+}

@@ -8,6 +8,8 @@ import { buildAppEnv } from './templates/menu/app-env';
 import { createNavigation } from './templates/menu/navigation';
 import type { IonNavigator } from './templates/menu/navigation';
 import { startShell } from './templates/menu/start-up';
+import { pageIncomingLink } from './platform/incoming-link';
+import { startExchange } from './templates/shareProject/use-exchange';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -16,6 +18,8 @@ import '@ionic/vue/css/typography.css';
 import './theme.css';
 
 const mode = detectRunMode();
+// Before the router runs: a share link's fragment is read from the address it was opened with.
+startExchange(mode, pageIncomingLink());
 let ionRouter: IonNavigator | null = null;
 const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   createNavigation(ctx, () => {

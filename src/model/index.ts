@@ -2,7 +2,7 @@
 // `configType`), are those of the projects already stored on users' devices and in project files,
 // so they stay as they are. The compiler's graph keeps names of the same family (`deph`) so that
 // the two read alike.
-export { constant } from './constant';
+export { constant, blockTypes } from './constant';
 export type { Constant, BlockType } from './constant';
 export { Block } from './block';
 export { Rung } from './rung';
