@@ -83,8 +83,12 @@ export function ionicPopups(browser: SystemBrowser): Popups {
         .then(({ loadingController }) => loadingController.create({ message: loadingText, cssClass: 'app-loading' }))
         .then(async (created) => {
           loadingCreating = false;
-          // Hidden before it could be shown: it never appears.
-          if (!loadingWanted) return;
+          // Hidden before it could be shown: it never appears. The controller has already put
+          // the element in the page, so it is taken out again rather than left behind.
+          if (!loadingWanted) {
+            created.remove();
+            return;
+          }
           loading = created;
           await created.present();
           loadingPresented = created;
