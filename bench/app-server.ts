@@ -38,3 +38,21 @@ export async function startAppServer(): Promise<{ child: ChildProcess; base: str
   child.kill();
   throw new Error('the gateway did not start');
 }
+
+/**
+ * Runs `work` against the gateway serving the built app, then stops the gateway and ends the
+ * process: with code 1, the error printed, when the work failed.
+ */
+export async function runWithAppServer(work: (base: string) => Promise<void>): Promise<never> {
+  const { child, base } = await startAppServer();
+  let failed = false;
+  try {
+    await work(base);
+  } catch (error) {
+    failed = true;
+    console.error(error);
+  } finally {
+    child.kill();
+  }
+  process.exit(failed ? 1 : 0);
+}

@@ -4,12 +4,11 @@
 // Vue app built with the same settings, the start with 50 projects against the one with 3, and
 // the project screen's drawing time (tap to summaries in the page, the screen's deliberate pause
 // aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
-import type { Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { Block, constant, Project, Rung } from '../src/model';
-import { startAppServer } from './app-server';
+import { runWithAppServer } from './app-server';
 import { buildBareApp, interactiveProbe, launchChromium, serveFolder, throttledPage, timeStart } from './browser';
 import { iterations, median, report, saveResults } from './report';
 
@@ -91,18 +90,23 @@ async function firstLoadKb(browser: Browser, base: string): Promise<number> {
   return total / 1024;
 }
 
-const { child: gateway, base } = await startAppServer();
-let bare: { server: Server; base: string } | null = null;
-let failed = false;
-try {
-  bare = await serveFolder(await buildBareApp());
+await runWithAppServer(async (base) => {
+  const bare = await serveFolder(await buildBareApp());
+  try {
+    await measure(base, bare.base);
+  } finally {
+    bare.server.close();
+  }
+});
+
+async function measure(base: string, bareBase: string): Promise<void> {
   const browser = await launchChromium();
   const bareTimes: number[] = [];
   const home3: number[] = [];
   const home50: number[] = [];
   const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
   for (let run = 0; run < runs; run++) {
-    bareTimes.push(await timeStart(browser, `${bare.base}/`, interactiveProbe('.saved-project', 3)));
+    bareTimes.push(await timeStart(browser, `${bareBase}/`, interactiveProbe('.saved-project', 3)));
     home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
     for (const rungs of rungCounts) {
       const times = await timeHomeAndProject(browser, base, rungs);
@@ -131,11 +135,4 @@ try {
   report({ name: `project screen, ${rungCounts[1]} rungs off the straight line`, value: Math.abs(drawn[1] - onLine), unit: 'ms', goal: { max: Math.round(Math.max(15, perRung)) } });
   report({ name: 'first-load JavaScript (gzip)', value: kb, unit: 'KB', goal: { max: 180 } });
   saveResults(import.meta.filename);
-} catch (error) {
-  failed = true;
-  console.error(error);
-} finally {
-  gateway.kill();
-  bare?.server.close();
 }
-process.exit(failed ? 1 : 0);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 
-import { freePort, startAppServer } from './app-server';
+import { freePort, runWithAppServer } from './app-server';
 import { report, saveResults } from './report';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -39,9 +39,7 @@ async function startChromium(): Promise<{ stop: () => Promise<void>; port: numbe
   throw new Error('Chromium did not open its DevTools port');
 }
 
-const { child: gateway, base } = await startAppServer();
-let failed = false;
-try {
+await runWithAppServer(async (base) => {
   for (const [settings, config] of [['mobile', undefined], ['desktop', desktopConfig]] as const) {
     const chromium = await startChromium();
     try {
@@ -57,10 +55,4 @@ try {
     }
   }
   saveResults(import.meta.filename);
-} catch (error) {
-  failed = true;
-  console.error(error);
-} finally {
-  gateway.kill();
-}
-process.exit(failed ? 1 : 0);
+});
