@@ -58,18 +58,17 @@ export async function serveFolder(folder: string): Promise<{ server: Server; bas
 
 /**
  * A page script that records in `window.interactiveAt` the first frame after `count` visible
- * elements matching `selector` are in the page (milliseconds since the navigation started).
+ * elements matching `selector` are in the page (milliseconds since the navigation started). It
+ * looks once a frame, before the frame is drawn, so that it forces no layout of its own.
  */
 export function interactiveProbe(selector: string, count: number): string {
   return `(() => {
     const visible = () => Array.from(document.querySelectorAll(${JSON.stringify(selector)})).filter((e) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true })).length;
-    const check = () => {
-      if (window.interactiveAt !== undefined || visible() < ${count}) return;
+    const poll = () => {
+      if (visible() < ${count}) return requestAnimationFrame(poll);
       window.interactiveAt = -1;
-      requestAnimationFrame(() => setTimeout(() => { window.interactiveAt = performance.now(); }, 0));
+      setTimeout(() => { window.interactiveAt = performance.now(); }, 0);
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-    const poll = () => { check(); if (window.interactiveAt === undefined) requestAnimationFrame(poll); };
     requestAnimationFrame(poll);
   })()`;
 }
