@@ -6,6 +6,7 @@ interface FakeLoading {
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
   remove: ReturnType<typeof vi.fn>;
+  getAnimations: ReturnType<typeof vi.fn>;
   animated: boolean;
 }
 const pending: Array<(loading: FakeLoading) => void> = [];
@@ -24,7 +25,7 @@ vi.mock('./ionic-overlays', () => ({
 const { ionicPopups } = await import('./ionic-popups');
 
 function finishCreate(): FakeLoading {
-  const loading: FakeLoading = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)), remove: vi.fn(), animated: true };
+  const loading: FakeLoading = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)), remove: vi.fn(), getAnimations: vi.fn(() => []), animated: true };
   created.push(loading);
   const resolve = pending.shift();
   if (!resolve) throw new Error('no loading overlay is being created');
@@ -67,16 +68,20 @@ describe('loading overlay', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('hidden while still coming in: dismissed without its animation; a later show makes a new one', async () => {
+  it('hidden while still coming in: its enter animation ends at once, it goes without one; a later show makes a new one', async () => {
     const popups = ionicPopups({ open: vi.fn() });
     popups.showLoading();
     await settle();
     const first = finishCreate();
     first.present.mockReturnValue(new Promise(() => undefined));
+    const entering = [{ finish: vi.fn() }, { finish: vi.fn() }];
+    first.getAnimations.mockReturnValue(entering);
     await settle();
     popups.hideLoading();
     expect(first.dismiss).toHaveBeenCalledTimes(1);
     expect(first.animated).toBe(false);
+    expect(first.getAnimations).toHaveBeenCalledWith({ subtree: true });
+    for (const animation of entering) expect(animation.finish).toHaveBeenCalledTimes(1);
 
     popups.showLoading();
     await settle();
@@ -86,5 +91,6 @@ describe('loading overlay', () => {
     popups.hideLoading();
     expect(second.dismiss).toHaveBeenCalledTimes(1);
     expect(second.animated).toBe(true);
+    expect(second.getAnimations).not.toHaveBeenCalled();
   });
 });
