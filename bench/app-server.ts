@@ -40,18 +40,19 @@ export async function startAppServer(): Promise<{ child: ChildProcess; base: str
 }
 
 /**
- * Runs a browser benchmark against the gateway and ends the process: code 1 when `run` answers
- * false (a goal missed) or throws, 0 otherwise. The gateway is stopped either way.
+ * Runs `work` against the gateway serving the built app, then stops the gateway and ends the
+ * process: with code 1, the error printed, when the work failed.
  */
-export async function runWithAppServer(run: (base: string) => Promise<boolean>): Promise<never> {
+export async function runWithAppServer(work: (base: string) => Promise<void>): Promise<never> {
   const { child, base } = await startAppServer();
-  let ok = false;
+  let failed = false;
   try {
-    ok = await run(base);
+    await work(base);
   } catch (error) {
+    failed = true;
     console.error(error);
   } finally {
     child.kill();
   }
-  process.exit(ok ? 0 : 1);
+  process.exit(failed ? 1 : 0);
 }

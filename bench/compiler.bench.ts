@@ -4,6 +4,7 @@ import { Project, Rung } from '../src/model';
 import { compileProject, createIL2, programText } from '../src/compiler';
 import { rungBlocks } from '../src/compiler/test-rungs';
 import { readRung } from '../src/runtime';
+import { iterations, median, report, saveResults } from './report';
 
 const goalPerRung = 20;
 
@@ -16,7 +17,6 @@ function longRung(k: number): Rung {
 }
 
 const project = Project('bench', Array.from({ length: 8 }, (_, k) => longRung(k)));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const micros = (from: bigint) => Number(process.hrtime.bigint() - from) / 1000;
 
 const texts = project.rungs.map((r) => createIL2(r));
@@ -26,7 +26,7 @@ if (texts.some((t) => !readRung(t).ok)) {
 }
 console.log(`rung text: ${texts[0]} (${Math.max(...project.rungs.map((r) => Math.max(...r.blocks.map((b) => b.x)))) + 1} columns)`);
 
-const rounds = 3000;
+const rounds = iterations(3000);
 const perRung: number[] = [];
 const perProject: number[] = [];
 for (let i = 0; i < rounds; i++) {
@@ -37,7 +37,7 @@ for (let i = 0; i < rounds; i++) {
   programText(compileProject(project));
   perProject.push(micros(start));
 }
-const rungMedian = median(perRung.slice(rounds / 10));
-console.log(`median per rung: ${rungMedian.toFixed(2)} µs (goal under ${goalPerRung} µs)`);
-console.log(`median per project text (8 rungs, copy included): ${median(perProject.slice(rounds / 10)).toFixed(2)} µs`);
-if (rungMedian >= goalPerRung) console.log('goal missed');
+const rungMedian = median(perRung.slice(Math.floor(rounds / 10)));
+report({ name: 'compile, median per rung', value: rungMedian, unit: 'µs', goal: { max: goalPerRung } });
+console.log(`median per project text (8 rungs, copy included): ${median(perProject.slice(Math.floor(rounds / 10))).toFixed(2)} µs`);
+saveResults(import.meta.filename);

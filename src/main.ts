@@ -1,7 +1,8 @@
 import { createApp, inject } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
-import { router } from './router';
+import { loadHome, router } from './router';
+import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
 import { setAppEnv } from './templates/use-env';
 import { buildAppEnv } from './templates/menu/app-env';
@@ -28,6 +29,9 @@ const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   }),
 );
 setAppEnv(env);
+// Every start passes through the intro; with the skip flag set it goes straight on to home, so
+// home's code is fetched now, beside the frame's and the intro's, instead of after them.
+if (readSkipIntro(env.kv)) void loadHome();
 startShell(env, router, { preparePhoneChrome, isInternetExplorer });
 
 // Pop-up messages are rich text (line breaks, the About dialog's picture and links); Ionic

@@ -1,5 +1,6 @@
+import { compileLogic, runLogic } from './compiled-rung';
 import { newCounter, stepCounter } from './counters';
-import { evaluateRung, type SignalValues, type TermDriver } from './evaluate-rung';
+import { openingDrive } from './evaluate-rung';
 import { readProgram } from './read-program';
 import type { ParsedRung } from './read-terms';
 import { newTimer, stepTimer } from './timers';
@@ -18,11 +19,22 @@ export interface Machine {
   inputs: boolean[];
   /** outputs[n] is On (index 0 unused). */
   outputs: boolean[];
-  /** Per rung, how its timer or counter runs in a scan (each holds its own timer or counter). */
-  drivers: TermDriver[];
+  /** The rungs as a scan runs them, with their timers' and counters' state. */
+  running: RunningRung[];
+  /** The scans' value stack, one byte per term of the longest rung. */
+  stack: Uint8Array;
   /** Clock time of the scan under way. */
   now: number;
-  signals: SignalValues;
+}
+
+/** A rung ready to scan: its compiled logic (or the fixed drive of an opening term) and its output. */
+interface RunningRung {
+  code: Int32Array;
+  /** The drive of a timer or counter that opens the rung, which reads no logic. */
+  fixedDrive: boolean | null;
+  output: number;
+  /** The output's value for the rung's drive: the coil, or the rung's timer or counter. */
+  drive: (value: boolean) => boolean;
 }
 
 /** What loading a program text gave. */
@@ -35,9 +47,9 @@ export function createMachine(): Machine {
     rungs: [],
     inputs: Array(machineInputs + 1).fill(false),
     outputs: Array(machineOutputs + 1).fill(false),
-    drivers: [],
+    running: [],
+    stack: new Uint8Array(1),
     now: 0,
-    signals: { input: (n) => machine.inputs[n], output: (n) => machine.outputs[n] },
   };
   return machine;
 }
@@ -68,30 +80,33 @@ export function resetMachine(machine: Machine): void {
  */
 export function scanMachine(machine: Machine, now: number): void {
   machine.now = now;
-  const { rungs, drivers, outputs, signals } = machine;
-  for (let i = 0; i < rungs.length; i++) {
-    const outcome = evaluateRung(rungs[i], signals, drivers[i]);
-    outputs[outcome.output] = outcome.value;
+  const { running, inputs, outputs, stack } = machine;
+  for (let i = 0; i < running.length; i++) {
+    const rung = running[i];
+    outputs[rung.output] = rung.drive(rung.fixedDrive ?? runLogic(rung.code, inputs, outputs, stack));
   }
 }
 
 function clearRunState(machine: Machine): void {
   machine.outputs.fill(false);
-  machine.drivers = [];
-  for (const rung of machine.rungs) {
-    const term = rung.drives;
-    if (term.kind === 'timer') {
-      const timer = newTimer();
-      const delayMs = term.timeBase * term.preset;
-      machine.drivers.push((_, drive) => stepTimer(timer, drive, machine.now, delayMs));
-    } else if (term.kind === 'counter') {
-      const up = term.direction !== 0;
-      const counter = newCounter(term.value, up);
-      machine.drivers.push((_, drive) => stepCounter(counter, drive, term.value, up));
-    } else {
-      machine.drivers.push(coilDriver);
-    }
-  }
+  machine.running = machine.rungs.map((rung) => runningRung(machine, rung));
+  machine.stack = new Uint8Array(Math.max(1, ...machine.rungs.map((r) => r.terms.length)));
 }
 
-const coilDriver: TermDriver = (_, drive) => drive;
+function runningRung(machine: Machine, rung: ParsedRung): RunningRung {
+  const term = rung.drives;
+  const code = compileLogic(rung.terms);
+  const fixedDrive = openingDrive(rung);
+  if (term.kind === 'timer') {
+    const timer = newTimer();
+    const delayMs = term.timeBase * term.preset;
+    return { code, fixedDrive, output: term.output, drive: (value) => stepTimer(timer, value, machine.now, delayMs) };
+  }
+  if (term.kind === 'counter') {
+    const up = term.direction !== 0;
+    const counter = newCounter(term.value, up);
+    return { code, fixedDrive, output: term.output, drive: (value) => stepCounter(counter, value, term.value, up) };
+  }
+  const negated = term.negated;
+  return { code, fixedDrive, output: term.output, drive: negated ? (value) => !value : (value) => value };
+}
