@@ -5,14 +5,14 @@ import { prepareImport } from '../src/store/import-rules';
 import { readProjectFile, writeProjectFile } from '../src/store/project-file';
 import { decodeProjectFragment, encodeProjectFragment } from '../src/store/share-link';
 import { largestProject } from '../src/store/testing/largest-project';
+import { iterations, median, report, saveResults } from './report';
 
 const goalMs = 100;
 const projects = Array.from({ length: 50 }, (_, i) => ({ ...largestProject(`Project ${i + 1}`), id: 1000 + i }));
 const saved = projects.slice(0, 10);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
 
-const rounds = 30;
+const rounds = iterations(30);
 const exports: number[] = [];
 const imports: number[] = [];
 let bytes = 0;
@@ -28,10 +28,10 @@ for (let i = 0; i < rounds; i++) {
   imports.push(ms(start));
 }
 const total = median(exports) + median(imports);
-console.log(
-  `50 projects (${projects.length * 8} rungs, ${(bytes / 1024).toFixed(0)} KiB file): export ${median(exports).toFixed(1)} ms, import ${median(imports).toFixed(1)} ms median of ${rounds}`,
-);
-console.log(`export + import: ${total.toFixed(1)} ms (goal < ${goalMs} ms)`);
+console.log(`50 projects (${projects.length * 8} rungs, ${(bytes / 1024).toFixed(0)} KiB file)`);
+report({ name: 'export of 50 projects', value: median(exports), unit: 'ms', samples: exports });
+report({ name: 'import of 50 projects', value: median(imports), unit: 'ms', samples: imports });
+report({ name: 'export + import of 50 projects', value: total, unit: 'ms', goal: { max: goalMs } });
 
 const links: number[] = [];
 let linkLength = 0;
@@ -42,8 +42,5 @@ for (let i = 0; i < rounds; i++) {
   links.push(ms(start));
   linkLength = fragment.length;
 }
-console.log(`share link of one 8 x 40 project: ${linkLength} characters, packed and unpacked in ${median(links).toFixed(1)} ms median`);
-if (total >= goalMs) {
-  console.log('goal missed');
-  process.exit(1);
-}
+report({ name: `share link of one 8 x 40 project (${linkLength} characters), packed and unpacked`, value: median(links), unit: 'ms' });
+saveResults(import.meta.filename);

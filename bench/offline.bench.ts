@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { runWithAppServer } from './app-server';
+import { report, saveResults } from './report';
 
 const goalKb = 5;
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -48,7 +49,8 @@ await runWithAppServer(async (base) => {
   console.log(
     `in the background: the worker's scripts ${kb(workerScriptBytes)} KB gzip, the precache ${precache.length} files, ${kb(precacheBytes)} KB as stored`,
   );
-  if (worker === 0) console.log('the service worker was not registered');
-  else if (worker > goalKb * 1024) console.log('goal missed');
-  return worker > 0 && worker <= goalKb * 1024;
+  // No registration at all is a broken app, not a figure.
+  if (worker === 0) throw new Error('the service worker was not registered');
+  report({ name: "service worker's share of the first load", value: worker / 1024, unit: 'KB gzip', goal: { max: goalKb } });
+  saveResults(import.meta.filename);
 });
