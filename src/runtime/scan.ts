@@ -1,3 +1,4 @@
+import { boardIo } from '../model';
 import { compileLogic, runLogic } from './compiled-rung';
 import { newCounter, stepCounter } from './counters';
 import { openingDrive } from './evaluate-rung';
@@ -6,9 +7,9 @@ import type { ParsedRung } from './read-terms';
 import { newTimer, stepTimer } from './timers';
 
 /** Board inputs I1 to I8. */
-export const machineInputs = 8;
+export const machineInputs = boardIo.inputs;
 /** Outputs O1 to O16 and the timer and counter results O17 to O22. */
-export const machineOutputs = 22;
+export const machineOutputs = boardIo.lastResult;
 
 /** A board running a program: its I/O image, the loaded program and its timers and counters. */
 export interface Machine {
