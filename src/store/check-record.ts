@@ -29,7 +29,8 @@ interface Place {
 const configTypes = configurationTypes.map((c) => c.configType);
 const maxId = Number.MAX_SAFE_INTEGER;
 const absent = (v: unknown) => v === undefined || v === null;
-const shown = (v: unknown) => JSON.stringify(v) ?? String(v);
+// JSON would write Infinity as null.
+const shown = (v: unknown) => (typeof v === 'number' ? String(v) : (JSON.stringify(v) ?? String(v)));
 const kindNames = { string: 'a text', boolean: 'true or false', number: 'a number' } as const;
 type Kind = keyof typeof kindNames;
 
