@@ -1,6 +1,7 @@
 import type { Project } from '../model';
 import { getDateString } from './date';
 import { exchangeMessages } from './messages';
+import { freshProjectId } from './read-projects';
 
 /**
  * The projects as they join the saved list: each gets a fresh id, distinct from every saved id
@@ -11,12 +12,10 @@ import { exchangeMessages } from './messages';
 export function prepareImport(saved: readonly Project[], incoming: readonly Project[], now: number): Project[] {
   const ids = new Set(saved.map((p) => p.id));
   const names = new Set(saved.map((p) => p.name));
-  let nextId = Math.floor(now);
   return incoming.map((source) => {
     const project = { ...source };
-    while (ids.has(nextId)) nextId++;
-    project.id = nextId;
-    ids.add(nextId);
+    project.id = freshProjectId(ids, now);
+    ids.add(project.id);
     while (names.has(project.name)) project.name = `${exchangeMessages.copyOf}${project.name}`;
     names.add(project.name);
     project.added = false;

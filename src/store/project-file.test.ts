@@ -115,16 +115,19 @@ describe('readProjectRecord', () => {
   });
 });
 
-// A store holding `projects`, read as the home screen reads it, at clock time 5000.
-function storeWith(projects: Project[]) {
-  const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(projects) });
+// A store holding `entries`, read as the home screen reads it, at clock time 5000; with
+// `failingLoad` the store refuses every write while it is read.
+function storeWith(entries: unknown[], failingLoad = false) {
+  const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(entries) });
   const env: StoreEnv = {
     kv,
     popups: new RecordingPopups(),
     timers: new FakeTimers(5000),
     ctx: { projectsSaved: [], currentProject: null },
   };
+  kv.failWrites = failingLoad;
   loadSavedProjects(env);
+  kv.failWrites = false;
   return { kv, env };
 }
 
@@ -161,5 +164,13 @@ describe('import rules', () => {
     expect(addProjects(env, [fullProject('New')])).toBeNull();
     expect(env.ctx.projectsSaved).toHaveLength(2);
     expect(JSON.parse(kv.getItem(storeKeys.savedProject)!)).toHaveLength(2);
+  });
+
+  it('writes nothing while the stored list holds an entry that could not be kept aside', () => {
+    const far = { id: 3, name: 'Far', rungs: [{ index: 0, blocks: [{ id: 1, x: 1000, type: 'inode' }] }] };
+    const { kv, env } = storeWith([...saved, far], true);
+    expect(addProjects(env, [fullProject('New')])).toBeNull();
+    expect(kv.getItem(storeKeys.savedProject)).toBe(JSON.stringify([...saved, far]));
+    expect(env.ctx.projectsSaved).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 import type { Project } from '../model';
 import { exchangeMessages } from './messages';
 import { readProjectRecord } from './read-record';
-import { projectRecord } from './records';
+import { isRecord, projectRecord } from './records';
 import { parseJson } from './unreadable';
 
 /** The name and version written into every project file. */
@@ -21,7 +21,7 @@ export function writeProjectFile(projects: readonly Project[]): string {
 const refused = (error: string): ProjectFileReading => ({ projects: null, error });
 
 function entryName(raw: unknown, position: number): string {
-  const name = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>).name : undefined;
+  const name = isRecord(raw) ? raw.name : undefined;
   return typeof name === 'string' ? `${exchangeMessages.fileEntry}${position} "${name}"` : `${exchangeMessages.fileEntry}${position}`;
 }
 
@@ -31,9 +31,8 @@ function entryName(raw: unknown, position: number): string {
  */
 export function readProjectFile(text: string): ProjectFileReading {
   if (text.length > maxProjectFileBytes) return refused(exchangeMessages.fileTooLarge);
-  const parsed = parseJson(text);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return refused(exchangeMessages.fileNotProjects);
-  const file = parsed as Record<string, unknown>;
+  const file = parseJson(text);
+  if (!isRecord(file)) return refused(exchangeMessages.fileNotProjects);
   if (file.format !== projectFileFormat || !Array.isArray(file.projects)) return refused(exchangeMessages.fileNotProjects);
   if (file.version !== projectFileVersion) return refused(`${exchangeMessages.fileVersion}${JSON.stringify(file.version)}.`);
   if (file.projects.length === 0) return refused(exchangeMessages.fileEmpty);
