@@ -5,6 +5,7 @@
 export { constant, blockTypes } from './constant';
 export type { Constant, BlockType } from './constant';
 export { Block } from './block';
+export { blockAt, indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, rowInColumnOrder } from './block-order';
 export { Rung } from './rung';
 export { Project, maxRungs } from './project';
 export { deepCopy } from './copy';
