@@ -1,0 +1,182 @@
+import type { TimerHandle, Timers } from '../platform/timers';
+import { newCounter, stepCounter, type CounterState } from './counters';
+import type { TermDriver } from './evaluate-rung';
+import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine, type LoadOutcome } from './scan';
+import { newTimer, stepTimer, type TimerState } from './timers';
+
+/** The board's scan period, which the simulation keeps too. */
+export const simulationScanMs = 10;
+
+export type SimulationPhase = 'stopped' | 'running' | 'paused';
+
+/** A timer as the simulation shows it: how long its input has been on, against its delay. */
+export interface TimerProgress {
+  elapsedMs: number;
+  delayMs: number;
+}
+
+/** A counter as the simulation shows it: its count and the value it counts to or from. */
+export interface CounterProgress {
+  count: number;
+  value: number;
+}
+
+/**
+ * A program run in the app by the board's interpreter: inputs switched by the user, one scan
+ * every 10 ms of simulated time. Simulated time stands still while paused, so a timer resumes
+ * where it stood; Step runs exactly one scan, 10 ms later than the one before.
+ */
+export class SimulationSession {
+  phase: SimulationPhase = 'stopped';
+  private readonly machine = createMachine();
+  private readonly timerProgress = new Map<number, TimerProgress>();
+  private readonly counterProgress = new Map<number, CounterProgress>();
+  private simulatedNow = 0;
+  private lastTick = 0;
+  private handle: TimerHandle | null = null;
+
+  constructor(
+    private readonly timers: Timers,
+    /** Runs after every scan and every change of an input or of the phase. */
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  /** Loads a program text and runs it from cleared outputs; a refused text leaves the session stopped. */
+  start(text: string): LoadOutcome {
+    this.stop();
+    const outcome = loadProgram(this.machine, text);
+    if (outcome !== 'done') return outcome;
+    this.watchTimersAndCounters();
+    this.simulatedNow = 0;
+    this.phase = 'running';
+    this.scan();
+    this.schedule();
+    this.changed();
+    return outcome;
+  }
+
+  pause(): void {
+    if (this.phase !== 'running') return;
+    this.cancel();
+    this.phase = 'paused';
+    this.changed();
+  }
+
+  resume(): void {
+    if (this.phase !== 'paused') return;
+    this.phase = 'running';
+    this.schedule();
+    this.changed();
+  }
+
+  /** One scan, 10 ms of simulated time after the last; a running session pauses first. */
+  step(): void {
+    if (this.phase === 'stopped') return;
+    if (this.phase === 'running') this.pause();
+    this.simulatedNow += simulationScanMs;
+    this.scan();
+    this.changed();
+  }
+
+  /** Ends the run: no more scans, every output, timer and counter cleared, the inputs off. */
+  stop(): void {
+    this.cancel();
+    resetMachine(this.machine);
+    this.machine.inputs.fill(false);
+    this.timerProgress.clear();
+    this.counterProgress.clear();
+    const wasStopped = this.phase === 'stopped';
+    this.phase = 'stopped';
+    if (!wasStopped) this.changed();
+  }
+
+  /** Switches input `n` (1 to 8). A running program sees it in a scan at once, as the board does. */
+  setInput(n: number, on: boolean): void {
+    if (n < 1 || n > machineInputs || this.phase === 'stopped') return;
+    this.machine.inputs[n] = on;
+    if (this.phase === 'running') this.scan();
+    this.changed();
+  }
+
+  toggleInput(n: number): void {
+    this.setInput(n, !this.input(n));
+  }
+
+  input(n: number): boolean {
+    return this.machine.inputs[n] ?? false;
+  }
+
+  /** Output `n`: O1 to O16, or a timer or counter result O17 to O22. */
+  output(n: number): boolean {
+    return this.machine.outputs[n] ?? false;
+  }
+
+  /** A signal by name ("I3", "O12", "O17"), as contacts read it. */
+  signal(name: string): boolean {
+    const n = Number(name.slice(1));
+    return name[0] === 'I' ? this.input(n) : this.output(n);
+  }
+
+  timer(output: number): TimerProgress | undefined {
+    return this.timerProgress.get(output);
+  }
+
+  counter(output: number): CounterProgress | undefined {
+    return this.counterProgress.get(output);
+  }
+
+  private scan(): void {
+    scanMachine(this.machine, this.simulatedNow);
+  }
+
+  private schedule(): void {
+    this.lastTick = this.timers.now();
+    this.handle = this.timers.setTimeout(() => this.tick(), simulationScanMs);
+  }
+
+  private tick(): void {
+    const now = this.timers.now();
+    this.simulatedNow += now - this.lastTick;
+    this.scan();
+    this.schedule();
+    this.changed();
+  }
+
+  private cancel(): void {
+    if (this.handle !== null) this.timers.clearTimeout(this.handle);
+    this.handle = null;
+  }
+
+  /**
+   * Follows each timer and counter of the loaded program beside the interpreter: the value that
+   * drives it in each scan also steps a copy of its state, which is what the screen shows.
+   */
+  private watchTimersAndCounters(): void {
+    const { machine } = this;
+    machine.drivers = machine.drivers.map((driver, i): TermDriver => {
+      const term = machine.rungs[i].drives;
+      if (term.kind === 'timer') {
+        const copy: TimerState = newTimer();
+        const progress: TimerProgress = { elapsedMs: 0, delayMs: term.timeBase * term.preset };
+        this.timerProgress.set(term.output, progress);
+        return (t, drive) => {
+          stepTimer(copy, drive, machine.now, progress.delayMs);
+          progress.elapsedMs = copy.since === null ? 0 : Math.min(machine.now - copy.since, progress.delayMs);
+          return driver(t, drive);
+        };
+      }
+      if (term.kind === 'counter') {
+        const up = term.direction !== 0;
+        const copy: CounterState = newCounter(term.value, up);
+        const progress: CounterProgress = { count: copy.count, value: term.value };
+        this.counterProgress.set(term.output, progress);
+        return (t, drive) => {
+          stepCounter(copy, drive, term.value, up);
+          progress.count = copy.count;
+          return driver(t, drive);
+        };
+      }
+      return driver;
+    });
+  }
+}
