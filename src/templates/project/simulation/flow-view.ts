@@ -1,0 +1,91 @@
+import { constant, signalOf } from '../../../model';
+import type { Block } from '../../../model';
+import { carriesPower, contactConducts, powerFlow } from '../../../runtime';
+import { simulationMessages as m } from './messages';
+import type { SignalPicture } from './signal-picture';
+
+/** What a cell's block is, as the flow drawing tells them apart. */
+export type FlowKind = 'wire' | 'contact' | 'coil' | 'term' | 'cleft' | 'cright';
+
+/** How one block of a rung summary is drawn while signals are shown on it. */
+export interface CellFlow {
+  kind: FlowKind;
+  /** The board input a contact reads (1 to 8), which a tap on it toggles; null otherwise. */
+  input: number | null;
+  /** Drawn in the energised colour and thickness. */
+  energised: boolean;
+  /** A contact: whether it conducts (a negated contact while its signal is off); null otherwise or when not known. */
+  closed: boolean | null;
+  /** A timer's elapsed time against its delay, or a counter's count against its value. */
+  lines: [string, string] | null;
+}
+
+/** The key of a cell of a rung: its column and row. */
+export const cellKey = (x: number, y: number) => `${x},${y}`;
+
+/** The input a contact reads when it is a board input (1 to 8), which a tap on it toggles; else null. */
+export function contactInput(block: Pick<Block, 'type' | 'logicalName'>): number | null {
+  if (block.type !== constant.inode) return null;
+  const match = /^I([1-8])$/.exec(signalOf(block.logicalName));
+  return match ? Number(match[1]) : null;
+}
+
+function kindOf(block: Block): FlowKind {
+  switch (block.type) {
+    case constant.inode:
+      return 'contact';
+    case constant.onode:
+      return 'coil';
+    case constant.tnode:
+    case constant.cnode:
+      return 'term';
+    case constant.cleft:
+      return 'cleft';
+    case constant.cright:
+      return 'cright';
+    default:
+      return 'wire';
+  }
+}
+
+function liveLines(block: Block, picture: SignalPicture): [string, string] | null {
+  const output = Number(signalOf(block.logicalName).slice(1));
+  if (block.type === constant.tnode) {
+    const t = picture.timer(output);
+    return t ? m.timerLines(t.elapsedMs, t.delayMs) : null;
+  }
+  if (block.type === constant.cnode) {
+    const c = picture.counter(output);
+    return c ? m.counterLines(c.count, c.value) : null;
+  }
+  return null;
+}
+
+/**
+ * How every block of a rung is drawn for the signals of `picture`, keyed by cell. Coils show the
+ * output as the source reports it; the flow through the rest is the drawing read as a circuit,
+ * drawn only when every input it reads is known.
+ */
+export function flowOf(blocks: readonly Block[], picture: SignalPicture): Map<string, CellFlow> {
+  const known = blocks.every((b) => b.type !== constant.inode || contactInput(b) === null || picture.input(contactInput(b)!) !== null);
+  const signal = (name: string) => {
+    const n = Number(name.slice(1));
+    return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';
+  };
+  const flow = known ? powerFlow(blocks, signal) : null;
+  const cells = new Map<string, CellFlow>();
+  for (const block of blocks) {
+    const key = cellKey(block.x, block.y);
+    if (cells.has(key)) continue;
+    const power = flow?.blocks.get(block);
+    const coil = block.type === constant.onode;
+    cells.set(key, {
+      kind: kindOf(block),
+      input: contactInput(block),
+      energised: coil ? picture.output(Number(signalOf(block.logicalName).slice(1))) === 'on' : power !== undefined && carriesPower(power),
+      closed: block.type === constant.inode && known ? contactConducts(block, signal) : null,
+      lines: liveLines(block, picture),
+    });
+  }
+  return cells;
+}

@@ -1,0 +1,149 @@
+import { markRaw, shallowRef } from 'vue';
+
+import { compileProject, programText } from '../../../compiler';
+import { configurationType } from '../../../model';
+import type { Block } from '../../../model';
+import { escapeHtml } from '../../../platform/popups';
+import { readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
+import type { AppEnv } from '../../env';
+import { flowOf, type CellFlow } from './flow-view';
+import { simulationMessages as m } from './messages';
+import { emptyPicture, sessionPicture, type LampState, type SignalPicture } from './signal-picture';
+
+type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers'>;
+
+/** The numbers (from 1) of the enabled rungs whose compiled text the interpreter refuses. */
+export function rungsNotCompiling(rungs: readonly { index: number; enabled: boolean; istructionList: string }[]): number[] {
+  return rungs.filter((r) => r.enabled && !readRung(r.istructionList).ok).map((r) => r.index + 1);
+}
+
+/**
+ * The project screen's simulation: runs the program text that Send would download, and keeps
+ * what the strip and the rung drawings show. Made reactive by the screen; every change of the
+ * session patches only the cells whose drawing changed.
+ */
+export class SimulationCtrl {
+  phase: SimulationPhase = 'stopped';
+  /** Per rung of the project, how each cell is drawn; empty while stopped. */
+  cells: Map<string, CellFlow>[] = [];
+  inputs: (boolean | null)[] = [];
+  lamps: LampState[] = [];
+  private session: SimulationSession | null = null;
+  private rungBlocks: Block[][] = [];
+
+  constructor(private readonly env: Env) {}
+
+  get active(): boolean {
+    return this.phase !== 'stopped';
+  }
+
+  /** The input names the strip shows for the project's board: none for an output board alone. */
+  get inputNames(): string[] {
+    return configurationType(this.env.ctx.currentProject?.configType ?? '1')?.inputs ?? [];
+  }
+
+  get outputNames(): string[] {
+    return configurationType(this.env.ctx.currentProject?.configType ?? '1')?.outputs ?? [];
+  }
+
+  /** Run: compiles a copy of the project, refuses rungs that do not compile, and starts the session. */
+  run(): void {
+    if (this.phase === 'paused') {
+      this.session?.resume();
+      return;
+    }
+    const project = this.env.ctx.currentProject;
+    if (!project || this.active) return;
+    const compiled = compileProject(project);
+    const text = programText(compiled);
+    const failing = rungsNotCompiling(compiled.rungs);
+    if (text === '' || failing.length > 0) {
+      this.env.popups.showAlert(m.errorTitle, escapeHtml(failing.length > 0 ? m.notCompiled(failing) : m.nothingToRun));
+      return;
+    }
+    this.rungBlocks = compiled.rungs.map((r) => r.blocks);
+    this.cells = this.rungBlocks.map(() => new Map());
+    this.session ??= markRaw(new SimulationSession(this.env.timers, () => this.refresh()));
+    this.session.start(text);
+  }
+
+  pause(): void {
+    this.session?.pause();
+  }
+
+  step(): void {
+    this.session?.step();
+  }
+
+  /** Stop: the screen returns to the drawing as it was. */
+  stop(): void {
+    this.session?.stop();
+  }
+
+  toggleInput(n: number): void {
+    this.session?.toggleInput(n);
+  }
+
+  /** How a cell of rung `position` is drawn while running, or undefined. */
+  cell(position: number, x: number, y: number): CellFlow | undefined {
+    return this.cells[position]?.get(`${x},${y}`);
+  }
+
+  private refresh(): void {
+    const session = this.session;
+    this.phase = session?.phase ?? 'stopped';
+    if (!session || this.phase === 'stopped') {
+      this.cells = [];
+      this.show(emptyPicture);
+      return;
+    }
+    this.show(sessionPicture(session));
+  }
+
+  /** Shows a picture of the signals, changing only what differs from what is shown. */
+  show(picture: SignalPicture): void {
+    patchList(this.inputs, this.inputNames.map((_, i) => picture.input(i + 1)));
+    patchList(this.lamps, this.outputNames.map((_, i) => picture.output(i + 1)));
+    this.rungBlocks.forEach((blocks, position) => {
+      const shown = this.cells[position];
+      if (!shown) return;
+      for (const [key, next] of flowOf(blocks, picture)) {
+        const cell = shown.get(key);
+        if (!cell) shown.set(key, next);
+        else patchCell(cell, next);
+      }
+    });
+  }
+}
+
+function patchList<T>(shown: T[], next: T[]): void {
+  if (shown.length !== next.length) shown.length = next.length;
+  next.forEach((value, i) => {
+    if (shown[i] !== value) shown[i] = value;
+  });
+}
+
+function patchCell(cell: CellFlow, next: CellFlow): void {
+  if (cell.energised !== next.energised) cell.energised = next.energised;
+  if (cell.closed !== next.closed) cell.closed = next.closed;
+  const [a, b] = next.lines ?? [null, null];
+  if (cell.lines?.[0] !== a || cell.lines?.[1] !== b) cell.lines = next.lines;
+}
+
+// A reference the title bar watches, so that its run buttons follow the screen coming and going.
+const active = shallowRef<SimulationCtrl | null>(null);
+
+/** The project screen's simulation while the screen exists, for the title bar's run buttons. */
+export function activeSimulation(): SimulationCtrl | null {
+  return active.value;
+}
+
+/** Registers the project screen's simulation. */
+export function setActiveSimulation(ctrl: SimulationCtrl): void {
+  active.value = ctrl;
+}
+
+/** Forgets this simulation, unless a newer project screen has registered its own since. */
+export function forgetSimulation(ctrl: SimulationCtrl): void {
+  if (active.value === ctrl) active.value = null;
+}
