@@ -7,9 +7,7 @@ import { Block, constant } from '../model';
 const signals = ['I1', 'I2', 'I3', 'I4', 'I5', 'O3', 'O12', 'O17 T1'] as const;
 type Contact = { name: (typeof signals)[number]; negated: boolean };
 type Part =
-  | { kind: 'contact'; contact: Contact }
-  | { kind: 'pad' }
-  | { kind: 'parallel'; upper: Contact[]; lower: Contact[]; padFirst: boolean };
+  { kind: 'contact'; contact: Contact } | { kind: 'pad' } | { kind: 'parallel'; upper: Contact[]; lower: Contact[]; padFirst: boolean };
 type End = { kind: 'coil'; output: number; negated: boolean } | { kind: 'timer' | 'counter'; id: number; enabled: boolean };
 export type Drawing = { parts: Part[]; end: End; wireAfter: number };
 
@@ -21,8 +19,18 @@ const part: fc.Arbitrary<Part> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('parallel' as const), upper: line, lower: line, padFirst: fc.boolean() }) },
 );
 const end: fc.Arbitrary<End> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('coil' as const), output: fc.integer({ min: 1, max: 16 }), negated: fc.boolean() }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constantFrom('timer' as const, 'counter' as const), id: fc.integer({ min: 1, max: 6 }), enabled: fc.boolean() }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ kind: fc.constant('coil' as const), output: fc.integer({ min: 1, max: 16 }), negated: fc.boolean() }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constantFrom('timer' as const, 'counter' as const),
+      id: fc.integer({ min: 1, max: 6 }),
+      enabled: fc.boolean(),
+    }),
+  },
 );
 export const drawing: fc.Arbitrary<Drawing> = fc
   .record({ parts: fc.array(part, { maxLength: 7 }), end, wireAfter: fc.integer({ min: 0, max: 2 }) })

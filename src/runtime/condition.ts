@@ -4,10 +4,7 @@ import type { CircuitAlgebra } from './power-flow';
 
 /** A rung's logic as a condition on named signals, the form its words are written from. */
 export type Condition =
-  | { kind: 'always' }
-  | { kind: 'never' }
-  | { kind: 'signal'; name: string; on: boolean }
-  | { kind: 'all' | 'any'; parts: Condition[] };
+  { kind: 'always' } | { kind: 'never' } | { kind: 'signal'; name: string; on: boolean } | { kind: 'all' | 'any'; parts: Condition[] };
 
 export const always: Condition = { kind: 'always' };
 export const never: Condition = { kind: 'never' };

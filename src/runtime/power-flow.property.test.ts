@@ -12,7 +12,10 @@ import { truthTable } from './rung-words';
 // Random valid rungs, compiled and run by the interpreter: the power flow drawn on the rung must
 // agree with what the interpreter writes, and the truth table with the interpreter on every row.
 
-const signalStates = fc.record({ inputs: fc.array(fc.boolean(), { minLength: 9, maxLength: 9 }), outputs: fc.array(fc.boolean(), { minLength: 23, maxLength: 23 }) });
+const signalStates = fc.record({
+  inputs: fc.array(fc.boolean(), { minLength: 9, maxLength: 9 }),
+  outputs: fc.array(fc.boolean(), { minLength: 23, maxLength: 23 }),
+});
 
 const validRung = drawing.map(layOut).filter((blocks) => validateRung(blocks) === '');
 

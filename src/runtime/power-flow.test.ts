@@ -23,9 +23,19 @@ function picture(blocks: Block[], on: string[]): string[] {
 describe('power flow of a drawing', () => {
   it.each([
     { name: 'series, both contacts conducting', drawing: ['I1(0) !I2(1) O1(2)'], on: ['I1'], expected: ['###'] },
-    { name: 'series, a negated contact whose input is on stops the power', drawing: ['I1(0) !I2(1) O1(2)'], on: ['I1', 'I2'], expected: ['#..'] },
+    {
+      name: 'series, a negated contact whose input is on stops the power',
+      drawing: ['I1(0) !I2(1) O1(2)'],
+      on: ['I1', 'I2'],
+      expected: ['#..'],
+    },
     { name: 'series, the first contact open', drawing: ['I1(0) !I2(1) O1(2)'], on: [], expected: ['...'] },
-    { name: 'a branch from the rail feeds the OR node through its left joint', drawing: ['I1(0) X1(1) O1(2)', 'I2(0) CL(1)'], on: ['I2'], expected: ['.##', '##'] },
+    {
+      name: 'a branch from the rail feeds the OR node through its left joint',
+      drawing: ['I1(0) X1(1) O1(2)', 'I2(0) CL(1)'],
+      on: ['I2'],
+      expected: ['.##', '##'],
+    },
     {
       name: 'a right joint carries the OR node on, the left joint brings it back',
       drawing: ['I1(0) X1(1) I2(2) X2(3) O1(4)', 'CR(1) I3(2) CL(3)'],
@@ -39,9 +49,24 @@ describe('power flow of a drawing', () => {
       expected: ['.....', ' ...'],
     },
     { name: 'an empty cell breaks the wire', drawing: ['I1(0) AND(2) O1(3)'], on: ['I1'], expected: ['# ..'] },
-    { name: 'a lower row broken by an empty cell does not reach its joint', drawing: ['I1(0) AND(1) X1(2) O1(3)', 'I2(0) CL(2)'], on: ['I2'], expected: ['....', '# .'] },
-    { name: 'a joint under a contact joins nothing', drawing: ['I1(0) I2(1) O1(2)', 'I3(0) CL(1)'], on: ['I1', 'I3'], expected: ['#..', '#.'] },
-    { name: 'a joint whose OR node was deleted joins nothing', drawing: ['I1(0) AND(1) I4(2) O1(3)', 'I3(0) CL(1)'], on: ['I3', 'I4'], expected: ['....', '#.'] },
+    {
+      name: 'a lower row broken by an empty cell does not reach its joint',
+      drawing: ['I1(0) AND(1) X1(2) O1(3)', 'I2(0) CL(2)'],
+      on: ['I2'],
+      expected: ['....', '# .'],
+    },
+    {
+      name: 'a joint under a contact joins nothing',
+      drawing: ['I1(0) I2(1) O1(2)', 'I3(0) CL(1)'],
+      on: ['I1', 'I3'],
+      expected: ['#..', '#.'],
+    },
+    {
+      name: 'a joint whose OR node was deleted joins nothing',
+      drawing: ['I1(0) AND(1) I4(2) O1(3)', 'I3(0) CL(1)'],
+      on: ['I3', 'I4'],
+      expected: ['....', '#.'],
+    },
     { name: 'nothing passes beyond the coil', drawing: ['I1(0) O1(1) AND(2)'], on: ['I1'], expected: ['##.'] },
     { name: 'a driven timer before its result is on', drawing: ['I1(0) T1(1) AND(2) O17(3)'], on: ['I1'], expected: ['##..'] },
     { name: 'a timer passes its result on', drawing: ['I1(0) T1(1) AND(2) O17(3)'], on: ['I1', 'O17'], expected: ['####'] },

@@ -12,8 +12,11 @@ export interface CellFlow {
   kind: FlowKind;
   /** The board input a contact reads (1 to 8), which a tap on it toggles; null otherwise. */
   input: number | null;
-  /** Drawn in the energised colour and thickness. */
+  /** The block itself drawn energised: a contact or joint carrying power, a driven timer, a coil whose output is on. */
   energised: boolean;
+  /** The wire on the block's left, and on its right, carrying power. */
+  left: boolean;
+  right: boolean;
   /** A contact: whether it conducts (a negated contact while its signal is off); null otherwise or when not known. */
   closed: boolean | null;
   /** A timer's elapsed time against its delay, or a counter's count against its value. */
@@ -78,11 +81,17 @@ export function flowOf(blocks: readonly Block[], picture: SignalPicture): Map<st
     const key = cellKey(block.x, block.y);
     if (cells.has(key)) continue;
     const power = flow?.blocks.get(block);
-    const coil = block.type === constant.onode;
+    const kind = kindOf(block);
     cells.set(key, {
-      kind: kindOf(block),
+      kind,
       input: contactInput(block),
-      energised: coil ? picture.output(Number(signalOf(block.logicalName).slice(1))) === 'on' : power !== undefined && carriesPower(power),
+      energised:
+        kind === 'coil'
+          ? picture.output(Number(signalOf(block.logicalName).slice(1))) === 'on'
+          : power !== undefined && carriesPower(power),
+      // A right joint takes no power from its left, a left joint gives none to its right.
+      left: kind !== 'cright' && power?.in === true,
+      right: kind !== 'cleft' && kind !== 'coil' && power?.out === true,
       closed: block.type === constant.inode && known ? contactConducts(block, signal) : null,
       lines: liveLines(block, picture),
     });

@@ -26,7 +26,10 @@ export const simulationMessages = {
       ? `Rung ${rungs[0]} does not compile: open it in the editor, correct it and save it, then run again`
       : `Rungs ${rungs.join(', ')} do not compile: open them in the editor, correct them and save them, then run again`,
 
-  timerLines: (elapsedMs: number, delayMs: number): [string, string] => [`${(elapsedMs / 1000).toFixed(1)} s`, `/ ${(delayMs / 1000).toFixed(1)} s`],
+  timerLines: (elapsedMs: number, delayMs: number): [string, string] => [
+    `${(elapsedMs / 1000).toFixed(1)} s`,
+    `/ ${(delayMs / 1000).toFixed(1)} s`,
+  ],
   counterLines: (count: number, value: number): [string, string] => [`${count}`, `/ ${value}`],
 
   inWords: 'In words',

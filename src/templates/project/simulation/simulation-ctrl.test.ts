@@ -9,7 +9,12 @@ import { simulationMessages as m } from './messages';
 import { emptyPicture, type SignalPicture } from './signal-picture';
 import { SimulationCtrl } from './simulation-ctrl';
 
-const rung = (index: number, drawing: string[], enabled = true) => ({ ...Rung(index, rows(...drawing)), added: false, enabled, istructionList: 'stale' });
+const rung = (index: number, drawing: string[], enabled = true) => ({
+  ...Rung(index, rows(...drawing)),
+  added: false,
+  enabled,
+  istructionList: 'stale',
+});
 
 function simulation(rungs: ReturnType<typeof rung>[], configType = '1') {
   const t = testEnv();

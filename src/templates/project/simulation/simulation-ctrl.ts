@@ -102,8 +102,14 @@ export class SimulationCtrl {
 
   /** Shows a picture of the signals, changing only what differs from what is shown. */
   show(picture: SignalPicture): void {
-    patchList(this.inputs, this.inputNames.map((_, i) => picture.input(i + 1)));
-    patchList(this.lamps, this.outputNames.map((_, i) => picture.output(i + 1)));
+    patchList(
+      this.inputs,
+      this.inputNames.map((_, i) => picture.input(i + 1)),
+    );
+    patchList(
+      this.lamps,
+      this.outputNames.map((_, i) => picture.output(i + 1)),
+    );
     this.rungBlocks.forEach((blocks, position) => {
       const shown = this.cells[position];
       if (!shown) return;
@@ -125,6 +131,8 @@ function patchList<T>(shown: T[], next: T[]): void {
 
 function patchCell(cell: CellFlow, next: CellFlow): void {
   if (cell.energised !== next.energised) cell.energised = next.energised;
+  if (cell.left !== next.left) cell.left = next.left;
+  if (cell.right !== next.right) cell.right = next.right;
   if (cell.closed !== next.closed) cell.closed = next.closed;
   const [a, b] = next.lines ?? [null, null];
   if (cell.lines?.[0] !== a || cell.lines?.[1] !== b) cell.lines = next.lines;
