@@ -86,7 +86,9 @@ for (const device of devices) {
       await expect(page.locator('[data-button="editRung"]')).toHaveCount(0);
       await expect(page.locator('[data-button="sendProject"]')).toHaveCount(0);
       // The negated I2 conducts with its input off: it is bridged, but carries nothing yet.
-      await expect(flowAt(page, 0, 1).locator('.flow-bridge')).toHaveCount(1);
+      await expect(flowAt(page, 0, 1)).toHaveClass(/closed/);
+      await expect(flowAt(page, 0, 0)).toHaveClass(/\bleft\b/);
+      await expect(flowAt(page, 0, 0)).not.toHaveClass(/\bright\b/);
       await expect(summary(page, 0).locator('.flow.energised')).toHaveCount(0);
       await shot(page, `${device.name}-simulation-ready`);
 
@@ -94,7 +96,8 @@ for (const device of devices) {
       await expect(strip.getByRole('switch', { name: 'I1' })).toHaveAttribute('aria-checked', 'true');
       await expect(strip.getByRole('img', { name: 'O1 on' })).toBeVisible();
       for (const x of [0, 1, 2]) await expect(flowAt(page, 0, x)).toHaveClass(/energised/);
-      await expect(flowAt(page, 0, 2).locator('.flow-frame')).toHaveCount(1);
+      await expect(flowAt(page, 0, 1)).toHaveClass(/\bright\b/);
+      await expect(flowAt(page, 0, 2).locator('.flow-mark')).toHaveCSS('border-top-width', '3px');
       await shot(page, `${device.name}-simulation-running`);
 
       await tap(`.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I2"]`);

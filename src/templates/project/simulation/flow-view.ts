@@ -23,6 +23,19 @@ export interface CellFlow {
   lines: [string, string] | null;
 }
 
+/** Draws a cell's flow onto the screen. */
+export type FlowPainter = (flow: CellFlow) => void;
+
+/** The classes a cell is drawn with: its kind, and which of its parts carry power. */
+export function flowClasses(flow: CellFlow): string {
+  let classes = `flow ${flow.kind}`;
+  if (flow.energised) classes += ' energised';
+  if (flow.left) classes += ' left';
+  if (flow.right) classes += ' right';
+  if (flow.closed === true) classes += ' closed';
+  return classes;
+}
+
 /** The key of a cell of a rung: its column and row. */
 export const cellKey = (x: number, y: number) => `${x},${y}`;
 

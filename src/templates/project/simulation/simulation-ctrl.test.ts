@@ -96,7 +96,7 @@ describe('Run', () => {
     sim.run();
     expect(sim.phase).toBe('running');
     sim.stop();
-    expect([sim.phase, sim.cells, timers.size]).toEqual(['stopped', [], 0]);
+    expect([sim.phase, sim.cell(0, 0, 0), timers.size]).toEqual(['stopped', undefined, 0]);
     expect(sim.lamps.every((l) => l === 'unknown')).toBe(true);
   });
 });

@@ -4,9 +4,9 @@ import { compileProject, programText } from '../../../compiler';
 import { configurationType } from '../../../model';
 import type { Block } from '../../../model';
 import { escapeHtml } from '../../../platform/popups';
-import { readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
+import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
 import type { AppEnv } from '../../env';
-import { flowOf, type CellFlow } from './flow-view';
+import { cellKey, flowOf, type CellFlow, type FlowPainter } from './flow-view';
 import { simulationMessages as m } from './messages';
 import { emptyPicture, sessionPicture, type LampState, type SignalPicture } from './signal-picture';
 
@@ -19,17 +19,21 @@ export function rungsNotCompiling(rungs: readonly { index: number; enabled: bool
 
 /**
  * The project screen's simulation: runs the program text that Send would download, and keeps
- * what the strip and the rung drawings show. Made reactive by the screen; every change of the
- * session patches only the cells whose drawing changed.
+ * what the strip and the rung drawings show. Made reactive by the screen for the strip and the
+ * title bar; the cells of the drawings are kept outside Vue's reactivity and painted by their
+ * own painters, only where their drawing changed.
  */
 export class SimulationCtrl {
   phase: SimulationPhase = 'stopped';
   /** Per rung of the project, how each cell is drawn; empty while stopped. */
-  cells: Map<string, CellFlow>[] = [];
+  private cells: Map<string, CellFlow>[] = markRaw([]);
+  private painters: Map<string, Set<FlowPainter>>[] = markRaw([]);
   inputs: (boolean | null)[] = [];
   lamps: LampState[] = [];
   private session: SimulationSession | null = null;
   private rungBlocks: Block[][] = [];
+  /** What the last refresh showed, to skip the scans that change nothing on screen. */
+  private shownState = '';
 
   constructor(private readonly env: Env) {}
 
@@ -61,8 +65,11 @@ export class SimulationCtrl {
       this.env.popups.showAlert(m.errorTitle, escapeHtml(failing.length > 0 ? m.notCompiled(failing) : m.nothingToRun));
       return;
     }
-    this.rungBlocks = compiled.rungs.map((r) => r.blocks);
-    this.cells = this.rungBlocks.map(() => new Map());
+    // Read on every scan: kept out of Vue's reactivity, which would only slow the reading down.
+    this.rungBlocks = markRaw(compiled.rungs.map((r) => r.blocks));
+    this.shownState = '';
+    this.cells = markRaw(this.rungBlocks.map(() => new Map()));
+    this.painters = markRaw(this.rungBlocks.map(() => new Map()));
     this.session ??= markRaw(new SimulationSession(this.env.timers, () => this.refresh()));
     this.session.start(text);
   }
@@ -86,18 +93,34 @@ export class SimulationCtrl {
 
   /** How a cell of rung `position` is drawn while running, or undefined. */
   cell(position: number, x: number, y: number): CellFlow | undefined {
-    return this.cells[position]?.get(`${x},${y}`);
+    return this.cells[position]?.get(cellKey(x, y));
+  }
+
+  /** Registers the painter of a drawn cell; gives the function that forgets it. */
+  attach(position: number, x: number, y: number, paint: FlowPainter): () => void {
+    const painters = this.painters[position];
+    const key = cellKey(x, y);
+    if (painters && !painters.has(key)) painters.set(key, new Set());
+    painters?.get(key)?.add(paint);
+    const cell = this.cell(position, x, y);
+    if (cell) paint(cell);
+    return () => painters?.get(key)?.delete(paint);
   }
 
   private refresh(): void {
     const session = this.session;
     this.phase = session?.phase ?? 'stopped';
     if (!session || this.phase === 'stopped') {
-      this.cells = [];
+      this.cells = markRaw([]);
+      this.painters = markRaw([]);
       this.show(emptyPicture);
       return;
     }
-    this.show(sessionPicture(session));
+    const picture = sessionPicture(session);
+    const state = pictureState(picture, this.inputNames.length);
+    if (state === this.shownState) return;
+    this.shownState = state;
+    this.show(picture);
   }
 
   /** Shows a picture of the signals, changing only what differs from what is shown. */
@@ -116,10 +139,26 @@ export class SimulationCtrl {
       for (const [key, next] of flowOf(blocks, picture)) {
         const cell = shown.get(key);
         if (!cell) shown.set(key, next);
-        else patchCell(cell, next);
+        else if (patchCell(cell, next)) this.painters[position]?.get(key)?.forEach((paint) => paint(cell));
       }
     });
   }
+}
+
+const lampMarks: Record<LampState, string> = { on: '1', off: '0', fail: 'x', unknown: '?' };
+
+/** A text that differs whenever anything the screen shows of a picture differs. */
+function pictureState(picture: SignalPicture, inputs: number): string {
+  let text = '';
+  for (let n = 1; n <= inputs; n++) text += picture.input(n) ? '1' : '0';
+  for (let n = 1; n <= machineOutputs; n++) text += lampMarks[picture.output(n)];
+  for (let n = 17; n <= machineOutputs; n++) {
+    const t = picture.timer(n);
+    const c = picture.counter(n);
+    if (t) text += m.timerLines(t.elapsedMs, t.delayMs)[0];
+    if (c) text += c.count;
+  }
+  return text;
 }
 
 function patchList<T>(shown: T[], next: T[]): void {
@@ -129,13 +168,21 @@ function patchList<T>(shown: T[], next: T[]): void {
   });
 }
 
-function patchCell(cell: CellFlow, next: CellFlow): void {
-  if (cell.energised !== next.energised) cell.energised = next.energised;
-  if (cell.left !== next.left) cell.left = next.left;
-  if (cell.right !== next.right) cell.right = next.right;
-  if (cell.closed !== next.closed) cell.closed = next.closed;
+/** Brings a shown cell up to date; true when anything changed. */
+function patchCell(cell: CellFlow, next: CellFlow): boolean {
   const [a, b] = next.lines ?? [null, null];
-  if (cell.lines?.[0] !== a || cell.lines?.[1] !== b) cell.lines = next.lines;
+  const linesChanged = cell.lines?.[0] !== a || cell.lines?.[1] !== b;
+  if (
+    cell.energised === next.energised &&
+    cell.left === next.left &&
+    cell.right === next.right &&
+    cell.closed === next.closed &&
+    !linesChanged
+  ) {
+    return false;
+  }
+  Object.assign(cell, { energised: next.energised, left: next.left, right: next.right, closed: next.closed, lines: next.lines });
+  return true;
 }
 
 // A reference the title bar watches, so that its run buttons follow the screen coming and going.
