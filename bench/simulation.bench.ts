@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { startAppServer } from './app-server';
+import { seedProjects, startAppServer } from './app-server';
 
 const frameGoalMs = 16;
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -104,13 +104,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     const rungs = Array.from({ length: 8 }, (_, k) => fortyColumnRung(k));
     const saved = [{ id: 1700000000000, name: 'Bench', rungs, configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
-    await page.addInitScript((text) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('skipIntro', 'true');
-      localStorage.setItem('savedProject', text);
-    }, JSON.stringify(saved));
+    await seedProjects(page, saved);
     await page.goto(`${base}/`);
     await page.locator('.saved-project').first().click();
     await page.locator('.rung-summary').nth(7).waitFor();

@@ -19,13 +19,6 @@ const summary = (page: Page, rung: number) => page.locator(`.rung-entry[data-run
 const flowAt = (page: Page, rung: number, x: number) =>
   summary(page, rung).locator('.picture-row').first().locator('.picture-cell').nth(x).locator('.flow');
 
-async function saveRung(page: Page, editor: EditorPage): Promise<void> {
-  await editor.titleButton('saveRung');
-  await editor.expectAlert('Information', 'Project saved');
-  await editor.answerAlert('OK');
-  await settled(page);
-}
-
 /** Draws I1 in series with a negated I2 driving O1, then I3 driving timer 1 (100 ms x 10) on O17. */
 async function drawRungs(page: Page, pointer: Pointer): Promise<void> {
   const editor = new EditorPage(page, pointer);
@@ -40,7 +33,7 @@ async function drawRungs(page: Page, pointer: Pointer): Promise<void> {
   await editor.expectDialogClosed();
   expect(await editor.pictureIn(1, 0)).toBe('img/ninode.jpg');
   await editor.placeNamed('onode', 2, 0, 'O1');
-  await saveRung(page, editor);
+  await editor.saveRung();
 
   await page.locator('[data-button="addRung"]').click();
   await editor.waitReady();
@@ -53,7 +46,7 @@ async function drawRungs(page: Page, pointer: Pointer): Promise<void> {
   await editor.fillNumber('row-preset', '10');
   await editor.confirm();
   await editor.expectDialogClosed();
-  await saveRung(page, editor);
+  await editor.saveRung();
   await expect(page.locator('.rung-entry')).toHaveCount(2);
   await expect(page.locator('.loading-rung')).toHaveCount(0, { timeout: 4000 });
 }
