@@ -51,9 +51,9 @@ function fortyColumnRung(k: number) {
   }
   if (k === 0) {
     blocks.push(block(id++, 38, 0, 'timernode', 'O17', { counterNumber: 1, counterValue: 100, delayORupdown: 20, enable: true }));
-    blocks.push(block(id++, 39, 0, 'onode', 'O17'));
+    blocks.push(block(id, 39, 0, 'onode', 'O17'));
   } else {
-    blocks.push(block(id++, 38, 0, 'and'), block(id++, 39, 0, 'onode', `O${k + 1}`));
+    blocks.push(block(id++, 38, 0, 'and'), block(id, 39, 0, 'onode', `O${k + 1}`));
   }
   return { index: k, added: false, enabled: true, istructionList: '', blocks };
 }
