@@ -1,7 +1,7 @@
 // Simulation benchmark in Chromium with the CPU slowed down four times (a phone), against the
 // built app served by the gateway: a project of 8 rungs of 40 columns runs on the project screen.
-// Measured: the time from a tap on an input switch to the page rendered and laid out again (the
-// scan, the power flow of every rung and the redraw of what changed), and the frame intervals
+// Measured: the work of a tap on an input switch until the page is rendered and laid out again
+// (the scan, the power flow of every rung and the redraw of what changed), and the frame intervals
 // while the program runs with a timer counting and an input switched every 50 ms. Prints medians
 // and worst cases; fails when the screen does not work, not on a slow run.
 import { existsSync } from 'node:fs';
@@ -64,22 +64,27 @@ const worst = (xs: number[]) => Math.max(...xs);
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 // In-page parts as plain script texts (tsx would wrap named inner functions in a helper the
-// page does not have). A message posted to a channel runs after Vue's render of the tap, which
-// is queued as a microtask; reading offsetHeight there forces style and layout.
+// page does not have). The work of a tap: its handler (the scan, the power flow of every rung and
+// the painting of the changed cells), Vue's render of the strip, queued as microtasks, and the
+// style and layout that reading offsetHeight forces. A message posted to a channel then runs
+// after whatever else the page had queued, and gives the time until the page is free again.
 const toggleScript = `(async () => {
   const switches = [...document.querySelectorAll('.simulation-strip [role="switch"]')];
   const channel = new MessageChannel();
-  const afterRender = () => new Promise((resolve) => { channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
-  const times = [];
+  const afterQueued = () => new Promise((resolve) => { channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
+  const work = [];
+  const free = [];
   for (let i = 0; i < ${toggles}; i++) {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const start = performance.now();
     switches[i % switches.length].click();
-    await afterRender();
+    for (let k = 0; k < 3; k++) await Promise.resolve();
     void document.body.offsetHeight;
-    times.push(performance.now() - start);
+    work.push(performance.now() - start);
+    await afterQueued();
+    free.push(performance.now() - start);
   }
-  return { times, energised: document.querySelectorAll('.flow.energised').length };
+  return { work, free, energised: document.querySelectorAll('.flow.energised').length };
 })()`;
 
 const framesScript = `new Promise((resolve) => {
@@ -117,20 +122,24 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const { times, energised } = (await page.evaluate(toggleScript)) as { times: number[]; energised: number };
+    const { work, free, energised } = (await page.evaluate(toggleScript)) as { work: number[]; free: number[]; energised: number };
     if (energised === 0) throw new Error('no cell is drawn energised after the taps');
     const frames = (await page.evaluate(framesScript)) as number[];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     console.log(`8 rungs of 40 columns (${cells} cells), CPU throttled ${throttle}x`);
     console.log(
-      `tap on an input to rendered and laid out (${toggles} taps): median ${ms(median(times))}, 95th percentile ${ms(percentile(times, 0.95))}, worst ${ms(worst(times))}; goal < ${frameGoalMs} ms`,
+      `work of a tap on an input, to rendered and laid out (${toggles} taps): median ${ms(median(work))}, 95th percentile ${ms(percentile(work, 0.95))}, worst ${ms(worst(work))}; goal < ${frameGoalMs} ms`,
+    );
+    console.log(
+      `tap to the page free again, with the scans and the throttle's pauses: median ${ms(median(free))}, worst ${ms(worst(free))}`,
     );
     const late = frames.filter((f) => f > 1000 / 60 + 4).length;
     console.log(
       `frames while running with an input switched every 50 ms (${frames.length} frames in ${runMs} ms): median interval ${ms(median(frames))}, 95th percentile ${ms(percentile(frames, 0.95))}, ${late} longer than 20.7 ms`,
     );
-    if (median(times) >= frameGoalMs) console.log('goal missed: tap to redraw');
+    if (median(work) >= frameGoalMs) console.log('goal missed: work of a tap');
+    if (median(frames) > 1000 / 60 + 4) console.log('goal missed: frames while running');
   } finally {
     await browser.close();
     gateway.kill('SIGTERM');

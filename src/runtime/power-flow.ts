@@ -37,30 +37,40 @@ export interface CircuitReading<T> {
   term: BlockPower<T> | null;
 }
 
-const cellKey = (x: number, y: number) => `${x},${y}`;
+const isJoint = (b: Block) => b.type === constant.cleft || b.type === constant.cright;
 
-const isJoint = (b: Block | undefined) => b?.type === constant.cleft || b?.type === constant.cright;
+/** A drawing laid out for reading: its cells by column and row, read as often as signals change. */
+export interface PreparedCircuit {
+  /** cells[x][r]: the first block in column x of the drawing's row r (from its top row), if any. */
+  cells: (Block | undefined)[][];
+  rowCount: number;
+}
+
+/** Lays the blocks out by column and row once, for readings that follow. */
+export function prepareCircuit(blocks: readonly Block[]): PreparedCircuit {
+  if (blocks.length === 0) return { cells: [], rowCount: 0 };
+  const top = Math.min(...blocks.map((b) => b.y));
+  const rowCount = Math.max(...blocks.map((b) => b.y)) - top + 1;
+  const lastColumn = Math.max(...blocks.map((b) => b.x));
+  const cells: (Block | undefined)[][] = Array.from({ length: lastColumn + 1 }, () => Array(rowCount).fill(undefined));
+  for (const b of blocks) if (b.x >= 0 && !cells[b.x][b.y - top]) cells[b.x][b.y - top] = b;
+  return { cells, rowCount };
+}
 
 /** Reads the blocks as a circuit with the values of `algebra`. */
-export function readCircuit<T>(blocks: readonly Block[], algebra: CircuitAlgebra<T>): CircuitReading<T> {
+export function readCircuit<T>(blocks: readonly Block[] | PreparedCircuit, algebra: CircuitAlgebra<T>): CircuitReading<T> {
+  const { cells, rowCount } = 'cells' in blocks ? blocks : prepareCircuit(blocks);
   const reading: CircuitReading<T> = { blocks: new Map(), coil: null, term: null };
-  if (blocks.length === 0) return reading;
-  const cells = new Map<string, Block>();
-  for (const b of blocks) if (!cells.has(cellKey(b.x, b.y))) cells.set(cellKey(b.x, b.y), b);
-  const ys = blocks.map((b) => b.y);
-  const top = Math.min(...ys);
-  const rowCount = Math.max(...ys) - top + 1;
-  const lastColumn = Math.max(...blocks.map((b) => b.x));
   // left[r]: the power leaving the previous column's cell of row r to the right.
   const left: T[] = Array(rowCount).fill(algebra.on);
   const note = (block: Block, power: T, out: T) => reading.blocks.set(block, { block, in: power, out });
 
-  for (let x = 0; x <= lastColumn; x++) {
-    const jointDone = new Set<number>();
+  for (let x = 0; x < cells.length; x++) {
+    const column = cells[x];
+    let jointDone = -1;
     for (let r = 0; r < rowCount; r++) {
-      if (jointDone.has(r)) continue;
-      const y = top + r;
-      const b = cells.get(cellKey(x, y));
+      if (r === jointDone) continue;
+      const b = column[r];
       if (!b) {
         left[r] = algebra.off;
         continue;
@@ -68,10 +78,10 @@ export function readCircuit<T>(blocks: readonly Block[], algebra: CircuitAlgebra
       const power = left[r];
       switch (b.type) {
         case constant.xnode: {
-          const joint = cells.get(cellKey(x, y + 1));
+          const joint = column[r + 1];
           let point = power;
-          if (joint && isJoint(joint) && r + 1 < rowCount) {
-            jointDone.add(r + 1);
+          if (joint && isJoint(joint)) {
+            jointDone = r + 1;
             if (joint.type === constant.cleft) {
               point = algebra.parallel(power, left[r + 1]);
               note(joint, left[r + 1], left[r + 1]);

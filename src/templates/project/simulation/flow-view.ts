@@ -1,6 +1,6 @@
 import { constant, signalOf } from '../../../model';
 import type { Block } from '../../../model';
-import { carriesPower, contactConducts, powerFlow } from '../../../runtime';
+import { carriesPower, contactConducts, powerAlgebra, prepareCircuit, readCircuit, type PreparedCircuit } from '../../../runtime';
 import { simulationMessages as m } from './messages';
 import type { SignalPicture } from './signal-picture';
 
@@ -64,8 +64,7 @@ function kindOf(block: Block): FlowKind {
   }
 }
 
-function liveLines(block: Block, picture: SignalPicture): [string, string] | null {
-  const output = Number(signalOf(block.logicalName).slice(1));
+function liveLines(block: Block, output: number, picture: SignalPicture): [string, string] | null {
   if (block.type === constant.tnode) {
     const t = picture.timer(output);
     return t ? m.timerLines(t.elapsedMs, t.delayMs) : null;
@@ -77,37 +76,67 @@ function liveLines(block: Block, picture: SignalPicture): [string, string] | nul
   return null;
 }
 
+/** A shown block, with what stays the same through a run worked out once. */
+interface ShownBlock {
+  block: Block;
+  key: string;
+  /** The output number a coil, timer or counter shows. */
+  output: number;
+  cell: CellFlow;
+}
+
 /**
- * How every block of a rung is drawn for the signals of `picture`, keyed by cell. Coils show the
+ * How every block of a rung is drawn for the signals of a picture, keyed by cell. Coils show the
  * output as the source reports it; the flow through the rest is the drawing read as a circuit,
- * drawn only when every input it reads is known.
+ * drawn only when every input it reads is known. The cells are kept and changed in place.
  */
-export function flowOf(blocks: readonly Block[], picture: SignalPicture): Map<string, CellFlow> {
-  const known = blocks.every((b) => b.type !== constant.inode || contactInput(b) === null || picture.input(contactInput(b)!) !== null);
-  const signal = (name: string) => {
-    const n = Number(name.slice(1));
-    return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';
-  };
-  const flow = known ? powerFlow(blocks, signal) : null;
-  const cells = new Map<string, CellFlow>();
-  for (const block of blocks) {
-    const key = cellKey(block.x, block.y);
-    if (cells.has(key)) continue;
-    const power = flow?.blocks.get(block);
-    const kind = kindOf(block);
-    cells.set(key, {
-      kind,
-      input: contactInput(block),
-      energised:
-        kind === 'coil'
-          ? picture.output(Number(signalOf(block.logicalName).slice(1))) === 'on'
-          : power !== undefined && carriesPower(power),
-      // A right joint takes no power from its left, a left joint gives none to its right.
-      left: kind !== 'cright' && power?.in === true,
-      right: kind !== 'cleft' && kind !== 'coil' && power?.out === true,
-      closed: block.type === constant.inode && known ? contactConducts(block, signal) : null,
-      lines: liveLines(block, picture),
-    });
+export class RungFlow {
+  readonly cells = new Map<string, CellFlow>();
+  private readonly shown: ShownBlock[] = [];
+  private readonly circuit: PreparedCircuit;
+  private readonly inputsRead: number[];
+
+  constructor(blocks: readonly Block[]) {
+    this.circuit = prepareCircuit(blocks);
+    for (const block of blocks) {
+      const key = cellKey(block.x, block.y);
+      if (this.cells.has(key)) continue;
+      const cell: CellFlow = {
+        kind: kindOf(block),
+        input: contactInput(block),
+        energised: false,
+        left: false,
+        right: false,
+        closed: null,
+        lines: null,
+      };
+      this.cells.set(key, cell);
+      this.shown.push({ block, key, output: Number(signalOf(block.logicalName).slice(1)), cell });
+    }
+    this.inputsRead = [...new Set(this.shown.map((s) => s.cell.input).filter((n): n is number => n !== null))];
   }
-  return cells;
+
+  /** Brings every cell up to the picture; `changed` hears of each cell that changed. */
+  update(picture: SignalPicture, changed: (key: string, cell: CellFlow) => void = () => {}): void {
+    const known = this.inputsRead.every((n) => picture.input(n) !== null);
+    const signal = (name: string) => {
+      const n = Number(name.slice(1));
+      return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';
+    };
+    const flow = known ? readCircuit(this.circuit, powerAlgebra(signal)) : null;
+    for (const { block, key, output, cell } of this.shown) {
+      const power = flow?.blocks.get(block);
+      const { kind } = cell;
+      const energised = kind === 'coil' ? picture.output(output) === 'on' : power !== undefined && carriesPower(power);
+      // A right joint takes no power from its left, a left joint gives none to its right.
+      const left = kind !== 'cright' && power?.in === true;
+      const right = kind !== 'cleft' && kind !== 'coil' && power?.out === true;
+      const closed = kind === 'contact' && known ? contactConducts(block, signal) : null;
+      const lines = kind === 'term' ? liveLines(block, output, picture) : null;
+      const linesSame = cell.lines?.[0] === lines?.[0] && cell.lines?.[1] === lines?.[1];
+      if (cell.energised === energised && cell.left === left && cell.right === right && cell.closed === closed && linesSame) continue;
+      Object.assign(cell, { energised, left, right, closed, lines });
+      changed(key, cell);
+    }
+  }
 }

@@ -4,7 +4,7 @@ import { rows } from '../../../editing/test-rows';
 import { deepCopy, Project, Rung } from '../../../model';
 import { testEnv } from '../../menu/test-env';
 import { closeNeedsWarning } from '../project-actions';
-import { cellKey, flowOf } from './flow-view';
+import { cellKey, RungFlow } from './flow-view';
 import { simulationMessages as m } from './messages';
 import { emptyPicture, type SignalPicture } from './signal-picture';
 import { SimulationCtrl } from './simulation-ctrl';
@@ -106,7 +106,9 @@ describe('flow drawn from a signal source', () => {
 
   it('with inputs unknown draws only the coils, from the outputs the source reports', () => {
     const blocks = rows('I1(0) X1(1) O1(2)', 'I:O2(0) CL(1)');
-    const cells = flowOf(blocks, outputsOnly([1, 2]));
+    const flow = new RungFlow(blocks);
+    flow.update(outputsOnly([1, 2]));
+    const { cells } = flow;
     expect([...cells.values()].map((c) => [c.kind, c.energised, c.closed])).toEqual([
       ['contact', false, null],
       ['wire', false, null],
@@ -117,7 +119,9 @@ describe('flow drawn from a signal source', () => {
   });
 
   it('with only outputs read draws the whole flow', () => {
-    const cells = flowOf(rows('I:O2(0) O1(1)'), outputsOnly([2]));
+    const flow = new RungFlow(rows('I:O2(0) O1(1)'));
+    flow.update(outputsOnly([2]));
+    const { cells } = flow;
     expect(cells.get(cellKey(0, 0))).toMatchObject({ energised: true, closed: true, input: null });
     expect(cells.get(cellKey(1, 0))?.energised).toBe(false);
   });

@@ -2,11 +2,10 @@ import { markRaw, shallowRef } from 'vue';
 
 import { compileProject, programText } from '../../../compiler';
 import { configurationType } from '../../../model';
-import type { Block } from '../../../model';
 import { escapeHtml } from '../../../platform/popups';
 import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
 import type { AppEnv } from '../../env';
-import { cellKey, flowOf, type CellFlow, type FlowPainter } from './flow-view';
+import { cellKey, RungFlow, type CellFlow, type FlowPainter } from './flow-view';
 import { simulationMessages as m } from './messages';
 import { emptyPicture, sessionPicture, type LampState, type SignalPicture } from './signal-picture';
 
@@ -26,12 +25,11 @@ export function rungsNotCompiling(rungs: readonly { index: number; enabled: bool
 export class SimulationCtrl {
   phase: SimulationPhase = 'stopped';
   /** Per rung of the project, how each cell is drawn; empty while stopped. */
-  private cells: Map<string, CellFlow>[] = markRaw([]);
+  private flows: RungFlow[] = markRaw([]);
   private painters: Map<string, Set<FlowPainter>>[] = markRaw([]);
   inputs: (boolean | null)[] = [];
   lamps: LampState[] = [];
   private session: SimulationSession | null = null;
-  private rungBlocks: Block[][] = [];
   /** What the last refresh showed, to skip the scans that change nothing on screen. */
   private shownState = '';
 
@@ -66,10 +64,9 @@ export class SimulationCtrl {
       return;
     }
     // Read on every scan: kept out of Vue's reactivity, which would only slow the reading down.
-    this.rungBlocks = markRaw(compiled.rungs.map((r) => r.blocks));
+    this.flows = markRaw(compiled.rungs.map((r) => new RungFlow(r.blocks)));
+    this.painters = markRaw(compiled.rungs.map(() => new Map()));
     this.shownState = '';
-    this.cells = markRaw(this.rungBlocks.map(() => new Map()));
-    this.painters = markRaw(this.rungBlocks.map(() => new Map()));
     this.session ??= markRaw(new SimulationSession(this.env.timers, () => this.refresh()));
     this.session.start(text);
   }
@@ -93,7 +90,7 @@ export class SimulationCtrl {
 
   /** How a cell of rung `position` is drawn while running, or undefined. */
   cell(position: number, x: number, y: number): CellFlow | undefined {
-    return this.cells[position]?.get(cellKey(x, y));
+    return this.flows[position]?.cells.get(cellKey(x, y));
   }
 
   /** Registers the painter of a drawn cell; gives the function that forgets it. */
@@ -111,7 +108,7 @@ export class SimulationCtrl {
     const session = this.session;
     this.phase = session?.phase ?? 'stopped';
     if (!session || this.phase === 'stopped') {
-      this.cells = markRaw([]);
+      this.flows = markRaw([]);
       this.painters = markRaw([]);
       this.show(emptyPicture);
       return;
@@ -133,14 +130,9 @@ export class SimulationCtrl {
       this.lamps,
       this.outputNames.map((_, i) => picture.output(i + 1)),
     );
-    this.rungBlocks.forEach((blocks, position) => {
-      const shown = this.cells[position];
-      if (!shown) return;
-      for (const [key, next] of flowOf(blocks, picture)) {
-        const cell = shown.get(key);
-        if (!cell) shown.set(key, next);
-        else if (patchCell(cell, next)) this.painters[position]?.get(key)?.forEach((paint) => paint(cell));
-      }
+    this.flows.forEach((flow, position) => {
+      const painters = this.painters[position];
+      flow.update(picture, (key, cell) => painters?.get(key)?.forEach((paint) => paint(cell)));
     });
   }
 }
@@ -166,23 +158,6 @@ function patchList<T>(shown: T[], next: T[]): void {
   next.forEach((value, i) => {
     if (shown[i] !== value) shown[i] = value;
   });
-}
-
-/** Brings a shown cell up to date; true when anything changed. */
-function patchCell(cell: CellFlow, next: CellFlow): boolean {
-  const [a, b] = next.lines ?? [null, null];
-  const linesChanged = cell.lines?.[0] !== a || cell.lines?.[1] !== b;
-  if (
-    cell.energised === next.energised &&
-    cell.left === next.left &&
-    cell.right === next.right &&
-    cell.closed === next.closed &&
-    !linesChanged
-  ) {
-    return false;
-  }
-  Object.assign(cell, { energised: next.energised, left: next.left, right: next.right, closed: next.closed, lines: next.lines });
-  return true;
 }
 
 // A reference the title bar watches, so that its run buttons follow the screen coming and going.
