@@ -95,6 +95,9 @@ export class RungFlow {
   private readonly shown: ShownBlock[] = [];
   private readonly circuit: PreparedCircuit;
   private readonly inputsRead: number[];
+  /** The signals the rung's drawing depends on, by name, and what they were at the last update. */
+  private readonly signalsRead: string[];
+  private lastState: string | null = null;
 
   constructor(blocks: readonly Block[]) {
     this.circuit = prepareCircuit(blocks);
@@ -114,10 +117,32 @@ export class RungFlow {
       this.shown.push({ block, key, output: Number(signalOf(block.logicalName).slice(1)), cell });
     }
     this.inputsRead = [...new Set(this.shown.map((s) => s.cell.input).filter((n): n is number => n !== null))];
+    const named = blocks.filter(
+      (b) => b.type === constant.inode || b.type === constant.onode || b.type === constant.tnode || b.type === constant.cnode,
+    );
+    this.signalsRead = [...new Set(named.map((b) => signalOf(b.logicalName)))];
+  }
+
+  /** A text that differs whenever anything this rung shows of a picture differs. */
+  private stateOf(picture: SignalPicture): string {
+    let state = '';
+    for (const name of this.signalsRead) {
+      const n = Number(name.slice(1));
+      if (name[0] === 'I') state += `${picture.input(n)},`;
+      else {
+        const t = picture.timer(n);
+        const c = picture.counter(n);
+        state += `${picture.output(n)}${t ? `:${m.timerLines(t.elapsedMs, t.delayMs)[0]}` : ''}${c ? `:${c.count}` : ''},`;
+      }
+    }
+    return state;
   }
 
   /** Brings every cell up to the picture; `changed` hears of each cell that changed. */
   update(picture: SignalPicture, changed: (key: string, cell: CellFlow) => void = () => {}): void {
+    const state = this.stateOf(picture);
+    if (state === this.lastState) return;
+    this.lastState = state;
     const known = this.inputsRead.every((n) => picture.input(n) !== null);
     const signal = (name: string) => {
       const n = Number(name.slice(1));
