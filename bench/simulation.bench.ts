@@ -87,16 +87,16 @@ const toggleScript = `(async () => {
   return { work, free, energised: document.querySelectorAll('.flow.energised').length };
 })()`;
 
-const framesScript = `new Promise((resolve) => {
+const framesScript = (tapEveryMs: number | null) => `new Promise((resolve) => {
   const switches = [...document.querySelectorAll('.simulation-strip [role="switch"]')];
   let i = 0;
-  const toggler = setInterval(() => switches[i++ % switches.length].click(), 50);
+  const toggler = ${tapEveryMs === null ? 'null' : `setInterval(() => switches[i++ % switches.length].click(), ${tapEveryMs})`};
   const stamps = [];
   const end = performance.now() + ${runMs};
   const frame = (t) => {
     stamps.push(t);
     if (t < end) requestAnimationFrame(frame);
-    else { clearInterval(toggler); resolve(stamps.slice(1).map((s, k) => s - stamps[k])); }
+    else { if (toggler) clearInterval(toggler); resolve(stamps.slice(1).map((s, k) => s - stamps[k])); }
   };
   requestAnimationFrame(frame);
 })`;
@@ -124,7 +124,8 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const { work, free, energised } = (await page.evaluate(toggleScript)) as { work: number[]; free: number[]; energised: number };
     if (energised === 0) throw new Error('no cell is drawn energised after the taps');
-    const frames = (await page.evaluate(framesScript)) as number[];
+    const quiet = (await page.evaluate(framesScript(null))) as number[];
+    const frames = (await page.evaluate(framesScript(50))) as number[];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     console.log(`8 rungs of 40 columns (${cells} cells), CPU throttled ${throttle}x`);
@@ -134,9 +135,12 @@ async function main(): Promise<void> {
     console.log(
       `tap to the page free again, with the scans and the throttle's pauses: median ${ms(median(free))}, worst ${ms(worst(free))}`,
     );
-    const late = frames.filter((f) => f > 1000 / 60 + 4).length;
+    const late = (intervals: number[]) => intervals.filter((f) => f > 1000 / 60 + 4).length;
     console.log(
-      `frames while running with an input switched every 50 ms (${frames.length} frames in ${runMs} ms): median interval ${ms(median(frames))}, 95th percentile ${ms(percentile(frames, 0.95))}, ${late} longer than 20.7 ms`,
+      `frames while running with the timer counting, no taps (${quiet.length} frames in ${runMs} ms): median interval ${ms(median(quiet))}, 95th percentile ${ms(percentile(quiet, 0.95))}, ${late(quiet)} longer than 20.7 ms`,
+    );
+    console.log(
+      `frames while running with an input switched every 50 ms (${frames.length} frames in ${runMs} ms): median interval ${ms(median(frames))}, 95th percentile ${ms(percentile(frames, 0.95))}, ${late(frames)} longer than 20.7 ms`,
     );
     if (median(work) >= frameGoalMs) console.log('goal missed: work of a tap');
     if (median(frames) > 1000 / 60 + 4) console.log('goal missed: frames while running');

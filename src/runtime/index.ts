@@ -27,5 +27,5 @@ export type { Condition } from './condition';
 export { rungInWords, truthTable, truthTableSignals } from './rung-words';
 export type { TruthTable } from './rung-words';
 export { wordsMessages } from './words-messages';
-export { SimulationSession, simulationScanMs } from './simulation';
+export { SimulationSession, simulationScanMs, simulationFrameMs } from './simulation';
 export type { SimulationPhase, TimerProgress, CounterProgress } from './simulation';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTimers } from '../platform/timers';
-import { SimulationSession } from './simulation';
+import { SimulationSession, simulationFrameMs } from './simulation';
 
 function session(text: string) {
   const timers = new FakeTimers();
@@ -35,14 +35,25 @@ describe('simulation session', () => {
     expect(sim.signal('O1')).toBe(false);
   });
 
-  it('scans every 10 ms while running, so a later rung feeds an earlier one on the next scan', () => {
+  it('runs the scans due once a frame, so a later rung feeds an earlier one on the next scan', () => {
     const { sim, timers, changes } = session('2O3=12=S');
     sim.setInput(1, true);
     expect([sim.output(2), sim.output(3)]).toEqual([true, false]);
     const before = changes();
-    timers.advance(10);
-    expect(sim.output(3)).toBe(true);
-    expect(changes()).toBe(before + 1);
+    timers.advance(simulationFrameMs - 1);
+    expect([sim.output(3), changes()]).toEqual([false, before]);
+    timers.advance(1);
+    expect([sim.output(3), changes()]).toEqual([true, before + 1]);
+  });
+
+  it('runs every scan due in a frame at its own simulated time, 10 ms apart', () => {
+    // A delay of 25 ms: on at the third scan after the input, whatever the frames.
+    const { sim, timers } = session('1T(1,1,25)17=S');
+    sim.setInput(1, true);
+    timers.advance(16);
+    expect(sim.timer(17)?.elapsedMs).toBe(10);
+    timers.advance(16);
+    expect([sim.timer(17)?.elapsedMs, sim.output(17)]).toEqual([25, true]);
   });
 
   it('runs a timer on its injected clock, shows its progress, and turns its output on after the delay', () => {
@@ -50,10 +61,11 @@ describe('simulation session', () => {
     const { sim, timers } = session('1T(1,100,5)17=17O2=S');
     expect(sim.timer(17)).toEqual({ elapsedMs: 0, delayMs: 500 });
     sim.setInput(1, true);
-    timers.advance(300);
-    expect(sim.timer(17)?.elapsedMs).toBe(300);
-    expect(sim.output(17)).toBe(false);
-    timers.advance(200);
+    timers.advance(320);
+    expect(sim.timer(17)?.elapsedMs).toBe(320);
+    timers.advance(160);
+    expect([sim.timer(17)?.elapsedMs, sim.output(17)]).toEqual([480, false]);
+    timers.advance(80);
     expect([sim.output(17), sim.output(2)]).toEqual([true, true]);
     timers.advance(1000);
     expect(sim.timer(17)?.elapsedMs).toBe(500);
@@ -64,16 +76,16 @@ describe('simulation session', () => {
   it('stands still while paused, resumes where it stood, and steps one scan of 10 ms', () => {
     const { sim, timers } = session('1T(1,10,10)17=S');
     sim.setInput(1, true);
-    timers.advance(50);
+    timers.advance(48);
     sim.pause();
     expect(sim.phase).toBe('paused');
     timers.advance(5000);
-    expect(sim.timer(17)?.elapsedMs).toBe(50);
+    expect(sim.timer(17)?.elapsedMs).toBe(40);
     expect(timers.size).toBe(0);
     sim.step();
-    expect(sim.timer(17)?.elapsedMs).toBe(60);
+    expect(sim.timer(17)?.elapsedMs).toBe(50);
     sim.resume();
-    timers.advance(30);
+    timers.advance(48);
     expect(sim.timer(17)?.elapsedMs).toBe(90);
     // Step while running pauses first.
     sim.step();

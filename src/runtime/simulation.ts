@@ -4,8 +4,12 @@ import type { TermDriver } from './evaluate-rung';
 import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine, type LoadOutcome } from './scan';
 import { newTimer, stepTimer, type TimerState } from './timers';
 
-/** The board's scan period, which the simulation keeps too. */
+/** The board's scan period, which the simulation keeps too, in simulated time. */
 export const simulationScanMs = 10;
+/** How often the scans due are run and shown: once a frame of a 60 Hz screen. */
+export const simulationFrameMs = 16;
+/** The most scans one frame catches up on (a second); time a page spent asleep beyond that is dropped. */
+const maxScansPerFrame = 100;
 
 export type SimulationPhase = 'stopped' | 'running' | 'paused';
 
@@ -23,8 +27,10 @@ export interface CounterProgress {
 
 /**
  * A program run in the app by the board's interpreter: inputs switched by the user, one scan
- * every 10 ms of simulated time. Simulated time stands still while paused, so a timer resumes
- * where it stood; Step runs exactly one scan, 10 ms later than the one before.
+ * every 10 ms of simulated time. The scans that fell due are run together once a frame, each at
+ * its own simulated time, so timers see the board's scan cycle while the screen is redrawn once
+ * per frame. An input switch is scanned at once, as the board does. Simulated time stands still
+ * while paused, so a timer resumes where it stood; Step runs exactly one scan, 10 ms later.
  */
 export class SimulationSession {
   phase: SimulationPhase = 'stopped';
@@ -33,6 +39,8 @@ export class SimulationSession {
   private readonly counterProgress = new Map<number, CounterProgress>();
   private simulatedNow = 0;
   private lastTick = 0;
+  /** Real time that has passed since the last scan that was run, below one scan period. */
+  private owed = 0;
   private handle: TimerHandle | null = null;
 
   constructor(
@@ -48,6 +56,7 @@ export class SimulationSession {
     if (outcome !== 'done') return outcome;
     this.watchTimersAndCounters();
     this.simulatedNow = 0;
+    this.owed = 0;
     this.phase = 'running';
     this.scan();
     this.schedule();
@@ -64,6 +73,7 @@ export class SimulationSession {
 
   resume(): void {
     if (this.phase !== 'paused') return;
+    this.owed = 0;
     this.phase = 'running';
     this.schedule();
     this.changed();
@@ -131,15 +141,19 @@ export class SimulationSession {
 
   private schedule(): void {
     this.lastTick = this.timers.now();
-    this.handle = this.timers.setTimeout(() => this.tick(), simulationScanMs);
+    this.handle = this.timers.setTimeout(() => this.tick(), simulationFrameMs);
   }
 
   private tick(): void {
-    const now = this.timers.now();
-    this.simulatedNow += now - this.lastTick;
-    this.scan();
+    this.owed += this.timers.now() - this.lastTick;
+    const due = Math.floor(this.owed / simulationScanMs);
+    this.owed -= due * simulationScanMs;
+    for (let i = 0; i < Math.min(due, maxScansPerFrame); i++) {
+      this.simulatedNow += simulationScanMs;
+      this.scan();
+    }
     this.schedule();
-    this.changed();
+    if (due > 0) this.changed();
   }
 
   private cancel(): void {

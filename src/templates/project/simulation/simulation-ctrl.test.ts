@@ -80,7 +80,7 @@ describe('Run', () => {
     timers.advance(200);
     expect(sim.cell(0, 1, 0)).toMatchObject({ kind: 'term', energised: true, lines: ['0.2 s', '/ 0.5 s'] });
     expect(sim.cell(0, 2, 0)?.energised).toBe(false);
-    timers.advance(300);
+    timers.advance(320);
     expect(sim.cell(0, 2, 0)?.energised).toBe(true);
   });
 
