@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
 
@@ -55,4 +56,15 @@ export async function runWithAppServer(work: (base: string) => Promise<void>): P
     child.kill();
   }
   process.exit(failed ? 1 : 0);
+}
+
+/** Seeds the page's store, once per tab, with the intro skipped and these saved projects. */
+export async function seedProjects(page: Page, projects: unknown[]): Promise<void> {
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('skipIntro', 'true');
+    localStorage.setItem('savedProject', text);
+  }, JSON.stringify(projects));
 }

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startAppServer } from './app-server';
+import { seedProjects, startAppServer } from './app-server';
 import { launchChromium, phoneViewport, throttledPage } from './browser';
 import { iterations, median, report, saveResults } from './report';
 
@@ -107,13 +107,7 @@ async function main(): Promise<void> {
   try {
     const { page } = await throttledPage(browser);
     const saved = [{ id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
-    await page.addInitScript((text) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('skipIntro', 'true');
-      localStorage.setItem('savedProject', text);
-    }, JSON.stringify(saved));
+    await seedProjects(page, saved);
     await page.goto(`${base}/`);
     await page.locator('.saved-project').first().click();
 

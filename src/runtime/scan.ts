@@ -1,10 +1,10 @@
 import { boardIo } from '../model';
 import { compileLogic, runLogic } from './compiled-rung';
-import { newCounter, stepCounter } from './counters';
+import { newCounter, stepCounter, type CounterState } from './counters';
 import { openingDrive } from './evaluate-rung';
 import { readProgram } from './read-program';
 import type { ParsedRung } from './read-terms';
-import { newTimer, stepTimer } from './timers';
+import { newTimer, stepTimer, type TimerState } from './timers';
 
 /** Board inputs I1 to I8. */
 export const machineInputs = boardIo.inputs;
@@ -36,7 +36,14 @@ interface RunningRung {
   output: number;
   /** The output's value for the rung's drive: the coil, or the rung's timer or counter. */
   drive: (value: boolean) => boolean;
+  /** The rung's timer or counter as it stands, for those who show it. */
+  term?: TermState;
 }
+
+/** A timer's or counter's running state with what it counts to, as a scan leaves it. */
+export type TermState =
+  | { kind: 'timer'; output: number; timer: Readonly<TimerState>; delayMs: number }
+  | { kind: 'counter'; output: number; counter: Readonly<CounterState>; value: number };
 
 /** What loading a program text gave. */
 export type LoadOutcome = 'done' | 'syntax' | 'expression';
@@ -88,6 +95,11 @@ export function scanMachine(machine: Machine, now: number): void {
   }
 }
 
+/** The loaded program's timers and counters, in rung order, as the last scan left them. */
+export function termStates(machine: Machine): TermState[] {
+  return machine.running.flatMap((rung) => (rung.term ? [rung.term] : []));
+}
+
 function clearRunState(machine: Machine): void {
   machine.outputs.fill(false);
   machine.running = machine.rungs.map((rung) => runningRung(machine, rung));
@@ -101,12 +113,24 @@ function runningRung(machine: Machine, rung: ParsedRung): RunningRung {
   if (term.kind === 'timer') {
     const timer = newTimer();
     const delayMs = term.timeBase * term.preset;
-    return { code, fixedDrive, output: term.output, drive: (value) => stepTimer(timer, value, machine.now, delayMs) };
+    return {
+      code,
+      fixedDrive,
+      output: term.output,
+      drive: (value) => stepTimer(timer, value, machine.now, delayMs),
+      term: { kind: 'timer', output: term.output, timer, delayMs },
+    };
   }
   if (term.kind === 'counter') {
     const up = term.direction !== 0;
     const counter = newCounter(term.value, up);
-    return { code, fixedDrive, output: term.output, drive: (value) => stepCounter(counter, value, term.value, up) };
+    return {
+      code,
+      fixedDrive,
+      output: term.output,
+      drive: (value) => stepCounter(counter, value, term.value, up),
+      term: { kind: 'counter', output: term.output, counter, value: term.value },
+    };
   }
   const negated = term.negated;
   return { code, fixedDrive, output: term.output, drive: negated ? (value) => !value : (value) => value };
