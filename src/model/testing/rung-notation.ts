@@ -123,7 +123,7 @@ export function describeRows(blocks: readonly Block[]): Record<number, string> {
   return out;
 }
 
-/** A block's name as the compiler's nodes carry it: its logical name, its joint type ("cleft", "cright"), "AND", or T1, C2. */
+/** A block's short name in the compiler's tests: its logical name (O3 for an input reading O3), its joint type ("cleft", "cright"), "AND", or T1, C2. */
 export function blockName(b: Block): string {
   if (b.type === constant.and) return 'AND';
   if (b.type === constant.cleft || b.type === constant.cright) return b.type;
