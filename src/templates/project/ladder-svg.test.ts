@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { rungBlocks } from '../../compiler/test-rungs';
 import { Project, Rung } from '../../model';
+import { numberedRows } from '../../model/testing/rung-notation';
 import { ladderPictures, ladderSizes, ladderSvg } from './ladder-svg';
 
 const s = ladderSizes;
-const project = (rungs: string[], name = 'Tank', configType = '2') => ({
+const project = (rungs: string[][], name = 'Tank', configType = '2') => ({
   ...Project(
     name,
-    rungs.map((r, i) => ({ ...Rung(i, rungBlocks(r)), added: false })),
+    rungs.map((r, i) => ({ ...Rung(i, numberedRows(...r)), added: false })),
     configType,
   ),
   id: 1,
@@ -26,7 +26,7 @@ const texts = (svg: string) => [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)]
 
 describe('ladderSvg', () => {
   it('draws each block picture in its column and row, rows of a rung one under the other', () => {
-    const { svg } = ladderSvg(project(['I1/I2 X1/CL !O1']));
+    const { svg } = ladderSvg(project([['I1(0) X1(1) !O1(2)', 'I2(0) CL(1)']]));
     const [first, or, coil, lower] = images(svg);
     const left = s.margin + s.rail + (s.column - s.picture) / 2;
     expect(first).toEqual([left, expect.any(Number), 'img/inode.jpg']);
@@ -37,7 +37,7 @@ describe('ladderSvg', () => {
   });
 
   it('writes the name, the board combination, the rung captions, the rails and the labels', () => {
-    const disabled = project(['I1 O1', 'I:O17_T1 T1 O17'], 'Mixer & <Co>', '1');
+    const disabled = project([['I1(0) O1(1)'], ['I:O17_T1(0) T1[500,2000](1) O17(2)']], 'Mixer & <Co>', '1');
     disabled.rungs[1].enabled = false;
     expect(texts(ladderSvg(disabled).svg)).toEqual([
       'Mixer &#38; &#60;Co&#62;',
@@ -59,7 +59,7 @@ describe('ladderSvg', () => {
   });
 
   it('covers half of the wire under a joint and draws its vertical line', () => {
-    const { svg } = ladderSvg(project(['X1/CR I1/I2 X2/CL O1']));
+    const { svg } = ladderSvg(project([['X1(0) I1(1) X2(2) O1(3)', 'CR(0) I2(1) CL(2)']]));
     const wires = [...svg.matchAll(/<rect x="([\d.]+)" y="[\d.]+" width="([\d.]+)" height="3"/g)].map((m) => [Number(m[1]), Number(m[2])]);
     const column = (n: number) => s.margin + s.rail + n * s.column;
     // Lower row: the cright's wire leaves to the right from its middle, the cleft's comes in from the left.
@@ -69,18 +69,22 @@ describe('ladderSvg', () => {
   });
 
   it('sizes the picture to the longest rung and the name, and lists the pictures it needs', () => {
-    const wide = ladderSvg(project(['I1 AND AND AND AND AND AND AND AND O1', 'I2 O2']));
+    const wide = ladderSvg(project([['I1(0) AND(1) AND(2) AND(3) AND(4) AND(5) AND(6) AND(7) AND(8) O1(9)'], ['I2(0) O2(1)']]));
     expect(wide.width).toBe(10 * s.column + 2 * s.rail + 2 * s.margin);
-    const long = ladderSvg(project(['I1 O1'], 'A very long project name that is wider than the rung'));
+    const long = ladderSvg(project([['I1(0) O1(1)']], 'A very long project name that is wider than the rung'));
     expect(long.width).toBeGreaterThan(2 * s.column + 2 * s.rail + 2 * s.margin);
-    expect(ladderPictures(project(['I1 !I2 O1', 'I3 O2']))).toEqual(['img/inode.jpg', 'img/ninode.jpg', 'img/onode.jpg']);
+    expect(ladderPictures(project([['I1(0) !I2(1) O1(2)'], ['I3(0) O2(1)']]))).toEqual([
+      'img/inode.jpg',
+      'img/ninode.jpg',
+      'img/onode.jpg',
+    ]);
     const empty = ladderSvg(project([]));
     expect(images(empty.svg)).toEqual([]);
     expect(empty.height).toBeGreaterThan(0);
   });
 
   it('writes the addresses it is given for the pictures', () => {
-    const { svg } = ladderSvg(project(['I1 O1']), (p) => `data:${p}?"`);
+    const { svg } = ladderSvg(project([['I1(0) O1(1)']]), (p) => `data:${p}?"`);
     expect(images(svg).map((i) => i[2])).toEqual(['data:img/inode.jpg?&#34;', 'data:img/onode.jpg?&#34;']);
   });
 });

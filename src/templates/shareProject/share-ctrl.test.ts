@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { rungBlocks } from '../../compiler/test-rungs';
 import { Project, Rung } from '../../model';
 import type { Project as ProjectRecord } from '../../model';
+import { numberedRows } from '../../model/testing/rung-notation';
 import { readProjectFile } from '../../store/project-file';
 import { decodeProjectFragment } from '../../store/share-link';
 import { largestProject } from '../../store/testing/largest-project';
@@ -14,7 +14,7 @@ import { ShareCtrl } from './share-ctrl';
 import { testExchange } from './test-exchange';
 
 const small = (): ProjectRecord => ({
-  ...Project('Tank/2: "hot"', [{ ...Rung(0, rungBlocks('I1 !O1')), added: false }], '1'),
+  ...Project('Tank/2: "hot"', [{ ...Rung(0, numberedRows('I1(0) !O1(1)')), added: false }], '1'),
   id: 3,
   added: false,
 });
