@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rows } from '../editing/test-rows';
+import { rows } from '../model/testing/rung-notation';
 import type { Block } from '../model';
 import { carriesPower, powerFlow } from './power-flow';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rows } from '../editing/test-rows';
+import { rows } from '../model/testing/rung-notation';
 import { rungInWords, truthTable } from './rung-words';
 
 /** A timer or counter of the test notation with its fields set: T1 is timer 1 on O17. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { rows } from '../../../editing/test-rows';
+import { rows } from '../../../model/testing/rung-notation';
 import { deepCopy, Project, Rung } from '../../../model';
 import { testEnv } from '../../menu/test-env';
 import { closeNeedsWarning } from '../project-actions';
