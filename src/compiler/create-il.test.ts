@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Project, Rung } from '../model';
 import type { Block } from '../model';
-import { diagnostics } from '../platform/logger';
 import { compileProject, compilerMessages, createIL2, programText } from './index';
 import { numberedRows, numberedRowsAt } from '../model/testing/rung-notation';
 
@@ -113,7 +112,10 @@ describe('createIL2 joins segments into sound texts', () => {
 });
 
 describe('createIL2 failures', () => {
-  beforeEach(() => diagnostics.clear());
+  // The diagnostic lines a compilation wrote.
+  let logged: string[] = [];
+  const log = { log: (line: string) => logged.push(line) };
+  beforeEach(() => (logged = []));
 
   const cases: { name: string; blocks: () => Block[]; reason: string }[] = [
     { name: 'no blocks', blocks: () => [], reason: compilerMessages.tooFewGroups },
@@ -127,8 +129,8 @@ describe('createIL2 failures', () => {
     },
   ];
   it.each(cases)('$name gives the error text and one diagnostic line', ({ blocks, reason }) => {
-    expect(createIL2({ blocks: blocks() })).toBe(compilerMessages.compileError);
-    expect(diagnostics.recent).toEqual([compilerMessages.failureLine(reason)]);
+    expect(createIL2({ blocks: blocks() }, log)).toBe(compilerMessages.compileError);
+    expect(logged).toEqual([compilerMessages.failureLine(reason)]);
   });
 
   // Stored rungs with blocks on no path from the rail to the coil; each name ends with the text
@@ -145,8 +147,8 @@ describe('createIL2 failures', () => {
     { name: 'a contact between timer and output (1T(1,500,2000)17*2*)', rung: ['I1(0) T1[500,2000](1) I2(2) O17(3)'] },
   ];
   it.each(unwired)('$name gives the error text', ({ rung }) => {
-    expect(createIL2({ blocks: numberedRows(...rung) })).toBe(compilerMessages.compileError);
-    expect(diagnostics.recent).toEqual([compilerMessages.failureLine(compilerMessages.notACircuit)]);
+    expect(createIL2({ blocks: numberedRows(...rung) }, log)).toBe(compilerMessages.compileError);
+    expect(logged).toEqual([compilerMessages.failureLine(compilerMessages.notACircuit)]);
   });
 
   it('keeps the rung it was given unchanged', () => {

@@ -1,5 +1,5 @@
 // The rung compiler: segmentation, one logic graph per segment, its text, and the joining.
-import { diagnostics } from '../platform/logger';
+import type { Logger } from '../platform/logger';
 import { unconnectedBlocks } from '../model';
 import type { Project, Rung } from '../model';
 import { segmentRung } from './segment';
@@ -18,13 +18,15 @@ export { ILGen, createAndBlock, orderByDeph, walkGraph } from './emit-il';
 export type { SegmentPieces } from './emit-il';
 export { joinSegments } from './join';
 
-function failed(reason: string): string {
-  diagnostics.log(compilerMessages.failureLine(reason));
-  return compilerMessages.compileError;
-}
-
-/** The instruction-list text of one stored rung, or "<LD Compiler Error>"; never throws. */
-export function createIL2(sourceRung: Pick<Rung, 'blocks'>): string {
+/**
+ * The instruction-list text of one stored rung, or "<LD Compiler Error>"; never throws. The
+ * reason of a failure goes to `log`, the diagnostic log of whoever compiles.
+ */
+export function createIL2(sourceRung: Pick<Rung, 'blocks'>, log?: Logger): string {
+  const failed = (reason: string) => {
+    log?.log(compilerMessages.failureLine(reason));
+    return compilerMessages.compileError;
+  };
   try {
     const segmentation = segmentRung(sourceRung.blocks);
     if (!segmentation.ok) return failed(segmentation.reason);
@@ -46,10 +48,10 @@ export function programText(project: Pick<Project, 'rungs'>): string {
 }
 
 /** A copy of the project with every rung's `istructionList` compiled afresh. */
-export function compileProject(project: Project): Project {
+export function compileProject(project: Project, log?: Logger): Project {
   // Projects, rungs and blocks are plain records; blocks hold no nested values.
   return {
     ...project,
-    rungs: project.rungs.map((rung) => ({ ...rung, blocks: rung.blocks.map((b) => ({ ...b })), istructionList: createIL2(rung) })),
+    rungs: project.rungs.map((rung) => ({ ...rung, blocks: rung.blocks.map((b) => ({ ...b })), istructionList: createIL2(rung, log) })),
   };
 }

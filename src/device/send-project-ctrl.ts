@@ -35,7 +35,7 @@ export class SendProjectCtrl {
     private readonly env: AppEnv,
     readonly state: SendProjectState = newSendProjectState(),
   ) {
-    for (const rung of env.ctx.currentProject?.rungs ?? []) rung.istructionList = createIL2(rung);
+    for (const rung of env.ctx.currentProject?.rungs ?? []) rung.istructionList = createIL2(rung, env.log);
     Object.assign(state, newSendProjectState());
     this.watch = new AnswerWatch(env.timers);
     if (this.mobile) {

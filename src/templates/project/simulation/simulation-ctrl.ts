@@ -9,7 +9,7 @@ import { cellKey, RungFlow, type CellFlow, type FlowPainter } from './flow-view'
 import { simulationMessages as m } from './messages';
 import { emptyPicture, sessionPicture, type LampState, type SignalPicture } from './signal-picture';
 
-type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers'>;
+type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers' | 'log'>;
 
 /** The numbers (from 1) of the enabled rungs whose compiled text the interpreter refuses. */
 export function rungsNotCompiling(rungs: readonly { index: number; enabled: boolean; istructionList: string }[]): number[] {
@@ -56,7 +56,7 @@ export class SimulationCtrl {
     }
     const project = this.env.ctx.currentProject;
     if (!project || this.active) return;
-    const compiled = compileProject(project);
+    const compiled = compileProject(project, this.env.log);
     const text = programText(compiled);
     const failing = rungsNotCompiling(compiled.rungs);
     if (text === '' || failing.length > 0) {
