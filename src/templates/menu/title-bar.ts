@@ -1,4 +1,4 @@
-import type { SharedContext } from '../context';
+import type { SharedContext } from '../../app/context';
 
 /** The title bar's buttons; each screen shows some of them. */
 export type TitleButton =

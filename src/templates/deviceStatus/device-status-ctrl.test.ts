@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { constant } from '../model';
-import { FakeTimers } from '../platform/timers';
+import { constant } from '../../model';
+import { FakeTimers } from '../../platform/timers';
 import { DeviceStatusCtrl } from './device-status-ctrl';
-import { deviceMessages as m } from './messages';
-import { emptyChannels } from './status-parser';
-import { FakeGateway } from './testing/fake-gateway';
-import { deviceTestEnv, type DeviceTestOptions } from './testing/device-test-env';
+import { deviceMessages as m, emptyChannels } from '../../device';
+import { FakeGateway } from '../../device/testing/fake-gateway';
+import { deviceTestEnv, type TestEnvOptions } from '../testing/test-env';
 
 const nl = '\r\n';
 const answer = `DIGITAL OUTPUT FEEDBACK${nl}CHANNEL 1 ON${nl}CHANNEL 2 OFF${nl}ALPHA OK${nl}DIGITAL INPUT FEEDBACK${nl}BETA OK${nl}<DONE>${nl}POWER GOOD${nl}`;
 const lines = (list: { label: string; status: string }[]) => list.map((l) => `${l.label} / ${l.status}`);
 
-function mobile(options: DeviceTestOptions = {}) {
+function mobile(options: TestEnvOptions = {}) {
   const timers = new FakeTimers();
   const t = deviceTestEnv({ mode: 'mobile', timers, ...options });
   const ctrl = new DeviceStatusCtrl(t.env);
@@ -19,7 +18,7 @@ function mobile(options: DeviceTestOptions = {}) {
   return { ...t, ctrl, timers, socket: t.sockets[0], state: ctrl.state };
 }
 
-function desktop(options: DeviceTestOptions = {}) {
+function desktop(options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode: 'desktop', gateway, ...options });
   const ctrl = new DeviceStatusCtrl(t.env);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { constant } from '../model';
-import { storeKeys } from '../store';
-import { FakeTimers } from '../platform/timers';
+import { constant } from '../../model';
+import { storeKeys } from '../../store';
+import { FakeTimers } from '../../platform/timers';
 import { ConnectionCtrl, portOfEntry, testDisabled } from './connection-ctrl';
-import { FakeGateway } from './testing/fake-gateway';
-import { deviceTestEnv, type DeviceTestOptions } from './testing/device-test-env';
+import { FakeGateway } from '../../device/testing/fake-gateway';
+import { deviceTestEnv, type TestEnvOptions } from '../testing/test-env';
 
-function screen(mode: 'mobile' | 'desktop', options: DeviceTestOptions = {}) {
+function screen(mode: 'mobile' | 'desktop', options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode, gateway, ...options });
   const ctrl = new ConnectionCtrl(t.env);
