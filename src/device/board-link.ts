@@ -34,7 +34,7 @@ export interface ExchangeCalls {
   /** The first step; over the socket every greeting starts the exchange again from it. */
   first: Step;
   /** Prefix of the diagnostic line that every piece received over the socket gets. */
-  received: string;
+  diagnosticPrefix: string;
   /** The link's own checks passed: the connection opens or the first request goes out now. */
   connecting?(): void;
   /** The board can be reached: the socket opened, or the gateway answered "OK". */

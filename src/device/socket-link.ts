@@ -53,7 +53,7 @@ export class SocketLink implements BoardLink {
     let step = calls.first;
     this.connect(parameter, calls, {
       data: (text) => {
-        this.env.log.log(`${calls.received} ${text}`);
+        this.env.log.log(`${calls.diagnosticPrefix} ${text}`);
         this.watch.restart(() => this.silent());
         if (hasGreeting(text)) {
           step = calls.first;

@@ -147,6 +147,20 @@ describe('the connection test over the socket', () => {
     });
   }
 
+  it('ends at once when the board hangs up before answering, and a new test opens the socket again', () => {
+    const { ctrl, state, socket } = screen('mobile');
+    ctrl.testConnection();
+    socket.opened();
+    socket.closedByPeer();
+    expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Unable to connect', 'The board closed the connection before the exchange ended']);
+    expect(state.loading).toBe(false);
+    ctrl.testConnection();
+    socket.opened();
+    socket.receive('<OK>');
+    expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
+    expect(socket.opens).toHaveLength(2);
+  });
+
   it('closes an open socket when the screen is left', () => {
     const { ctrl, socket } = screen('mobile');
     ctrl.testConnection();

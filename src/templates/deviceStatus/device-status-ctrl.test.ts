@@ -103,6 +103,22 @@ describe('the status readout over the socket', () => {
     expect(socket.opens).toHaveLength(2);
   });
 
+  it('passes over a reset answer and ends on a refused command, as through the gateway', () => {
+    const { socket, timers, state, popups } = mobile();
+    socket.opened();
+    socket.receive('<OK>');
+    timers.advance(500);
+    socket.receive(`DIGITAL OUTPUT FEEDBACK${nl}ALPHA OK${nl}`);
+    socket.receive(`<RESET DONE>${nl}`);
+    expect([lines(state.listOutput), state.loading]).toEqual([['ALPHA / OK'], true]);
+    socket.receive(`<FAIL SYNTAX>${nl}`);
+    expect(alertTexts(popups)).toEqual(['Error: Fail syntax']);
+    expect([state.loading, state.errorOccurred, socket.state]).toEqual([false, false, 'closed']);
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    timers.advance(60000);
+    expect(popups.alerts).toHaveLength(1);
+  });
+
   it('keeps the output lines after an error event and hides the rest', () => {
     const { socket, timers, state, popups } = mobile();
     socket.opened();

@@ -53,7 +53,7 @@ export class DeviceStatusCtrl {
     }
     this.link.exchange(parameter, {
       first: { command: constant.statusCommand, until: (piece) => this.take(piece) },
-      received: m.deviceStatusReceived,
+      diagnosticPrefix: m.deviceStatusReceived,
       opened: () => {
         state.errorOccurred = false;
       },

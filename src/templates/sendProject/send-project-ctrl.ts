@@ -94,7 +94,7 @@ export class SendProjectCtrl {
     const program: Step = { command: state.il, until: (piece) => hasCommandDone(piece) || hasFailure(piece) };
     this.link.exchange(parameter, {
       first: reset,
-      received: m.sendProjectReceived,
+      diagnosticPrefix: m.sendProjectReceived,
       connecting: () => this.log(m.connectionAttempt),
       opened: () => this.log(m.connected),
       started: () => {
