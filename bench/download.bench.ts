@@ -8,7 +8,6 @@ import { createGatewayClient } from '../src/platform/gateway-client';
 import { nodeSocketFactory } from '../src/platform/node-tcp-socket';
 import { realTimers } from '../src/platform/timers';
 import { deviceTestEnv } from '../src/templates/testing/test-env';
-import type { RunMode } from '../src/platform/run-mode';
 
 const runs = 7;
 const floorMs = 1000;
@@ -22,7 +21,7 @@ function eightRungs(): Project {
   return Project('Bench', rungs);
 }
 
-async function download(mode: RunMode, port: number, gatewayUrl: string): Promise<number> {
+async function download(mode: 'mobile' | 'desktop', port: number, gatewayUrl: string): Promise<number> {
   const t = deviceTestEnv({
     mode,
     project: eightRungs(),
