@@ -29,7 +29,7 @@ export interface Step {
   until(piece: string): boolean;
 }
 
-/** What the caller of an exchange hears, in this order. */
+/** An exchange: its first step, and what its caller hears, in the order below. */
 export interface ExchangeCalls {
   /** The first step; over the socket every greeting starts the exchange again from it. */
   first: Step;
