@@ -15,9 +15,10 @@ const layers = {
   editing: ['model'],
   store: ['model'],
   device: ['model', 'compiler', 'runtime', 'store'],
+  app: ['model'],
   platform: ['model'],
 };
-const allFolders = ['model', 'compiler', 'runtime', 'editing', 'store', 'device', 'platform', 'templates'];
+const allFolders = ['model', 'compiler', 'runtime', 'editing', 'store', 'device', 'app', 'platform', 'templates'];
 
 /** An import rule for one layer: the folders it may not reach, and the platform only by type. */
 function layerRule(layer, allowed) {

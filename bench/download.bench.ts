@@ -3,11 +3,11 @@
 import { createBoard } from '../board';
 import { createGateway } from '../server';
 import { Block, Project, Rung, constant } from '../src/model';
-import { SendProjectCtrl } from '../src/device';
+import { SendProjectCtrl } from '../src/templates/sendProject/send-project-ctrl';
 import { createGatewayClient } from '../src/platform/gateway-client';
 import { nodeSocketFactory } from '../src/platform/node-tcp-socket';
 import { realTimers } from '../src/platform/timers';
-import { deviceTestEnv } from '../src/device/testing/device-test-env';
+import { deviceTestEnv } from '../src/templates/testing/test-env';
 import { iterations, median, report, saveResults } from './report';
 
 const runs = iterations(7);

@@ -3,20 +3,6 @@ import { constant } from '../model';
 // The board's feedback is recognised by exact, case-sensitive substring tests, one received
 // piece at a time; whole texts are never compared.
 
-/** The board's vocabulary: the commands the app sends and the feedback texts it looks for. */
-export const vocabulary = {
-  resetCommand: constant.resetCommand,
-  statusCommand: constant.statusCommand,
-  connectFeedback: constant.connectFeedback,
-  resetFeedback: constant.resetFeedback,
-  commandFeedback: constant.commandFeedback,
-  failSyntax: constant.failSyntax,
-  failExpression: constant.failExpression,
-  startOutputFeedback: constant.startOutputFeedback,
-  startInputFeedback: constant.startInputFeedback,
-  lastFeedback: constant.lastFeedback,
-} as const;
-
 /** The greeting "<OK>". */
 export const hasGreeting = (text: string): boolean => text.includes(constant.connectFeedback);
 

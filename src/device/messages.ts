@@ -1,3 +1,6 @@
+import { answerTimeoutMs } from './answer-watch';
+import type { LinkFailure } from './board-link';
+
 // Every text the device link shows: log lines, alert titles and messages, diagnostic prefixes.
 export const deviceMessages = {
   // Alert titles.
@@ -78,4 +81,21 @@ export function rungsNotSentMessage(numbers: readonly number[]): string {
 /** An alert message that names why a connection failed. */
 export function unableToConnectMessage(reason: string): string {
   return deviceMessages.unableToConnectPrefix + reason;
+}
+
+/** Why an exchange failed, in the words the screens show after "Unable to connect". */
+export function failureReason(failure: LinkFailure): string {
+  switch (failure.kind) {
+    case 'offWifi':
+      return deviceMessages.notOnWifi;
+    case 'unreachable':
+    case 'refused':
+      return failure.reason;
+    case 'silent':
+      return deviceMessages.boardSilent(answerTimeoutMs);
+    case 'hungUp':
+      return deviceMessages.boardClosedEarly;
+    case 'requestFailed':
+      return deviceMessages.genericError;
+  }
 }

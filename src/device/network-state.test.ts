@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { NetworkInfo } from '../platform/network';
-import { createContext } from '../templates/context';
 import { ssidWithoutQuotes, watchNetwork } from './network-state';
 
 /** Network information driven by the test; the Wi-Fi name answers come from `ssids` in turn. */
@@ -24,7 +23,7 @@ function fakeNetwork(status: { connected: boolean; connectionType: string }, ssi
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function watched(status: { connected: boolean; connectionType: string }, ssids: (string | Error)[]) {
-  const ctx = createContext('mobile');
+  const ctx = { networkState: 'none', networkSSID: 'none' };
   const lines: string[] = [];
   const fake = fakeNetwork(status, ssids);
   watchNetwork(ctx, fake.network, { log: (line) => lines.push(line) });

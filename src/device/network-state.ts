@@ -1,6 +1,5 @@
 import type { Logger } from '../platform/logger';
 import type { NetworkInfo } from '../platform/network';
-import type { SharedContext } from '../templates/context';
 import { deviceMessages as m } from './messages';
 
 /** The Wi-Fi name without the first two double quotes found in it, wherever they stand. */
@@ -12,7 +11,7 @@ export function ssidWithoutQuotes(name: string): string {
  * Keeps `networkState` and `networkSSID` in step with the phone's network (mobile mode only):
  * the state at ready, online notifications with their type, offline notifications.
  */
-export function watchNetwork(ctx: Pick<SharedContext, 'networkState' | 'networkSSID'>, network: NetworkInfo, log: Logger): void {
+export function watchNetwork(ctx: { networkState: string; networkSSID: string }, network: NetworkInfo, log: Logger): void {
   const askSsid = () =>
     network.getSSID().then(
       (name) => {

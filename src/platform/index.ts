@@ -9,11 +9,12 @@ import { capacitorSocketFactory } from './capacitor-tcp-socket';
 import { capacitorNetworkInfo } from './capacitor-network';
 import { createGatewayClient } from './gateway-client';
 import type { PlatformServices } from './services';
+import type { RunMode } from './run-mode';
 
 export type { PlatformServices } from './services';
 
 /** The services of the run mode: the phone's in "mobile", the browser's in "desktop". */
-export function createPlatform(mode: 'mobile' | 'desktop'): PlatformServices {
+export function createPlatform(mode: RunMode): PlatformServices {
   const browser = capacitorBrowser;
   return {
     kv: browserKeyValueStore(),
@@ -31,6 +32,7 @@ export function createPlatform(mode: 'mobile' | 'desktop'): PlatformServices {
 }
 
 export { detectRunMode, runModeTestHook } from './run-mode';
+export type { RunMode } from './run-mode';
 export { preparePhoneChrome, isInternetExplorer } from './capacitor-shell';
 export { browserViewport } from './viewport';
 export type { Viewport } from './viewport';

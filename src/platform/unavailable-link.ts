@@ -1,11 +1,10 @@
 import type { TcpSocket, TcpSocketFactory } from './tcp-socket';
-import type { GatewayClient } from './http-client';
 import type { NetworkInfo } from './network';
 
-// Stand-ins for the link services while their real implementations are not wired into the
-// factory: every exchange fails the way an unreachable board or gateway does.
+// The phone services that a desktop browser does not have: it opens no TCP sockets (the board is
+// reached through the gateway there) and knows nothing of the phone's network.
 
-const unavailable = 'this link is not available in this build';
+const unavailable = 'a browser opens no TCP sockets';
 
 /** Sockets that fail to open. */
 export const unavailableSocketFactory: TcpSocketFactory = () => {
@@ -19,11 +18,6 @@ export const unavailableSocketFactory: TcpSocketFactory = () => {
     onError: () => undefined,
   };
   return socket;
-};
-
-/** A gateway that never answers (HTTP status 0). */
-export const unavailableGateway: GatewayClient = {
-  ajaxCall: (_method, _data, _success, failure) => failure({ status: 0 }),
 };
 
 /** Network information that knows nothing. */

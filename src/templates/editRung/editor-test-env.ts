@@ -1,47 +1,16 @@
 import { Block, Rung, constant } from '../../model';
 import type { Block as BlockRecord, Project as ProjectRecord, Rung as RungRecord } from '../../model';
 import type { ChoiceLists } from '../../editing';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
-import { FakeTimers } from '../../platform/timers';
-import { RecordingPopups } from '../../platform/popups';
-import { createContext } from '../context';
-import type { ScreenName } from '../context';
-import type { AppEnv } from '../env';
+import { testEnv } from '../testing/test-env';
 import type { GridDrawing } from './grid-dom';
 import type { BlockDialogView } from './edit-rung-ctrl';
 
 // Test doubles for the editor's controller: an environment with recording pop-ups and
 // navigation, and a grid and dialog that record what they were asked to show.
 
-export interface EditorTestEnv {
-  env: AppEnv;
-  popups: RecordingPopups;
-  visits: { screen: ScreenName; params?: { reloadRung?: boolean } }[];
-}
-
 /** An environment whose working project and open rung are the ones given. */
-export function editorTestEnv(project: ProjectRecord, rung: RungRecord | null): EditorTestEnv {
-  const popups = new RecordingPopups();
-  const visits: EditorTestEnv['visits'] = [];
-  const ctx = createContext('desktop');
-  ctx.currentProject = project;
-  ctx.currentRung = rung;
-  const unused = {} as never;
-  const env: AppEnv = {
-    ctx,
-    popups,
-    nav: { go: (screen, params) => visits.push({ screen, params }) },
-    kv: new MemoryKeyValueStore(),
-    timers: new FakeTimers(),
-    log: unused,
-    socketFactory: unused,
-    gateway: unused,
-    network: unused,
-    backKey: unused,
-    splash: unused,
-    browser: unused,
-    appExit: unused,
-  };
+export function editorTestEnv(project: ProjectRecord, rung: RungRecord | null) {
+  const { env, popups, visits } = testEnv({ project, rung });
   return { env, popups, visits };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Block, constant, Project, Rung } from '../../model';
 import { saveProject, storeMessages } from '../../store';
-import { testEnv } from '../menu/test-env';
+import { testEnv } from '../testing/test-env';
 import { ProjectCtrl, showDrawingDelay } from '../project/project-ctrl';
 import { HomeCtrl } from './home-ctrl';
 import { homeMessages } from './messages';

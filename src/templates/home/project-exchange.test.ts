@@ -5,7 +5,7 @@ import { exchangeMessages, storeKeys } from '../../store';
 import { readProjectFile, writeProjectFile } from '../../store/project-file';
 import { encodeProjectFragment } from '../../store/share-link';
 import { largestProject } from '../../store/testing/largest-project';
-import { testEnv } from '../menu/test-env';
+import { testEnv } from '../testing/test-env';
 import { shareMessages } from '../shareProject/messages';
 import { testExchange } from '../shareProject/test-exchange';
 import { HomeCtrl } from './home-ctrl';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { testEnv } from '../menu/test-env';
+import { testEnv } from '../testing/test-env';
 import { IntroCtrl, phoneSplashDelay, simulatedSplashDelay } from './intro-ctrl';
 
 function intro(store: Record<string, string> = {}, mode: 'mobile' | 'desktop' = 'desktop') {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { Block, Project, Rung, constant, deepCopy } from '../../model';
 import { storeMessages } from '../../store';
-import type { ScreenName } from '../context';
+import type { ScreenName } from '../../app/context';
 import { AppCtrl } from './app-ctrl';
 import { onBackKey } from './back-key-actions';
 import { shellMessages } from './messages';
-import { testEnv } from './test-env';
+import { testEnv } from '../testing/test-env';
 
 const links = { firmware: 'https://fw.test/a?b=1&c="2"', plc8Documents: 'https://plc8.test/', wnet1Documents: 'https://wnet1.test/' };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Project } from '../../model';
-import type { ScreenName } from '../context';
+import type { ScreenName } from '../../app/context';
 import { historyArrival } from './history-arrival';
 
 describe('screens reached through the browser history', () => {

@@ -1,4 +1,4 @@
-import type { ScreenName, SharedContext } from '../context';
+import type { ScreenName, SharedContext } from '../../app/context';
 
 /** Where a screen change that came from the browser's history leads instead, if anywhere. */
 export type HistoryArrival = { go: 'as asked' } | { go: 'instead'; screen: ScreenName };

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../context';
+import type { ScreenName } from '../../app/context';
 import type { TitleButton } from './title-bar';
 
 // Every text the frame shows: titles, the side menu, the back key's question, the About dialog.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { createContext } from '../context';
-import type { ScreenName } from '../context';
+import { createContext } from '../../app/context';
+import type { ScreenName } from '../../app/context';
 import { createNavigation } from './navigation';
 
 describe('navigation', () => {

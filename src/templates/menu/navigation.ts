@@ -1,8 +1,8 @@
 import { createAnimation } from '@ionic/vue';
 import type { AnimationBuilder } from '@ionic/vue';
 
-import { screens } from '../context';
-import type { ScreenName, SharedContext } from '../context';
+import { screens } from '../../app/context';
+import type { ScreenName, SharedContext } from '../../app/context';
 import type { Navigation } from '../env';
 
 /** The part of Ionic's router that moves between screens with a direction. */

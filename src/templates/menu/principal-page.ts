@@ -5,7 +5,3 @@ export function backToPrincipalPage(env: Pick<AppEnv, 'ctx' | 'nav'>): void {
   env.nav.go(env.ctx.currentProject ? 'project' : 'home');
 }
 
-/** True exactly in mobile mode. */
-export function isMobileDevice(env: Pick<AppEnv, 'ctx'>): boolean {
-  return env.ctx.deviceExecution === 'mobile';
-}

@@ -1,10 +1,10 @@
 import type { Router } from 'vue-router';
 
-import { screens } from '../context';
-import type { ScreenName } from '../context';
+import { screens } from '../../app/context';
+import type { ScreenName } from '../../app/context';
 import type { AppEnv } from '../env';
 import { backKeyPriority, onBackKey } from './back-key-actions';
-import { watchNetwork } from '../../device/network-state';
+import { watchNetwork } from '../../device';
 import { historyArrival } from './history-arrival';
 import { closeRung, rungHasUnsavedChanges } from '../editRung/rung-actions';
 

@@ -1,4 +1,4 @@
-import type { SharedContext } from '../context';
+import type { SharedContext } from '../../app/context';
 import { activeSimulation } from '../project/simulation/simulation-ctrl';
 
 /** The title bar's buttons; each screen shows some of them. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Project, Rung } from '../../model';
 import { saveProject } from '../../store';
-import { testEnv } from '../menu/test-env';
+import { testEnv } from '../testing/test-env';
 import { projectMessages } from './messages';
 import { closeProject, showHidePreview } from './project-actions';
 

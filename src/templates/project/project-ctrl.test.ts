@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Block, constant, Project, Rung } from '../../model';
 import type { Block as BlockRecord } from '../../model';
 import { saveProject, storeMessages } from '../../store';
-import { testEnv } from '../menu/test-env';
+import { testEnv } from '../testing/test-env';
 import { layoutValues } from './layout';
 import { projectMessages } from './messages';
 import { addRungDelay, editRungDelay, ProjectCtrl, relayoutDelay, showDrawingDelay } from './project-ctrl';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Project } from '../../model';
-import { deviceTestEnv, simpleRung } from '../../device/testing/device-test-env';
+import { deviceTestEnv, simpleRung } from '../testing/test-env';
 import { sendProject } from './send-action';
 
 describe('the send button', () => {
   const cases = [
     { name: 'a project without rungs', rungs: [], alerts: [{ title: 'Alert', template: 'No rung to send' }], visits: [] },
     { name: 'only disabled rungs', rungs: [false, false], alerts: [{ title: 'Error', template: 'No rung to send' }], visits: [] },
-    { name: 'one enabled rung among disabled ones', rungs: [false, true], alerts: [], visits: ['sendProject'] },
+    { name: 'one enabled rung among disabled ones', rungs: [false, true], alerts: [], visits: [{ screen: 'sendProject' }] },
   ];
   for (const c of cases) {
     it(c.name, () => {

@@ -6,7 +6,7 @@ import { numberedRows } from '../../model/testing/rung-notation';
 import { readProjectFile } from '../../store/project-file';
 import { decodeProjectFragment } from '../../store/share-link';
 import { largestProject } from '../../store/testing/largest-project';
-import { testEnv } from '../menu/test-env';
+import { testEnv } from '../testing/test-env';
 import { fileNameOf } from './file-names';
 import { shareMessages } from './messages';
 import { qrSvg } from './qr-svg';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { rows } from '../../../model/testing/rung-notation';
 import { deepCopy, Project, Rung } from '../../../model';
-import { testEnv } from '../../menu/test-env';
+import { testEnv } from '../../testing/test-env';
 import { closeNeedsWarning } from '../project-actions';
 import { cellKey, RungFlow } from './flow-view';
 import { simulationMessages as m } from './messages';

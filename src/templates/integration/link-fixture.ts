@@ -4,8 +4,9 @@ import { createGateway, type Gateway } from '../../../server';
 import { Block, Project, Rung, constant } from '../../model';
 import { createGatewayClient } from '../../platform/gateway-client';
 import { nodeSocketFactory } from '../../platform/node-tcp-socket';
-import { realTimers } from '../../platform/timers';
-import { deviceTestEnv, type DeviceTestEnv } from '../testing/device-test-env';
+import { realTimers, type Timers } from '../../platform/timers';
+import type { RunMode } from '../../platform/run-mode';
+import { deviceTestEnv, type TestEnv } from '../testing/test-env';
 
 // A simulated board on a free port, optionally behind a real gateway, and controller
 // environments wired to them with the real transports and real timers.
@@ -14,8 +15,8 @@ export interface Link {
   board: SimulatedBoard;
   boardPort: number;
   gatewayUrl: string | null;
-  /** An environment whose stored parameters name the board. */
-  envFor(mode: 'mobile' | 'desktop', project?: Project): DeviceTestEnv;
+  /** An environment whose stored parameters name the board, reached through `gatewayUrl` or else the link's gateway. */
+  envFor(mode: RunMode, project?: Project, gatewayUrl?: string): TestEnv<Timers>;
   close(): Promise<void>;
 }
 
@@ -32,14 +33,14 @@ export async function openLink(withGateway: boolean): Promise<Link> {
     board,
     boardPort,
     gatewayUrl,
-    envFor(mode, project) {
+    envFor(mode, project, otherGatewayUrl) {
       return deviceTestEnv({
         mode,
         project: project ?? twoRungProject(),
         parameter: { IP: '127.0.0.1', port: boardPort },
         timers: realTimers,
         socketFactory: nodeSocketFactory,
-        gateway: createGatewayClient({ baseUrl: gatewayUrl ?? 'http://127.0.0.1:1' }),
+        gateway: createGatewayClient({ baseUrl: otherGatewayUrl ?? gatewayUrl ?? 'http://127.0.0.1:1' }),
       });
     },
     async close() {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { constant } from '../model';
-import { storeKeys } from '../store';
-import { FakeTimers } from '../platform/timers';
+import { constant } from '../../model';
+import { storeKeys } from '../../store';
+import { FakeTimers } from '../../platform/timers';
 import { ConnectionCtrl, portOfEntry, testDisabled } from './connection-ctrl';
-import { FakeGateway } from './testing/fake-gateway';
-import { deviceTestEnv, type DeviceTestOptions } from './testing/device-test-env';
+import { FakeGateway } from '../../device/testing/fake-gateway';
+import { deviceTestEnv, type TestEnvOptions } from '../testing/test-env';
 
-function screen(mode: 'mobile' | 'desktop', options: DeviceTestOptions = {}) {
+function screen(mode: 'mobile' | 'desktop', options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode, gateway, ...options });
   const ctrl = new ConnectionCtrl(t.env);
@@ -146,6 +146,20 @@ describe('the connection test over the socket', () => {
       expect(state.loading).toBe(false);
     });
   }
+
+  it('ends at once when the board hangs up before answering, and a new test opens the socket again', () => {
+    const { ctrl, state, socket } = screen('mobile');
+    ctrl.testConnection();
+    socket.opened();
+    socket.closedByPeer();
+    expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Unable to connect', 'The board closed the connection before the exchange ended']);
+    expect(state.loading).toBe(false);
+    ctrl.testConnection();
+    socket.opened();
+    socket.receive('<OK>');
+    expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
+    expect(socket.opens).toHaveLength(2);
+  });
 
   it('closes an open socket when the screen is left', () => {
     const { ctrl, socket } = screen('mobile');

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { constant } from '../model';
-import { FakeTimers } from '../platform/timers';
+import { constant } from '../../model';
+import { FakeTimers } from '../../platform/timers';
 import { DeviceStatusCtrl } from './device-status-ctrl';
-import { deviceMessages as m } from './messages';
-import { emptyChannels } from './status-parser';
-import { FakeGateway } from './testing/fake-gateway';
-import { deviceTestEnv, type DeviceTestOptions } from './testing/device-test-env';
+import { deviceMessages as m, emptyChannels } from '../../device';
+import { FakeGateway } from '../../device/testing/fake-gateway';
+import { deviceTestEnv, type TestEnvOptions } from '../testing/test-env';
 
 const nl = '\r\n';
 const answer = `DIGITAL OUTPUT FEEDBACK${nl}CHANNEL 1 ON${nl}CHANNEL 2 OFF${nl}ALPHA OK${nl}DIGITAL INPUT FEEDBACK${nl}BETA OK${nl}<DONE>${nl}POWER GOOD${nl}`;
 const lines = (list: { label: string; status: string }[]) => list.map((l) => `${l.label} / ${l.status}`);
 
-function mobile(options: DeviceTestOptions = {}) {
+function mobile(options: TestEnvOptions = {}) {
   const timers = new FakeTimers();
   const t = deviceTestEnv({ mode: 'mobile', timers, ...options });
   const ctrl = new DeviceStatusCtrl(t.env);
@@ -19,7 +18,7 @@ function mobile(options: DeviceTestOptions = {}) {
   return { ...t, ctrl, timers, socket: t.sockets[0], state: ctrl.state };
 }
 
-function desktop(options: DeviceTestOptions = {}) {
+function desktop(options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode: 'desktop', gateway, ...options });
   const ctrl = new DeviceStatusCtrl(t.env);
@@ -102,6 +101,22 @@ describe('the status readout over the socket', () => {
     ctrl.doRefresh(() => dismissed++);
     expect(dismissed).toBe(1);
     expect(socket.opens).toHaveLength(2);
+  });
+
+  it('passes over a reset answer and ends on a refused command, as through the gateway', () => {
+    const { socket, timers, state, popups } = mobile();
+    socket.opened();
+    socket.receive('<OK>');
+    timers.advance(500);
+    socket.receive(`DIGITAL OUTPUT FEEDBACK${nl}ALPHA OK${nl}`);
+    socket.receive(`<RESET DONE>${nl}`);
+    expect([lines(state.listOutput), state.loading]).toEqual([['ALPHA / OK'], true]);
+    socket.receive(`<FAIL SYNTAX>${nl}`);
+    expect(alertTexts(popups)).toEqual(['Error: Fail syntax']);
+    expect([state.loading, state.errorOccurred, socket.state]).toEqual([false, false, 'closed']);
+    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    timers.advance(60000);
+    expect(popups.alerts).toHaveLength(1);
   });
 
   it('keeps the output lines after an error event and hides the rest', () => {

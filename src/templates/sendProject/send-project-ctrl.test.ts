@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Block, Project, Rung, constant } from '../model';
-import { compilerMessages, createIL2 } from '../compiler';
-import { FakeTimers } from '../platform/timers';
-import { deviceMessages as m } from './messages';
+import { Block, Project, Rung, constant } from '../../model';
+import { compilerMessages, createIL2 } from '../../compiler';
+import { FakeTimers } from '../../platform/timers';
+import { deviceMessages as m } from '../../device';
 import { SendProjectCtrl } from './send-project-ctrl';
-import { FakeGateway } from './testing/fake-gateway';
-import { deviceTestEnv, simpleRung, type DeviceTestOptions } from './testing/device-test-env';
+import { FakeGateway } from '../../device/testing/fake-gateway';
+import { deviceTestEnv, simpleRung, type TestEnvOptions } from '../testing/test-env';
 
 const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
 const resetDone = { Result: 'OK', Data: ['<RESET DONE>'] };
 const desktopSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
 
-function mobile(options: DeviceTestOptions = {}) {
+function mobile(options: TestEnvOptions = {}) {
   const timers = new FakeTimers();
   const t = deviceTestEnv({ mode: 'mobile', timers, ...options });
   const ctrl = new SendProjectCtrl(t.env);
@@ -20,7 +20,7 @@ function mobile(options: DeviceTestOptions = {}) {
 }
 
 /** Opens the socket and plays the greeting and the reset answer; the program is then written. */
-function toProgramming(options: DeviceTestOptions = {}) {
+function toProgramming(options: TestEnvOptions = {}) {
   const s = mobile(options);
   s.socket.opened();
   s.socket.receive('<OK>\r\n');
@@ -30,7 +30,7 @@ function toProgramming(options: DeviceTestOptions = {}) {
   return s;
 }
 
-function desktop(options: DeviceTestOptions = {}) {
+function desktop(options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode: 'desktop', gateway, ...options });
   const ctrl = new SendProjectCtrl(t.env);
@@ -73,14 +73,15 @@ describe('entering the send screen', () => {
     for (const c of notSent) {
       it(`${mode}: ${c.name} stops the download before the reset`, () => {
         const project = Project('P', c.rungs);
-        const t = deviceTestEnv({ mode, project, gateway: new FakeGateway() });
+        const gateway = new FakeGateway();
+        const t = deviceTestEnv({ mode, project, gateway });
         const ctrl = new SendProjectCtrl(t.env);
         ctrl.initSend();
         expect(project.rungs.some((r) => r.istructionList === compilerMessages.compileError)).toBe(true);
         expect(ctrl.state.logs).toEqual([c.message]);
         expect(t.popups.alerts).toEqual([{ title: 'Error', template: c.message }]);
         expect(ctrl.state.loading).toBe(false);
-        expect((t.env.gateway as FakeGateway).calls).toEqual([]);
+        expect(gateway.calls).toEqual([]);
         expect(t.sockets.flatMap((socket) => socket.opens)).toEqual([]);
       });
     }
@@ -345,6 +346,6 @@ describe('the download through the gateway', () => {
   it('Close goes to the project screen', () => {
     const { ctrl, visits } = desktop();
     ctrl.closeSend();
-    expect(visits).toEqual(['project']);
+    expect(visits).toEqual([{ screen: 'project' }]);
   });
 });

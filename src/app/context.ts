@@ -1,7 +1,6 @@
 import { constant } from '../model';
 import type { Project, Rung } from '../model';
-
-export type RunMode = 'mobile' | 'desktop';
+import type { RunMode } from '../platform/run-mode';
 
 /** The screens by name, with their routes under the frame's "/app". */
 export const screens = {

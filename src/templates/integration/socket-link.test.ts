@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ConnectionCtrl } from '../connection-ctrl';
-import { DeviceStatusCtrl } from '../device-status-ctrl';
-import { SendProjectCtrl } from '../send-project-ctrl';
+import { ConnectionCtrl } from '../connection/connection-ctrl';
+import { DeviceStatusCtrl } from '../deviceStatus/device-status-ctrl';
+import { SendProjectCtrl } from '../sendProject/send-project-ctrl';
 import { openLink, settledLoading, type Link } from './link-fixture';
 
 // The three exchanges in mobile mode: the Node socket over real TCP to the simulated board,

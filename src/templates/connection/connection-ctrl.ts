@@ -1,13 +1,8 @@
-import { getConnectionParameter, setConnectionParameter } from '../store';
-import { showGatewayFailure } from '../platform/gateway-failure-alert';
-import { escapeHtml } from '../platform/popups';
-import type { AppEnv } from '../templates/env';
-import { bin2String } from './bytes';
-import { hasGreeting } from './feedback';
-import { answerTimeoutMs, AnswerWatch } from './answer-watch';
-import { deviceAnswerLine, deviceMessages as m } from './messages';
-import { OwnedSocket } from './owned-socket';
-import { gatewayMethod, onWifi } from './parameters';
+import { getConnectionParameter, setConnectionParameter } from '../../store';
+import { deviceAnswerLine, deviceMessages as m, failureReason, type BoardLink, type LinkFailure } from '../../device';
+import { showGatewayFailure } from '../../platform/gateway-failure-alert';
+import { escapeHtml } from '../../platform/popups';
+import type { AppEnv } from '../env';
 
 /** The connection screen's state, made anew on every entry. */
 export interface ConnectionState {
@@ -40,11 +35,9 @@ export function testDisabled(state: ConnectionState): boolean {
 
 /** The connection settings: the stored IP and port, kept on every edit, and the connection test. */
 export class ConnectionCtrl {
-  private readonly link: OwnedSocket | null = null;
-  private left = false;
+  private readonly link: BoardLink;
   /** True after a refused write, so that a run of refused keystrokes brings one alert, not one each. */
   private storeRefused = false;
-  private readonly watch: AnswerWatch;
 
   constructor(
     private readonly env: AppEnv,
@@ -54,19 +47,9 @@ export class ConnectionCtrl {
     const stored = getConnectionParameter(env.kv, env.popups);
     state.IP = stored?.IP ?? '';
     state.port = stored?.port ? Math.trunc(stored.port) : null;
-    this.watch = new AnswerWatch(env.timers);
-    if (env.ctx.deviceExecution === 'mobile') {
-      this.link = new OwnedSocket(env.socketFactory(), env.timers, {
-        data: (bytes) => {
-          this.watch.stop();
-          this.link?.close();
-          this.log(deviceAnswerLine(bin2String(bytes)));
-          this.state.loading = false;
-        },
-        close: () => env.log.log(m.socketClosed),
-        error: (message) => this.refuse(message),
-      });
-    } else {
+    this.link = env.boardLink();
+    // Only a phone has a network of its own to show.
+    if (env.ctx.deviceExecution === 'desktop') {
       state.connectionStatusVisibility = false;
       env.ctx.networkState = '';
       env.ctx.networkSSID = '';
@@ -78,7 +61,6 @@ export class ConnectionCtrl {
   }
 
   private refuse(reason: string): void {
-    this.watch.stop();
     this.log(m.unableToConnect);
     this.log(reason);
     this.state.loading = false;
@@ -99,59 +81,34 @@ export class ConnectionCtrl {
 
   /** "Test Connection": opens a connection and waits for the board's first answer. */
   testConnection(): void {
-    const { state, env, link } = this;
+    const { state } = this;
     state.loading = true;
     state.logs = [];
     if (state.IP === '' || state.port === null || state.port === 0) {
       this.refuse(m.parametersNotSet);
       return;
     }
-    if (link && !onWifi(env.ctx.networkState)) {
-      this.refuse(m.notOnWifi);
-      return;
-    }
-    this.log(m.connectionAttempt);
-    if (link) {
-      if (link.state === 'opened') link.close();
-      // A board that opens the connection but never greets ends the test, told like a refusal.
-      this.watch.restart(() => {
-        link.close();
-        this.refuse(m.boardSilent(answerTimeoutMs));
-      });
-      link.open(state.IP, state.port, () => this.log(m.connected), (message) => this.refuse(message));
-      return;
-    }
-    env.gateway.ajaxCall(
-      gatewayMethod,
-      { ip: state.IP, port: state.port, command: '' },
-      (answer) => {
-        if (this.left) return;
-        if (answer.Result === 'OK') {
-          const first = answer.Data?.[0];
-          if (first !== undefined && hasGreeting(first)) {
-            this.log(m.connected);
-            this.log(deviceAnswerLine(first));
-          }
-        } else {
-          this.log(m.unableToConnect);
-          this.log(answer.ErrorMessage ?? '');
-        }
-        state.loading = false;
-      },
-      (failure) => {
-        if (this.left) return;
-        this.log(m.unableToConnect);
-        this.log(m.genericError);
-        showGatewayFailure(env.popups, failure);
-        state.loading = false;
+    this.link.probe(
+      { IP: state.IP, port: state.port },
+      {
+        connecting: () => this.log(m.connectionAttempt),
+        opened: () => this.log(m.connected),
+        answered: (answer) => {
+          if (answer !== null) this.log(deviceAnswerLine(answer));
+          state.loading = false;
+        },
+        failed: (failure) => this.fail(failure),
       },
     );
   }
 
-  /** The screen is left: the socket is closed and late answers are ignored. */
+  private fail(failure: LinkFailure): void {
+    this.refuse(failureReason(failure));
+    if (failure.kind === 'requestFailed') showGatewayFailure(this.env.popups, failure);
+  }
+
+  /** The screen is left: the connection is closed and late answers are ignored. */
   leave(): void {
-    this.left = true;
-    this.watch.stop();
-    this.link?.discard();
+    this.link.close();
   }
 }

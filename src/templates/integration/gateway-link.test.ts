@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { constant } from '../../model';
 import { createGatewayClient } from '../../platform/gateway-client';
-import { ConnectionCtrl } from '../connection-ctrl';
-import { DeviceStatusCtrl } from '../device-status-ctrl';
-import { SendProjectCtrl } from '../send-project-ctrl';
+import { ConnectionCtrl } from '../connection/connection-ctrl';
+import { DeviceStatusCtrl } from '../deviceStatus/device-status-ctrl';
+import { SendProjectCtrl } from '../sendProject/send-project-ctrl';
 import { setConnectionParameter } from '../../store';
 import { openLink, settledLoading, twoRungProject, type Link } from './link-fixture';
 
@@ -110,8 +110,7 @@ describe('through the gateway to the simulated board', () => {
   });
 
   it('reports a gateway that is gone with "Restart Dravik PLC Service"', async () => {
-    const t = link.envFor('desktop');
-    t.env.gateway = createGatewayClient({ baseUrl: 'http://127.0.0.1:9' });
+    const t = link.envFor('desktop', undefined, 'http://127.0.0.1:9');
     const ctrl = new SendProjectCtrl(t.env);
     ctrl.initSend();
     await settledLoading(ctrl.state);

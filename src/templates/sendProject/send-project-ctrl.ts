@@ -1,0 +1,166 @@
+import { constant } from '../../model';
+import { createIL2, programText } from '../../compiler';
+import { getConnectionParameter } from '../../store';
+import {
+  deviceMessages as m,
+  failureReason,
+  hasCommandDone,
+  hasFailSyntax,
+  hasFailure,
+  hasResetDone,
+  parametersSet,
+  rungsNotSentMessage,
+  unableToConnectMessage,
+  unreadableRungs,
+  type BoardLink,
+  type LinkFailure,
+  type Step,
+  type Transport,
+} from '../../device';
+import { showGatewayFailure } from '../../platform/gateway-failure-alert';
+import { escapeHtml } from '../../platform/popups';
+import type { AppEnv } from '../env';
+
+/** The send screen's state, made anew on every entry. */
+export interface SendProjectState {
+  logs: string[];
+  loading: boolean;
+  il: string;
+  /** True from the moment the reset is under way until its answer is taken. */
+  resetting: boolean;
+}
+
+export function newSendProjectState(): SendProjectState {
+  return { logs: [], loading: false, il: '', resetting: false };
+}
+
+/** The log line of a confirmed reset, as each transport has always told it. */
+const resetConfirmed: Record<Transport, string> = { socket: m.resetDone, gateway: m.resetComplete };
+
+/** The program download: compiles every rung on entry, then resets the board and sends the program. */
+export class SendProjectCtrl {
+  private readonly link: BoardLink;
+
+  constructor(
+    private readonly env: AppEnv,
+    readonly state: SendProjectState = newSendProjectState(),
+  ) {
+    for (const rung of env.ctx.currentProject?.rungs ?? []) rung.istructionList = createIL2(rung, env.log);
+    Object.assign(state, newSendProjectState());
+    this.link = env.boardLink();
+  }
+
+  private log(line: string): void {
+    this.state.logs.push(line);
+  }
+
+  private end(): void {
+    this.state.loading = false;
+  }
+
+  /** Tells a failure in the log and in an alert. */
+  private alert(line: string): void {
+    this.log(line);
+    this.env.popups.showAlert(m.errorTitle, escapeHtml(line));
+  }
+
+  /** Assembles the program text, checks the connection conditions and starts the exchange. */
+  initSend(): void {
+    const { state, env } = this;
+    state.loading = true;
+    state.logs = [];
+    state.resetting = false;
+    state.il = env.ctx.currentProject ? programText(env.ctx.currentProject) : '';
+    if (state.il === '') {
+      env.popups.showAlert(m.errorTitle, m.nothingRungSelected);
+      this.end();
+      return;
+    }
+    const refused = unreadableRungs(env.ctx.currentProject ?? { rungs: [] });
+    if (refused.length > 0) {
+      this.alert(rungsNotSentMessage(refused));
+      this.end();
+      return;
+    }
+    env.log.log(state.il);
+    const parameter = getConnectionParameter(env.kv, env.popups);
+    if (!parametersSet(parameter)) {
+      this.log(m.unableToConnect);
+      this.log(m.parametersNotSet);
+      this.end();
+      return;
+    }
+    const reset: Step = { command: constant.resetCommand, until: (piece) => hasResetDone(piece) || hasFailure(piece) };
+    const program: Step = { command: state.il, until: (piece) => hasCommandDone(piece) || hasFailure(piece) };
+    this.link.exchange(parameter, {
+      first: reset,
+      diagnosticPrefix: m.sendProjectReceived,
+      connecting: () => this.log(m.connectionAttempt),
+      opened: () => this.log(m.connected),
+      started: () => {
+        state.resetting = true;
+        this.log(m.resettingDevice);
+      },
+      answered: (step, verdict) => (step === reset ? this.resetAnswered(verdict, program) : this.programAnswered(verdict)),
+      failed: (failure, step) => this.failed(failure, step === reset),
+    });
+  }
+
+  /** The board's answer to the reset: the program follows only when the board confirmed it. */
+  private resetAnswered(verdict: string | null, program: Step): Step | null {
+    this.state.resetting = false;
+    if (verdict === null || !hasResetDone(verdict)) {
+      this.log(m.resetFailed);
+      this.end();
+      return null;
+    }
+    this.log(resetConfirmed[this.link.transport]);
+    this.log(m.programSending);
+    return program;
+  }
+
+  /** The board's verdict on the program; a gateway answer without one adds no line. */
+  private programAnswered(verdict: string | null): null {
+    if (verdict !== null && hasCommandDone(verdict)) {
+      this.log(m.programDone);
+    } else if (verdict !== null) {
+      this.log(hasFailSyntax(verdict) ? m.failSyntax : m.failExpression);
+      this.log(m.failedIlPrefix + this.state.il);
+    }
+    this.end();
+    return null;
+  }
+
+  private failed(failure: LinkFailure, atReset: boolean): void {
+    switch (failure.kind) {
+      case 'offWifi':
+      case 'unreachable':
+        this.log(m.unableToConnect);
+        this.log(failureReason(failure));
+        break;
+      case 'silent':
+      case 'hungUp':
+        this.alert(failureReason(failure));
+        break;
+      case 'refused':
+        // A refused reset is also logged; a refused program only alerted.
+        if (atReset) this.alert(unableToConnectMessage(failure.reason));
+        else this.env.popups.showAlert(m.errorTitle, escapeHtml(unableToConnectMessage(failure.reason)));
+        break;
+      case 'requestFailed':
+        showGatewayFailure(this.env.popups, failure);
+        break;
+    }
+    this.end();
+  }
+
+  /** The Close button: back to the project screen. */
+  closeSend(): void {
+    this.env.nav.go('project');
+  }
+
+  /** The screen is left: pending writes are cancelled, the connection closed, late answers ignored. */
+  leave(): void {
+    this.link.close();
+  }
+}
