@@ -34,7 +34,7 @@ function fortyBlockRung() {
     blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`), block(id++, p + 2, 0, 'xnode', 'X'));
     blocks.push(block(id++, p, 1, 'cright'), block(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`), block(id++, p + 2, 1, 'cleft'));
   }
-  blocks.push(block(id++, 18, 0, 'inode', 'I5'), block(id++, 19, 0, 'inode', 'I6'), block(id++, 20, 0, 'inode', 'I7'), block(id++, 21, 0, 'onode', 'O1'));
+  blocks.push(block(id++, 18, 0, 'inode', 'I5'), block(id++, 19, 0, 'inode', 'I6'), block(id++, 20, 0, 'inode', 'I7'), block(id, 21, 0, 'onode', 'O1'));
   return { index: 0, added: false, enabled: true, istructionList: '', blocks };
 }
 

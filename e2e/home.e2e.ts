@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
 import { answerPopup, longPress, openApp, popup, removeSplash, settled, shot, viewports } from './support';
 
-const stored = (page: import('@playwright/test').Page) =>
+const stored = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string; configType: string; id: number }[]);
 
 for (const device of viewports) {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { constant } from '../src/model';
 import type { SimulatedBoard } from '../board';
 import { settled } from './support';
@@ -21,7 +21,7 @@ test.beforeEach(() => board.clearFaults());
 const project = { savedProject: savedProjects('Road', roadRungs) };
 const withBoard = () => ({ ...project, configurationPLC: connectionRecord('127.0.0.1', port) });
 
-async function sendButton(page: import('@playwright/test').Page) {
+async function sendButton(page: Page) {
   await page.locator('ion-button[data-button="sendProject"]').click();
   await settled(page);
 }

@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { savedProject, savedText } from './fixtures-projects';
 import { answerPopup, openApp, popup, pressBackKey, removeSplash, runAsMobile, settled, shot, viewports } from './support';
 
-const title = (page: import('@playwright/test').Page) => page.locator('.frame-title');
-const frameButton = (page: import('@playwright/test').Page, name: string) => page.locator(`[data-button="${name}"]`);
+const title = (page: Page) => page.locator('.frame-title');
+const frameButton = (page: Page, name: string) => page.locator(`[data-button="${name}"]`);
 
 for (const device of viewports) {
   test.describe(`shell on the ${device.name}`, () => {
