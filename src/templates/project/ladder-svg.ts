@@ -45,55 +45,58 @@ function rect(x: number, y: number, w: number, h: number, fill = ink, extra = ''
   return `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" fill="${fill}"${extra}/>`;
 }
 
-function cellParts(
-  cell: SummaryCell,
-  left: number,
-  labelTop: number,
-  labelSize: number,
-  overlaySize: number,
-  href: (path: string) => string,
-): string[] {
+/** Font sizes shared by every rung of the picture, as on the project screen. */
+interface CaptionSizes {
+  label: number;
+  overlay: number;
+}
+
+const overlayLineHeight = (sizes: CaptionSizes) => sizes.overlay * 1.15;
+
+/** A row's height: its labels, its pictures and, where a timer or counter stands, its numbers under them. */
+function rowHeight(row: SummaryRow, sizes: CaptionSizes): number {
+  const lines = Math.max(0, ...row.cells.map((cell) => cell.overlay?.length ?? 0));
+  return s.labelRow + s.picture + (lines > 0 ? lines * overlayLineHeight(sizes) + 2 : 0);
+}
+
+// The pictures' wire is 4 of their 64 pixels thick, through their middle; the vertical lines of
+// OR branches are drawn at that thickness on the pictures' own axis, so that they meet them.
+const wireThickness = (s.picture * 4) / 64;
+const wireTop = (pictureTop: number) => pictureTop + (s.picture * 30) / 64;
+
+function cellParts(cell: SummaryCell, left: number, labelTop: number, height: number, sizes: CaptionSizes, href: (path: string) => string): string[] {
   const parts: string[] = [];
   const middle = left + s.column / 2;
+  const axis = middle - wireThickness / 2;
   const pictureTop = labelTop + s.labelRow;
-  if (cell.joint) parts.push(rect(middle - 1, labelTop, 3, s.labelRow));
-  else if (cell.label) parts.push(text(middle, pictureTop - 3, cell.label, labelSize, ' text-anchor="middle"'));
+  if (cell.joint) parts.push(rect(axis, labelTop, wireThickness, s.labelRow));
+  else if (cell.label) parts.push(text(middle, pictureTop - 3, cell.label, sizes.label, ' text-anchor="middle"'));
   if (!cell.picture) return parts;
-  // The rung's wire across the cell, half of it for a joint, at the pictures' own thickness.
-  const wireTop = pictureTop + (s.picture * 30) / 64;
-  const wireHeight = (s.picture * 4) / 64;
+  // The rung's wire across the cell, half of it for a joint.
   const half = s.column / 2;
-  if (cell.joint === 'cleft') parts.push(rect(left, wireTop, half, wireHeight));
-  else if (cell.joint === 'cright') parts.push(rect(middle, wireTop, half, wireHeight));
-  else parts.push(rect(left, wireTop, s.column, wireHeight));
+  if (cell.joint === 'cleft') parts.push(rect(left, wireTop(pictureTop), half, wireThickness));
+  else if (cell.joint === 'cright') parts.push(rect(middle, wireTop(pictureTop), half, wireThickness));
+  else parts.push(rect(left, wireTop(pictureTop), s.column, wireThickness));
   const pictureLeft = left + (s.column - s.picture) / 2;
-  parts.push(
-    `<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${xml(href(cell.picture))}"/>`,
+  parts.push(`<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${xml(href(cell.picture))}"/>`);
+  // From an OR node down to the bottom of its row, where the joint's line in the row below goes on.
+  if (cell.orNode) parts.push(rect(axis, wireTop(pictureTop), wireThickness, labelTop + height - wireTop(pictureTop) + 1));
+  // A timer's or counter's numbers, under its picture.
+  cell.overlay?.forEach((line, i) =>
+    parts.push(text(middle, pictureTop + s.picture + overlayLineHeight(sizes) * (i + 1) - 2, line, sizes.overlay, ' text-anchor="middle"')),
   );
-  if (cell.overlay) {
-    const lineHeight = overlaySize * 1.1;
-    parts.push(rect(pictureLeft, pictureTop, s.picture, lineHeight * 2 + 2, '#fff', ' fill-opacity="0.85"'));
-    cell.overlay.forEach((line, i) =>
-      parts.push(text(pictureLeft + s.picture / 2, pictureTop + lineHeight * (i + 1), line, overlaySize, ' text-anchor="middle"')),
-    );
-  }
   return parts;
 }
 
-function rungParts(rows: SummaryRow[], top: number, width: number, href: (path: string) => string): string[] {
-  const labels = rows.flatMap((row) => row.cells.map((cell) => cell.label));
-  const overlays = rows.flatMap((row) => row.cells.flatMap((cell) => cell.overlay ?? []));
-  const labelSize = sharedFontSize(labels, s.column, fitLimits.label);
-  const overlaySize = sharedFontSize(overlays, s.picture, fitLimits.overlayLine);
+function rungParts(rows: SummaryRow[], top: number, width: number, sizes: CaptionSizes, href: (path: string) => string): string[] {
   const parts: string[] = [];
-  rows.forEach((row, i) => {
-    const labelTop = top + i * (s.labelRow + s.picture);
-    const height = s.labelRow + s.picture;
-    parts.push(rect(s.margin, labelTop, s.rail, height), rect(s.margin + width - s.rail, labelTop, s.rail, height));
-    row.cells.forEach((cell) =>
-      parts.push(...cellParts(cell, s.margin + s.rail + cell.column * s.column, labelTop, labelSize, overlaySize, href)),
-    );
-  });
+  let rowTop = top;
+  for (const row of rows) {
+    const height = rowHeight(row, sizes);
+    parts.push(rect(s.margin, rowTop, s.rail, height), rect(s.margin + width - s.rail, rowTop, s.rail, height));
+    row.cells.forEach((cell) => parts.push(...cellParts(cell, s.margin + s.rail + cell.column * s.column, rowTop, height, sizes, href)));
+    rowTop += height;
+  }
   return parts;
 }
 
@@ -110,18 +113,24 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
     text(s.margin, s.margin + 22, project.name, 24, ' font-weight="bold"'),
     text(s.margin, s.margin + s.titleRow + 16, board, 15, ' fill="#4a5a66"'),
   ];
+  const rungRows = project.rungs.map((rung) => summaryRows(rung, columns));
+  const cells = rungRows.flat().flatMap((row) => row.cells);
+  const sizes: CaptionSizes = {
+    label: sharedFontSize(cells.map((cell) => cell.label), s.column, fitLimits.label),
+    overlay: sharedFontSize(cells.flatMap((cell) => cell.overlay ?? []), s.picture, fitLimits.overlayLine),
+  };
   let y = s.margin + s.titleRow + s.captionRow + s.rungGap;
-  for (const rung of project.rungs) {
-    const rows = summaryRows(rung, columns);
+  project.rungs.forEach((rung, r) => {
+    const rows = rungRows[r];
     const caption = `${projectMessages.rungCaption}${rung.index + 1}${rung.enabled ? '' : projectMessages.rungDisabled}`;
     parts.push(text(s.margin, y + 15, caption, 14, ' font-weight="bold"'));
     y += s.rungCaptionRow;
     parts.push(text(s.margin, y + 12, projectMessages.leftRail, 13, ' font-weight="bold"'));
     parts.push(text(s.margin + drawnWidth, y + 12, projectMessages.rightRail, 13, ' font-weight="bold" text-anchor="end"'));
     y += s.railsRow;
-    parts.push(...rungParts(rows, y, drawnWidth, href));
-    y += rows.length * (s.labelRow + s.picture) + s.rungGap;
-  }
+    parts.push(...rungParts(rows, y, drawnWidth, sizes, href));
+    y += rows.reduce((sum, row) => sum + rowHeight(row, sizes), 0) + s.rungGap;
+  });
   const nameWidth = project.name.length * 24 * 0.62;
   const width = Math.ceil(Math.max(drawnWidth, nameWidth, board.length * 15 * 0.6) + 2 * s.margin);
   const height = Math.ceil(y + s.margin - s.rungGap);
