@@ -68,6 +68,16 @@ describe('ladderSvg', () => {
     expect(svg.match(/width="3" height="18"/g)).toHaveLength(2);
   });
 
+  it("puts a timer's numbers under its picture and gives every rung one caption size", () => {
+    const { svg } = ladderSvg(project([['I1(0) T1[100,30](1) O17(2)'], ['I2(0) O1(1)']]));
+    const timer = images(svg).find(([, , href]) => href === 'img/timernode.jpg');
+    const numbers = [...svg.matchAll(/<text x="[\d.]+" y="([\d.]+)" font-size="[\d.]+"[^>]*>(TB:100|P:30)<\/text>/g)].map((m) => Number(m[1]));
+    expect(numbers).toHaveLength(2);
+    for (const y of numbers) expect(y).toBeGreaterThan(Number(timer?.[1]) + s.picture);
+    const labelSizes = new Set([...svg.matchAll(/font-size="([\d.]+)" text-anchor="middle">(I1|I2|T1|O17|O1)</g)].map((m) => m[1]));
+    expect(labelSizes.size).toBe(1);
+  });
+
   it('sizes the picture to the longest rung and the name, and lists the pictures it needs', () => {
     const wide = ladderSvg(project([['I1(0) AND(1) AND(2) AND(3) AND(4) AND(5) AND(6) AND(7) AND(8) O1(9)'], ['I2(0) O2(1)']]));
     expect(wide.width).toBe(10 * s.column + 2 * s.rail + 2 * s.margin);
