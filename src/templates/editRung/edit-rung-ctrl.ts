@@ -1,4 +1,4 @@
-import { constant } from '../../model';
+import { constant, deepCopy } from '../../model';
 import type { Block } from '../../model';
 import { EditHistory, deleteBlock, dropOnCell, editBlock, indexOfBlock, redrawStatusGrid, saveBlock } from '../../editing';
 import type { ChoiceLists, DragItem, DropOutcome, EditEnv } from '../../editing';
@@ -21,6 +21,13 @@ export interface EditorFrameView {
 }
 
 const noFrame: EditorFrameView = { historyChanged: () => undefined, cursorMoved: () => undefined };
+
+const nothing = () => undefined;
+/** A view and pop-ups that show nothing, for trying a drop on a copy of the rung. */
+const unseen: Pick<EditEnv, 'view' | 'popups'> = {
+  view: { drawBlock: nothing, refreshDrawBlock: nothing, clearCell: nothing, setEnabledRows: nothing, openBlockDialog: nothing },
+  popups: { showAlert: nothing, showConfirm: nothing, showLoading: nothing, hideLoading: nothing },
+};
 
 /**
  * The rung editor's controller: draws the open rung and passes drops, double taps, keys and the
@@ -76,6 +83,17 @@ export class EditRungCtrl {
     const edit = this.editEnv();
     if (!edit || this.currentBlock) return 'ignored';
     return this.track(edit, () => dropOnCell(edit, cell.col, cell.row, item));
+  }
+
+  /**
+   * Whether a drop of `item` on `cell` would be refused, found by running the drop on a copy of
+   * the rung that nothing shows; the highlight of the cell under a drag follows it.
+   */
+  dropRefused(cell: Cell, item: DragItem): boolean {
+    const edit = this.editEnv();
+    if (!edit || this.currentBlock) return true;
+    const trial: EditEnv = { ...unseen, rung: deepCopy(edit.rung), project: edit.project };
+    return dropOnCell(trial, cell.col, cell.row, item) === 'refused';
   }
 
   /** Undoes the last change of this visit; the grid is drawn anew. Nothing while the dialog is open. */

@@ -174,3 +174,25 @@ describe('EditRungCtrl keys', () => {
     expect(e.visits).toEqual([{ screen: 'project', params: undefined }]);
   });
 });
+
+describe('EditRungCtrl drop trial for the highlight', () => {
+  it('tells refused cells from open ones without changing, drawing or showing anything', () => {
+    const e = editor(seriesRung(0));
+    const before = deepCopy(e.rung.blocks);
+    const cells = new Map(e.grid.cells);
+    const output = e.rung.blocks[2];
+    const cases = [
+      { cell: { col: 3, row: 0 }, type: constant.inode, refused: false },
+      { cell: { col: 3, row: 0 }, type: constant.and, refused: false },
+      { cell: { col: 1, row: 0 }, type: constant.and, refused: true },
+      { cell: { col: 3, row: 5 }, type: constant.and, refused: true },
+      { cell: { col: 39, row: 0 }, type: constant.tnode, refused: true },
+    ];
+    expect(cases.map((c) => e.ctrl.dropRefused(c.cell, { source: 'palette', type: c.type }))).toEqual(cases.map((c) => c.refused));
+    const move = { source: 'grid' as const, id: output.id, type: output.type, x: 2, y: 0 };
+    expect([e.ctrl.dropRefused({ col: 2, row: 0 }, move), e.ctrl.dropRefused({ col: 0, row: 0 }, move)]).toEqual([false, true]);
+    expect(e.rung.blocks).toEqual(before);
+    expect(e.grid.cells).toEqual(cells);
+    expect([e.popups.alerts, e.dialog.shown, e.ctrl.canUndo]).toEqual([[], false, false]);
+  });
+});
