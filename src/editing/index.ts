@@ -22,3 +22,5 @@ export { optimizeBlockPosition, calculateRungLonger, adaptRungLength } from './n
 export { putRungIntoProject } from './project-rungs';
 // Undo and redo of one editor visit.
 export { EditHistory, historyDepth } from './history';
+// The rungs of a project: copy one after itself, move one up or down.
+export { duplicateRung, moveRung } from './rung-order';
