@@ -7,33 +7,13 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { startAppServer } from './app-server';
+import { benchProjectPage } from './forty-block-rung';
 
 const openGoalMs = 300;
 const dropGoalMs = 16;
 const openRuns = 10;
 const dropRuns = 18;
 const root = join(import.meta.dirname, '..');
-
-const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
-  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
-});
-
-// A valid rung of 40 blocks on rows 0 and 1: a branch from the rail, five branches opened by
-// right joints and closed by left joints, then three inputs in series and the output.
-function fortyBlockRung() {
-  let id = 1000;
-  const blocks = [
-    block(id++, 0, 0, 'inode', 'I1'), block(id++, 1, 0, 'inode', 'I2'), block(id++, 2, 0, 'xnode', 'X1'),
-    block(id++, 0, 1, 'inode', 'I3'), block(id++, 1, 1, 'inode', 'I4'), block(id++, 2, 1, 'cleft'),
-  ];
-  for (let p = 3; p < 18; p += 3) {
-    blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`), block(id++, p + 2, 0, 'xnode', 'X'));
-    blocks.push(block(id++, p, 1, 'cright'), block(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`), block(id++, p + 2, 1, 'cleft'));
-  }
-  blocks.push(block(id++, 18, 0, 'inode', 'I5'), block(id++, 19, 0, 'inode', 'I6'), block(id++, 20, 0, 'inode', 'I7'), block(id++, 21, 0, 'onode', 'O1'));
-  return { index: 0, added: false, enabled: true, istructionList: '', blocks };
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs: number[]) => Math.max(...xs);
@@ -105,17 +85,7 @@ async function main(): Promise<void> {
   const { child: gateway, base } = await startAppServer();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    const saved = [{ id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
-    await page.addInitScript((text) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('skipIntro', 'true');
-      localStorage.setItem('savedProject', text);
-    }, JSON.stringify(saved));
-    await page.goto(`${base}/`);
-    await page.locator('ion-item.saved-project').first().click();
+    const page = await benchProjectPage(browser, base);
 
     const opens: Opening[] = [];
     for (let i = 0; i < openRuns; i++) {
