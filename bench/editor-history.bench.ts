@@ -2,10 +2,7 @@
 // press (Ctrl+Z, Ctrl+Y) reaching the page to the 40-block rung drawn anew on the grid, its style
 // and layout included. Prints medians and worst cases; fails when undo or redo does not work,
 // not on a slow run.
-import { chromium } from 'playwright-core';
-
-import { startAppServer } from './app-server';
-import { benchProjectPage, openFortyBlockEditor } from './forty-block-rung';
+import { benchOnFortyBlockEditor } from './forty-block-rung';
 
 const goalMs = 16;
 const runs = 20;
@@ -28,12 +25,7 @@ const keyTimerScript = `(() => {
   }).observe(document.querySelector('.rung-grid'), { childList: true, subtree: true });
 })()`;
 
-const { child: gateway, base } = await startAppServer();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-let failed = false;
-try {
-  const page = await benchProjectPage(browser, base);
-  await openFortyBlockEditor(page);
+await benchOnFortyBlockEditor(async (page) => {
   // One step to undo and redo: an AND segment on a free cell of the rung's lower row.
   const cell = page.locator('.rung-grid td[data-col="22"][data-row="1"]');
   await page.locator('.rung-grid').focus();
@@ -45,22 +37,23 @@ try {
   const undo: number[] = [];
   const redo: number[] = [];
   for (let i = 0; i < runs; i++) {
-    for (const [key, boxes, times] of [['Control+z', 40, undo], ['Control+y', 41, redo]] as const) {
+    for (const [key, boxes, times] of [
+      ['Control+z', 40, undo],
+      ['Control+y', 41, redo],
+    ] as const) {
       await page.keyboard.press(key);
       await page.waitForFunction((n) => document.querySelectorAll('.rung-grid .block-box').length === n, boxes);
       const all = (await page.evaluate('window.redrawTimes')) as number[];
       times.push(all[all.length - 1]);
     }
   }
-  if (undo.length !== runs || redo.length !== runs || undo.some((t) => t === undefined)) throw new Error('not every undo or redo was timed');
-  console.log(`undo of one step, 40-block rung redrawn (${runs} runs): median ${ms(median(undo))}, worst ${ms(worst(undo))}; goal < ${goalMs} ms`);
-  console.log(`redo of one step, 41-block rung redrawn (${runs} runs): median ${ms(median(redo))}, worst ${ms(worst(redo))}; goal < ${goalMs} ms`);
+  if (undo.length !== runs || redo.length !== runs || undo.some((t) => t === undefined))
+    throw new Error('not every undo or redo was timed');
+  console.log(
+    `undo of one step, 40-block rung redrawn (${runs} runs): median ${ms(median(undo))}, worst ${ms(worst(undo))}; goal < ${goalMs} ms`,
+  );
+  console.log(
+    `redo of one step, 41-block rung redrawn (${runs} runs): median ${ms(median(redo))}, worst ${ms(worst(redo))}; goal < ${goalMs} ms`,
+  );
   if (median(undo) >= goalMs || median(redo) >= goalMs) console.log('goal missed: undo/redo');
-} catch (error) {
-  failed = true;
-  console.error(error instanceof Error ? error.message : error);
-} finally {
-  await browser.close();
-  gateway.kill('SIGTERM');
-}
-if (failed) process.exit(1);
+});

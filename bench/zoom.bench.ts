@@ -3,10 +3,7 @@
 // the cells' own size to the whole rung and back, over the 40-block rung. Ctrl+wheel events are
 // sent from inside the page once per frame, so every frame has a zoom step to show; the frame
 // rate is read from the page's animation frames. Prints the rate; fails when the zoom does not work.
-import { chromium } from 'playwright-core';
-
-import { startAppServer } from './app-server';
-import { benchProjectPage, openFortyBlockEditor } from './forty-block-rung';
+import { benchOnFortyBlockEditor } from './forty-block-rung';
 
 const goalFps = 60;
 const throttle = 4;
@@ -33,12 +30,7 @@ const gestureScript = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-const { child: gateway, base } = await startAppServer();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-let failed = false;
-try {
-  const page = await benchProjectPage(browser, base);
-  await openFortyBlockEditor(page);
+await benchOnFortyBlockEditor(async (page) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const results: { fps: number; slowFrames: number }[] = [];
@@ -51,15 +43,10 @@ try {
     results.push({ fps, slowFrames: gaps.filter((g) => g > 1.5 * (1000 / goalFps)).length });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const best = [...results].sort((a, b) => b.fps - a.fps)[1];
-  console.log(`zoom gesture, CPU ${throttle}x slower, ${2 * framesPerWay} frames each of 3 runs: median run ${best.fps.toFixed(1)} frames per second, ${best.slowFrames} frames over 25 ms; goal ${goalFps} fps`);
+  const middle = [...results].sort((a, b) => b.fps - a.fps)[1];
+  console.log(
+    `zoom gesture, CPU ${throttle}x slower, ${2 * framesPerWay} frames each of 3 runs: median run ${middle.fps.toFixed(1)} frames per second, ${middle.slowFrames} frames over 25 ms; goal ${goalFps} fps`,
+  );
   console.log(`  (runs: ${results.map((r) => `${r.fps.toFixed(1)} fps`).join(', ')})`);
-  if (best.fps < goalFps * 0.95) console.log('goal missed: zoom');
-} catch (error) {
-  failed = true;
-  console.error(error instanceof Error ? error.message : error);
-} finally {
-  await browser.close();
-  gateway.kill('SIGTERM');
-}
-if (failed) process.exit(1);
+  if (middle.fps < goalFps * 0.95) console.log('goal missed: zoom');
+});

@@ -89,7 +89,11 @@ for (const vp of viewports) {
     });
 
     test('the connection, status and send screens', async ({ page }) => {
-      await openApp(page, { skipIntro: 'true', savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', port) });
+      await openApp(page, {
+        skipIntro: 'true',
+        savedProject: savedProjects('Road', roadRungs),
+        configurationPLC: connectionRecord('127.0.0.1', port),
+      });
       await removeSplash(page);
       await page.locator('.saved-project', { hasText: 'Road' }).click();
       await settled(page);

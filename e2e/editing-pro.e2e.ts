@@ -84,7 +84,12 @@ for (const vp of viewports) {
         await redo.click();
         await redo.click();
       }
-      expect(await Promise.all([0, 1, 2, 3].map((col) => editor.pictureIn(col, 0)))).toEqual(['img/inode.jpg', 'img/inode.jpg', 'img/onode.jpg', '']);
+      expect(await Promise.all([0, 1, 2, 3].map((col) => editor.pictureIn(col, 0)))).toEqual([
+        'img/inode.jpg',
+        'img/inode.jpg',
+        'img/onode.jpg',
+        '',
+      ]);
       await expect(editor.cell(2, 0).locator('.block-caption')).toHaveText('O1');
       // The AND segment is still there to redo.
       await expect(redo).toBeEnabled();
@@ -140,12 +145,7 @@ test.describe('keyboard editing on a desktop', () => {
   test('a rung drawn by keyboard alone compiles to the same text as the same rung drawn by mouse', async ({ page }) => {
     await openProject(page);
     const mouse = await openNewRung(page, 'mouse');
-    await mouse.placeNamed('inode', 0, 0, 'I1');
-    await mouse.placeNamed('inode', 1, 0, 'I2');
-    await mouse.placeNamed('inode', 0, 1, 'I3');
-    await mouse.placeWire('and', 1, 1);
-    await mouse.placeWire('xnode', 2, 0);
-    await mouse.placeNamed('onode', 3, 0, 'O1');
+    await mouse.drawOrRung('O1');
     await saveAndReturn(page, () => mouse.titleButton('saveRung'));
 
     const keys = await openNewRung(page, 'mouse');
@@ -315,7 +315,8 @@ test.describe('rungs on the project screen', () => {
   test('duplicate puts a copy after the rung; move up and down renumber; the project is then unsaved', async ({ page }) => {
     await openProject(page, [seriesRung(0, 1), seriesRung(1, 3)]);
     const names: Record<string, string> = { duplicateRung: 'Duplicate rung', moveRungUp: 'Move rung up', moveRungDown: 'Move rung down' };
-    const bar = (rung: number, button: string) => page.locator(`.rung-entry[data-rung="${rung}"]`).getByRole('button', { name: names[button] });
+    const bar = (rung: number, button: string) =>
+      page.locator(`.rung-entry[data-rung="${rung}"]`).getByRole('button', { name: names[button] });
     await expect(bar(0, 'moveRungUp')).toBeDisabled();
     await expect(bar(1, 'moveRungDown')).toBeDisabled();
     await expect(bar(1, 'moveRungUp')).toBeEnabled();
@@ -337,11 +338,18 @@ test.describe('rungs on the project screen', () => {
     await titleButton(page, 'saveProject').click();
     await answerPopup(page, 'OK');
     const saved = await storedRungs(page);
-    expect(saved.map((r) => [r.index, r.blocks.length])).toEqual([[0, 4], [1, 2], [2, 2]]);
+    expect(saved.map((r) => [r.index, r.blocks.length])).toEqual([
+      [0, 4],
+      [1, 2],
+      [2, 2],
+    ]);
   });
 
-  test('duplicating the eighth rung is refused with the limit\'s message', async ({ page }) => {
-    await openProject(page, Array.from({ length: 8 }, (_, i) => seriesRung(i, 1)));
+  test("duplicating the eighth rung is refused with the limit's message", async ({ page }) => {
+    await openProject(
+      page,
+      Array.from({ length: 8 }, (_, i) => seriesRung(i, 1)),
+    );
     await page.locator('.rung-entry[data-rung="7"]').getByRole('button', { name: 'Duplicate rung' }).click();
     await expect(popup(page).locator('.alert-title')).toHaveText('Error');
     await expect(popup(page).locator('.alert-message')).toHaveText('A project keeps at most 8 rungs');

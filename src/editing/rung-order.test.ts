@@ -5,7 +5,10 @@ import { rows } from './test-rows';
 
 /** A project whose rungs are told apart by their first input (I1, I2, ...). */
 function project(count: number) {
-  return Project('P', Array.from({ length: count }, (_, i) => ({ ...Rung(i, rows(`I${i + 1}(0) O1(1)`)), added: false })));
+  return Project(
+    'P',
+    Array.from({ length: count }, (_, i) => ({ ...Rung(i, rows(`I${i + 1}(0) O1(1)`)), added: false })),
+  );
 }
 const order = (p: ReturnType<typeof project>) => p.rungs.map((r) => `${r.index}:${r.blocks[0].logicalName}`);
 

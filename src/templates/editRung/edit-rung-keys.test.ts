@@ -86,7 +86,7 @@ describe('EditRungCtrl undo and redo', () => {
     expect(e.dialog.shown).toBe(true);
   });
 
-  it('after a save changes the editor\'s drawing only: the project keeps the saved rung until the next save', () => {
+  it("after a save changes the editor's drawing only: the project keeps the saved rung until the next save", () => {
     const stored = seriesRung(0);
     const project = Project('P', [deepCopy(stored)]);
     const e = editor(deepCopy(stored), project);

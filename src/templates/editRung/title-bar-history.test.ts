@@ -6,12 +6,15 @@ import { EditRungCtrl } from './edit-rung-ctrl';
 import { RecordingDialog, RecordingGrid, editorTestEnv } from './editor-test-env';
 import { connectHistory, disconnectHistory, showHistory } from './title-bar-history';
 
-describe('the title bar\'s undo and redo', () => {
+describe("the title bar's undo and redo", () => {
   it('reach the open editor, are off with nothing to undo or redo, and end with the editor', () => {
     const t = editorTestEnv(Project('P', []), Rung(0, []));
     t.env.ctx.currentScreen = 'editRung';
     const app = new AppCtrl(t.env, aboutLinks);
-    const editor = new EditRungCtrl(t.env, new RecordingGrid(), new RecordingDialog(), { historyChanged: showHistory, cursorMoved: () => undefined });
+    const editor = new EditRungCtrl(t.env, new RecordingGrid(), new RecordingDialog(), {
+      historyChanged: showHistory,
+      cursorMoved: () => undefined,
+    });
     connectHistory(editor);
     editor.initRung();
     expect(app.rightButtons).toEqual(['undo', 'redo', 'menu']);
