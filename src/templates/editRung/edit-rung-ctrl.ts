@@ -4,6 +4,7 @@ import { EditHistory, deleteBlock, dropOnCell, editBlock, indexOfBlock, redrawSt
 import type { ChoiceLists, DragItem, DropOutcome, EditEnv } from '../../editing';
 import type { AppEnv } from '../env';
 import type { GridDrawing } from './grid-dom';
+import { isGridCell } from './grid-geometry';
 import type { Cell } from './grid-geometry';
 import type { EditorCommand } from './keyboard-map';
 import { closeRung, saveRung } from './rung-actions';
@@ -55,7 +56,8 @@ export class EditRungCtrl {
     if (edit) {
       for (const block of edit.rung.blocks) this.grid.drawBlock(block);
       redrawStatusGrid(edit);
-      const first = edit.rung.blocks.find((b) => b.x >= 0 && b.x < constant.colNum && b.y >= 0 && b.y < constant.rowNum);
+      // The cursor starts on the rung's first block shown on the grid.
+      const first = edit.rung.blocks.find((b) => isGridCell({ col: b.x, row: b.y }));
       if (first) this.cursor = { col: first.x, row: first.y };
     }
     this.frame.cursorMoved(this.cursor);
