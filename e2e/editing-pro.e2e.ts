@@ -150,6 +150,9 @@ test.describe('keyboard editing on a desktop', () => {
 
     const keys = await openNewRung(page, 'mouse');
     const grid = page.locator('.rung-grid');
+    // The grid has the keyboard's focus from the start, with the cursor shown on its first cell.
+    await expect(grid).toBeFocused();
+    await expect(page.locator('.rung-grid td.cursor')).toHaveAttribute('id', 'rung-cell-0-0');
     await expect(grid).toHaveAttribute('role', 'grid');
     await placeByKeys(page, keys, 'c', 0);
     await expect(page.locator('#rung-cell-0-0')).toHaveAttribute('aria-label', 'Column 1, row 1: Input contact I1');
@@ -295,9 +298,11 @@ test.describe('zoom on a phone', () => {
     const finger = await centreOf(page, cellSelector(5, 3));
     await p.press(await centreOf(page, paletteSelector('and')));
     await p.moveTo(finger);
-    const copy = (await page.locator('.drag-copy').boundingBox())!;
+    // Pointer moves reach the page once per frame: the copy follows the finger's last move soon after.
+    const copyAt = async () => (await page.locator('.drag-copy').boundingBox())!;
+    await expect.poll(async () => Math.abs((await copyAt()).x + (await copyAt()).width / 2 - finger.x)).toBeLessThan(1);
+    const copy = await copyAt();
     expect(copy.y + copy.height).toBeLessThan(finger.y);
-    expect(Math.abs(copy.x + copy.width / 2 - finger.x)).toBeLessThan(2);
     await expect(editor.cell(5, 3)).toHaveClass(/drop-target/);
     await p.release();
     await expect(editor.cell(5, 3).locator('.block-box')).toHaveCount(1);

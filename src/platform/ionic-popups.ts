@@ -83,8 +83,11 @@ export function ionicPopups(browser: SystemBrowser): Popups {
         .then(({ loadingController }) => loadingController.create({ message: loadingText, cssClass: 'app-loading' }))
         .then(async (created) => {
           loadingCreating = false;
-          // Hidden before it could be shown: it never appears.
-          if (!loadingWanted) return;
+          // Hidden before it could be shown: it never appears, and leaves the page.
+          if (!loadingWanted) {
+            created.remove();
+            return;
+          }
           loading = created;
           await created.present();
           loadingPresented = created;
