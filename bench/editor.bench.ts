@@ -10,33 +10,13 @@ import type { Page } from 'playwright-core';
 import { seedProjects, startAppServer } from './app-server';
 import { launchChromium, phoneViewport, throttledPage } from './browser';
 import { iterations, median, report, saveResults } from './report';
+import { fortyBlockRung } from './forty-block-rung';
 
 const goals = { drawnMs: 100, overlayGoneMs: 250, dropMs: 16 };
 // The first opening loads the editor's code; the warm ones after it are the figures.
 const openRuns = iterations(10) + 1;
 const dropRuns = iterations(18);
 const root = join(import.meta.dirname, '..');
-
-const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
-  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
-});
-
-// A valid rung of 40 blocks on rows 0 and 1: a branch from the rail, five branches opened by
-// right joints and closed by left joints, then three inputs in series and the output.
-function fortyBlockRung() {
-  let id = 1000;
-  const blocks = [
-    block(id++, 0, 0, 'inode', 'I1'), block(id++, 1, 0, 'inode', 'I2'), block(id++, 2, 0, 'xnode', 'X1'),
-    block(id++, 0, 1, 'inode', 'I3'), block(id++, 1, 1, 'inode', 'I4'), block(id++, 2, 1, 'cleft'),
-  ];
-  for (let p = 3; p < 18; p += 3) {
-    blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`), block(id++, p + 2, 0, 'xnode', 'X'));
-    blocks.push(block(id++, p, 1, 'cright'), block(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`), block(id++, p + 2, 1, 'cleft'));
-  }
-  blocks.push(block(id++, 18, 0, 'inode', 'I5'), block(id++, 19, 0, 'inode', 'I6'), block(id++, 20, 0, 'inode', 'I7'), block(id, 21, 0, 'onode', 'O1'));
-  return { index: 0, added: false, enabled: true, istructionList: '', blocks };
-}
 
 
 // The in-page parts are plain script texts: tsx would wrap named inner functions in a helper

@@ -167,6 +167,16 @@ export class EditorPage {
     await expect(this.cell(col, row).locator('.block-box')).toHaveCount(1);
   }
 
+  /** Draws (I1 AND I2) OR I3 driving the output `output`, from the rail at row 0. */
+  async drawOrRung(output: string): Promise<void> {
+    await this.placeNamed('inode', 0, 0, 'I1');
+    await this.placeNamed('inode', 1, 0, 'I2');
+    await this.placeNamed('inode', 0, 1, 'I3');
+    await this.placeWire('and', 1, 1);
+    await this.placeWire('xnode', 2, 0);
+    await this.placeNamed('onode', 3, 0, output);
+  }
+
   async titleButton(name: 'closeRung' | 'saveRung'): Promise<void> {
     await this.page.locator(`ion-button[data-button="${name}"]`).click();
   }

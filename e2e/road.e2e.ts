@@ -40,12 +40,7 @@ async function drawRoadRungs(page: Page): Promise<void> {
 
   await page.locator('[data-button="addRung"]').click();
   await editor.waitReady();
-  await editor.placeNamed('inode', 0, 0, 'I1');
-  await editor.placeNamed('inode', 1, 0, 'I2');
-  await editor.placeNamed('inode', 0, 1, 'I3');
-  await editor.placeWire('and', 1, 1);
-  await editor.placeWire('xnode', 2, 0);
-  await editor.placeNamed('onode', 3, 0, 'O2');
+  await editor.drawOrRung('O2');
   await editor.saveRung();
   await expect(page.locator('.rung-entry')).toHaveCount(2);
 }

@@ -20,3 +20,7 @@ export { validateBlock } from './validate-block';
 export { validateRung } from './validate-rung';
 export { optimizeBlockPosition, calculateRungLonger, adaptRungLength } from './normalise';
 export { putRungIntoProject } from './project-rungs';
+// Undo and redo of one editor visit.
+export { EditHistory, historyDepth } from './history';
+// The rungs of a project: copy one after itself, move one up or down.
+export { duplicateRung, moveRung } from './rung-order';

@@ -1,29 +1,35 @@
 import { edgeScrollStep } from './edge-scroll';
-import type { ReleasePoint } from './grid-geometry';
 
 // Moves below this many pixels are a tap, not a drag.
 const dragThreshold = 6;
+// On touch the copy is drawn this far above the finger, so that the finger does not hide it.
+const touchLift = 24;
 
-/** What a drag reports on release: the copy's top-left corner and the pointer, in page pixels. */
-export interface Release {
-  copyCorner: ReleasePoint;
-  pointer: { x: number; y: number };
+/** A pointer position in the window (client pixels). */
+export interface PointerPoint {
+  x: number;
+  y: number;
 }
 
 export interface DragOptions {
   /** The scrolling box that scrolls while the pointer is near its edges. */
   scrollArea: () => HTMLElement | null;
-  /** Called once the copy is gone and the picture is back, for an accepted or refused drop. */
-  onRelease: (source: HTMLElement, release: Release) => void;
+  /** Called once the copy is gone and the picture is back, with the pointer where it was released. */
+  onRelease: (source: HTMLElement, pointer: PointerPoint) => void;
+  /** Called while a drag moves or scrolls the area under it, and with null when it ends. */
+  onHover?: (source: HTMLElement, pointer: PointerPoint | null) => void;
 }
 
 interface ActiveDrag {
   source: HTMLElement;
   pointerId: number;
+  touch: boolean;
   startX: number;
   startY: number;
   grabX: number;
   grabY: number;
+  width: number;
+  height: number;
   x: number;
   y: number;
   copy: HTMLElement | null;
@@ -62,10 +68,13 @@ export class DragDrop {
     this.active = {
       source,
       pointerId: e.pointerId,
+      touch: e.pointerType === 'touch',
       startX: e.clientX,
       startY: e.clientY,
       grabX: e.clientX - rect.left,
       grabY: e.clientY - rect.top,
+      width: rect.width,
+      height: rect.height,
       x: e.clientX,
       y: e.clientY,
       copy: null,
@@ -89,6 +98,7 @@ export class DragDrop {
       drag.frame = requestAnimationFrame(this.scrollFrame);
     }
     this.placeCopy(drag);
+    this.options.onHover?.(drag.source, { x: drag.x, y: drag.y });
     e.preventDefault();
   };
 
@@ -96,12 +106,8 @@ export class DragDrop {
     const drag = this.active;
     if (!drag || e.pointerId !== drag.pointerId) return;
     const dragged = drag.copy !== null;
-    const release: Release = {
-      copyCorner: { left: drag.x - drag.grabX + window.scrollX, top: drag.y - drag.grabY + window.scrollY },
-      pointer: { x: drag.x + window.scrollX, y: drag.y + window.scrollY },
-    };
     this.finish();
-    if (dragged) this.options.onRelease(drag.source, release);
+    if (dragged) this.options.onRelease(drag.source, { x: drag.x, y: drag.y });
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
@@ -113,6 +119,7 @@ export class DragDrop {
     if (!drag) return;
     this.active = null;
     cancelAnimationFrame(drag.frame);
+    if (drag.copy) this.options.onHover?.(drag.source, null);
     drag.copy?.remove();
     drag.source.removeEventListener('pointermove', this.onMove);
     drag.source.removeEventListener('pointerup', this.onUp);
@@ -141,7 +148,12 @@ export class DragDrop {
   }
 
   private placeCopy(drag: ActiveDrag): void {
-    if (drag.copy) drag.copy.style.transform = `translate(${drag.x - drag.grabX}px, ${drag.y - drag.grabY}px)`;
+    const copy = drag.copy;
+    if (!copy) return;
+    // A finger would hide a copy held where it was grabbed: on touch it floats centred above it.
+    const left = drag.touch ? drag.x - drag.width / 2 : drag.x - drag.grabX;
+    const top = drag.touch ? drag.y - drag.height - touchLift : drag.y - drag.grabY;
+    copy.style.transform = `translate(${left}px, ${top}px)`;
   }
 
   private readonly scrollFrame = (): void => {
@@ -155,9 +167,10 @@ export class DragDrop {
       // edge) must not scroll the grid away under the finger.
       const inside = drag.x > rect.left && drag.x < rect.right && drag.y > rect.top && drag.y < rect.bottom;
       if (inside && dx === 0 && dy === 0) drag.scrollArmed = true;
-      if (drag.scrollArmed) {
-        if (dx !== 0) area.scrollLeft += dx;
-        if (dy !== 0) area.scrollTop += dy;
+      if (drag.scrollArmed && (dx !== 0 || dy !== 0)) {
+        area.scrollLeft += dx;
+        area.scrollTop += dy;
+        this.options.onHover?.(drag.source, { x: drag.x, y: drag.y });
       }
     }
     drag.frame = requestAnimationFrame(this.scrollFrame);

@@ -1,9 +1,13 @@
+import { constant, deepCopy } from '../../model';
 import type { Block } from '../../model';
-import { deleteBlock, dropOnCell, editBlock, redrawStatusGrid, saveBlock } from '../../editing';
+import { EditHistory, deleteBlock, dropOnCell, editBlock, indexOfBlock, redrawStatusGrid, saveBlock } from '../../editing';
 import type { ChoiceLists, DragItem, DropOutcome, EditEnv } from '../../editing';
 import type { AppEnv } from '../env';
 import type { GridDrawing } from './grid-dom';
+import { isGridCell } from './grid-geometry';
 import type { Cell } from './grid-geometry';
+import type { EditorCommand } from './keyboard-map';
+import { closeRung, saveRung } from './rung-actions';
 
 /** The block dialog as the controller drives it. */
 export interface BlockDialogView {
@@ -11,19 +15,39 @@ export interface BlockDialogView {
   hide(): void;
 }
 
+/** What the editor shows around the grid: the title bar's undo and redo, and the keyboard cursor. */
+export interface EditorFrameView {
+  historyChanged(canUndo: boolean, canRedo: boolean): void;
+  cursorMoved(cell: Cell): void;
+}
+
+const noFrame: EditorFrameView = { historyChanged: () => undefined, cursorMoved: () => undefined };
+
+const nothing = () => undefined;
+/** A view and pop-ups that show nothing, for trying a drop on a copy of the rung. */
+const unseen: Pick<EditEnv, 'view' | 'popups'> = {
+  view: { drawBlock: nothing, refreshDrawBlock: nothing, clearCell: nothing, setEnabledRows: nothing, openBlockDialog: nothing },
+  popups: { showAlert: nothing, showConfirm: nothing, showLoading: nothing, hideLoading: nothing },
+};
+
 /**
- * The rung editor's controller: draws the open rung and passes drops, double taps and the block
- * dialog's buttons to the editing rules. Save and back are the frame's title bar actions
- * (rung-actions.ts).
+ * The rung editor's controller: draws the open rung and passes drops, double taps, keys and the
+ * block dialog's buttons to the editing rules, keeping every change as an undo step. Save and
+ * back are the frame's title bar actions (rung-actions.ts).
  */
 export class EditRungCtrl {
   /** The working copy in the block dialog; null while the dialog is closed. */
   currentBlock: Block | null = null;
+  /** The keyboard's cell cursor. */
+  cursor: Cell = { col: 0, row: 0 };
+  /** Lives as long as the screen: leaving the editor ends the history. */
+  private readonly history = new EditHistory();
 
   constructor(
     private readonly env: AppEnv,
     private readonly grid: GridDrawing,
     private readonly dialog: BlockDialogView,
+    private readonly frame: EditorFrameView = noFrame,
   ) {}
 
   /** Draws every block of the open rung in list order, greys the disabled rows and removes the loading overlay. */
@@ -32,15 +56,118 @@ export class EditRungCtrl {
     if (edit) {
       for (const block of edit.rung.blocks) this.grid.drawBlock(block);
       redrawStatusGrid(edit);
+      // The cursor starts on the rung's first block shown on the grid.
+      const first = edit.rung.blocks.find((b) => isGridCell({ col: b.x, row: b.y }));
+      if (first) this.cursor = { col: first.x, row: first.y };
     }
+    this.frame.cursorMoved(this.cursor);
+    this.frame.historyChanged(false, false);
     this.env.popups.hideLoading();
+  }
+
+  get canUndo(): boolean {
+    return this.history.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return this.history.canRedo;
+  }
+
+  /** Runs one user action as one undo step (no step when it changed nothing). */
+  private track<T>(edit: EditEnv, action: () => T): T {
+    const result = this.history.track(edit.rung, action);
+    this.frame.historyChanged(this.canUndo, this.canRedo);
+    return result;
   }
 
   /** A drag released on a cell, with what was dragged. */
   drop(cell: Cell, item: DragItem): DropOutcome {
     const edit = this.editEnv();
     if (!edit || this.currentBlock) return 'ignored';
-    return dropOnCell(edit, cell.col, cell.row, item);
+    return this.track(edit, () => dropOnCell(edit, cell.col, cell.row, item));
+  }
+
+  /**
+   * Whether a drop of `item` on `cell` would be refused, found by running the drop on a copy of
+   * the rung that nothing shows; the highlight of the cell under a drag follows it.
+   */
+  dropRefused(cell: Cell, item: DragItem): boolean {
+    const edit = this.editEnv();
+    if (!edit || this.currentBlock) return true;
+    const trial: EditEnv = { ...unseen, rung: deepCopy(edit.rung), project: edit.project };
+    return dropOnCell(trial, cell.col, cell.row, item) === 'refused';
+  }
+
+  /** Undoes the last change of this visit; the grid is drawn anew. Nothing while the dialog is open. */
+  undo(): void {
+    this.restore((edit) => this.history.undo(edit.rung));
+  }
+
+  /** Does the last undone change again. */
+  redo(): void {
+    this.restore((edit) => this.history.redo(edit.rung));
+  }
+
+  private restore(step: (edit: EditEnv) => boolean): void {
+    const edit = this.editEnv();
+    if (!edit || this.currentBlock) return;
+    const shown = edit.rung.blocks;
+    if (!step(edit)) return;
+    for (const block of shown) this.grid.clearCell(block.x, block.y);
+    for (const block of edit.rung.blocks) this.grid.drawBlock(block);
+    redrawStatusGrid(edit);
+    this.frame.historyChanged(this.canUndo, this.canRedo);
+  }
+
+  /** Moves the cursor to a cell (a tap on the grid puts it there too). */
+  moveCursorTo(cell: Cell): void {
+    const col = Math.min(constant.colNum - 1, Math.max(0, cell.col));
+    const row = Math.min(constant.rowNum - 1, Math.max(0, cell.row));
+    this.cursor = { col, row };
+    this.frame.cursorMoved(this.cursor);
+  }
+
+  /**
+   * A key's command: every placement is a drop of that palette block on the cursor's cell, with
+   * the drop's rules and messages; Enter is a double tap there; Delete removes the block there as
+   * the dialog's Delete does. Returns false for a command the screen itself handles (zoom) or
+   * while the block dialog is open.
+   */
+  command(command: EditorCommand): boolean {
+    if (this.currentBlock) return false;
+    const cursor = this.cursor;
+    switch (command.kind) {
+      case 'cursor':
+        this.moveCursorTo({ col: cursor.col + command.dx, row: cursor.row + command.dy });
+        return true;
+      case 'place':
+        this.drop(cursor, { source: 'palette', type: command.type });
+        return true;
+      case 'open':
+        this.doubleTap(cursor);
+        return true;
+      case 'delete': {
+        const edit = this.editEnv();
+        if (edit && indexOfBlock(edit.rung.blocks, cursor.col, cursor.row) >= 0) {
+          this.track(edit, () => deleteBlock(edit, cursor.col, cursor.row));
+        }
+        return true;
+      }
+      case 'undo':
+        this.undo();
+        return true;
+      case 'redo':
+        this.redo();
+        return true;
+      case 'save':
+        saveRung(this.env);
+        return true;
+      case 'leave':
+        closeRung(this.env);
+        return true;
+      default:
+        return false;
+    }
   }
 
   /** A double tap on a cell opens the dialog for the block there; an empty cell does nothing. */
@@ -53,14 +180,16 @@ export class EditRungCtrl {
   confirmBlock(): void {
     const edit = this.editEnv();
     if (!edit || !this.currentBlock) return;
-    if (saveBlock(edit, this.currentBlock)) this.closeModal();
+    const currentBlock = this.currentBlock;
+    if (this.track(edit, () => saveBlock(edit, currentBlock))) this.closeModal();
   }
 
   /** The dialog's Delete: removes the block in the working copy's cell, with what goes with it. */
   deleteBlock(): void {
     const edit = this.editEnv();
     if (!edit || !this.currentBlock) return;
-    deleteBlock(edit, this.currentBlock.x, this.currentBlock.y);
+    const { x, y } = this.currentBlock;
+    this.track(edit, () => deleteBlock(edit, x, y));
     this.closeModal();
   }
 

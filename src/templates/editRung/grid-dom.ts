@@ -4,6 +4,7 @@ import type { DragItem, GridView } from '../../editing';
 import { densitySet } from '../shared/block-pictures';
 import { captionLines, hasThreeLineCaption } from './block-caption';
 import type { Cell } from './grid-geometry';
+import { blockNames, editorAccessMessages } from './messages';
 
 export interface GridDomOptions {
   /** Makes a drawn block's box draggable. */
@@ -22,10 +23,17 @@ export class GridDom implements GridDrawing {
   private readonly rows: HTMLTableRowElement[] = [];
   private readonly cells: HTMLTableCellElement[][] = [];
   private readonly boxes = new Map<number, HTMLElement>();
+  private cursorCell: HTMLTableCellElement | null = null;
+  private dropCell: HTMLTableCellElement | null = null;
 
   constructor(private readonly options: GridDomOptions) {
     this.table = document.createElement('table');
     this.table.className = 'rung-grid';
+    // One focusable grid whose active cell follows the keyboard cursor, so that a screen reader
+    // announces the cell and its block; the cells themselves stay out of the tab order.
+    this.table.setAttribute('role', 'grid');
+    this.table.tabIndex = 0;
+    this.table.setAttribute('aria-label', editorAccessMessages.gridName);
     const body = document.createElement('tbody');
     for (let row = 0; row < constant.rowNum; row++) {
       const tr = document.createElement('tr');
@@ -34,9 +42,12 @@ export class GridDom implements GridDrawing {
         const td = document.createElement('td');
         td.dataset.col = String(col);
         td.dataset.row = String(row);
+        td.id = `rung-cell-${col}-${row}`;
+        td.setAttribute('role', 'gridcell');
         tr.appendChild(td);
         cellsOfRow.push(td);
       }
+      tr.setAttribute('role', 'row');
       body.appendChild(tr);
       this.rows.push(tr);
       this.cells.push(cellsOfRow);
@@ -89,6 +100,35 @@ export class GridDom implements GridDrawing {
     this.rows.forEach((tr, row) => tr.classList.toggle('disabled', enabled[row] === false));
   }
 
+  /** Puts the keyboard cursor on a cell, with the text that announces it. */
+  showCursor(cell: Cell, description: string): void {
+    const td = this.cells[cell.row]?.[cell.col];
+    if (!td) return;
+    if (this.cursorCell && this.cursorCell !== td) {
+      this.cursorCell.classList.remove('cursor');
+      this.cursorCell.removeAttribute('aria-label');
+    }
+    this.cursorCell = td;
+    td.classList.add('cursor');
+    td.setAttribute('aria-label', description);
+    this.table.setAttribute('aria-activedescendant', td.id);
+  }
+
+  /** The cell of the keyboard cursor, for scrolling it into view. */
+  cursorElement(): HTMLElement | null {
+    return this.cursorCell;
+  }
+
+  /** Marks the cell a drop would land in while dragging (refused cells apart); null clears it. */
+  markDropTarget(cell: Cell | null, refused = false): void {
+    const td = cell ? (this.cells[cell.row]?.[cell.col] ?? null) : null;
+    if (this.dropCell && this.dropCell !== td) this.dropCell.classList.remove('drop-target', 'drop-refused');
+    this.dropCell = td;
+    if (!td) return;
+    td.classList.toggle('drop-target', !refused);
+    td.classList.toggle('drop-refused', refused);
+  }
+
   private fill(box: HTMLElement, block: Block): void {
     box.dataset.id = String(block.id);
     box.dataset.type = block.type;
@@ -97,7 +137,7 @@ export class GridDom implements GridDrawing {
     const picture = blockPicture(block);
     img.src = picture;
     img.srcset = densitySet(picture);
-    img.alt = block.type;
+    img.alt = blockNames[block.type] ?? block.type;
     img.draggable = false;
     box.appendChild(img);
     const lines = captionLines(block);

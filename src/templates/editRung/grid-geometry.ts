@@ -5,37 +5,15 @@ import { constant } from '../../model';
 export const cellPitch = constant.blockWidth + 2;
 export const gridLeftOffset = 5;
 export const gridWidth = constant.colNum * constant.blockWidth + 2 * constant.colNum - 1;
-export const defaultHeightAbove = 114;
 
 export interface Cell {
   col: number;
   row: number;
 }
 
-/** Where the dragged copy's top-left corner was at release, in page pixels. */
-export interface ReleasePoint {
-  left: number;
-  top: number;
-}
-
 export interface ScrollOffsets {
   scrollLeft: number;
   scrollTop: number;
-}
-
-// The fraction cut off towards zero; "+ 0" turns a -0 into 0.
-const wholePart = (v: number) => Math.trunc(v) + 0;
-
-/**
- * The cell a drop lands on: the dragged copy's top-left corner, moved by half a cell, over the
- * scrolled grid. `heightAbove` is the actual height of everything above the grid area.
- */
-export function cellOfRelease(point: ReleasePoint, scroll: ScrollOffsets, heightAbove = defaultHeightAbove): Cell {
-  const half = constant.blockWidth / 2;
-  return {
-    row: wholePart((point.top - heightAbove + scroll.scrollTop + half) / cellPitch),
-    col: wholePart((point.left + gridLeftOffset + scroll.scrollLeft + half) / cellPitch),
-  };
 }
 
 /** True when the cell exists on the grid. */

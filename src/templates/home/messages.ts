@@ -6,6 +6,7 @@ export const homeMessages = {
   noProject: 'No project',
   untitledProject: 'Untitled project',
   copyOf: 'Copy of ',
+  duplicate: 'Duplicate',
   errorTitle: 'Error',
   nameRequired: 'Project name required',
   nameUsed: 'Project name already used',

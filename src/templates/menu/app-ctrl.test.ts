@@ -32,7 +32,7 @@ describe('title bar and side menu', () => {
     { screen: 'project', config: '3', left: ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview'], right: ['menu'], entries: ['connection', 'about'], draggable: true },
     { screen: 'connection', config: '1', left: ['backToPrincipal'], right: ['menu'], entries: ['connection', 'about'], draggable: true },
     { screen: 'deviceStatus', config: '2', left: ['backToPrincipal'], right: ['menu'], entries: ['status', 'connection', 'about'], draggable: true },
-    { screen: 'editRung', config: '1', left: ['closeRung', 'saveRung'], right: ['menu'], entries: ['status', 'connection', 'about'], draggable: false },
+    { screen: 'editRung', config: '1', left: ['closeRung', 'saveRung'], right: ['undo', 'redo', 'menu'], entries: ['status', 'connection', 'about'], draggable: false },
     { screen: 'sendProject', config: '1', left: [], right: [], entries: ['status', 'connection', 'about'], draggable: true },
   ];
   for (const c of cases) {

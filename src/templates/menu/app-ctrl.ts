@@ -1,5 +1,6 @@
 import { deleteProject, saveProject } from '../../store';
 import { saveRung, closeRung, confirmLeavingRung } from '../editRung/rung-actions';
+import { redoInEditor, titleBarHistory, undoInEditor } from '../editRung/title-bar-history';
 import { sendProject } from '../sendProject/send-action';
 import { closeProject, showHidePreview } from '../project/project-actions';
 import { activeIntro } from '../intro/intro-ctrl';
@@ -42,6 +43,13 @@ export class AppCtrl {
     return menuDraggable(this.env.ctx);
   }
 
+  /** True for a button that has nothing to do now: undo and redo with an empty history. */
+  disabled(button: TitleButton): boolean {
+    if (button === 'undo') return !titleBarHistory.canUndo;
+    if (button === 'redo') return !titleBarHistory.canRedo;
+    return false;
+  }
+
   /** Runs a title bar button's action (the menu button is the frame's own). */
   press(button: TitleButton): void {
     const env = this.env;
@@ -51,6 +59,8 @@ export class AppCtrl {
       backToPrincipal: () => backToPrincipalPage(env),
       closeRung: () => closeRung(env),
       saveRung: () => saveRung(env),
+      undo: () => undoInEditor(),
+      redo: () => redoInEditor(),
       closeProject: () => closeProject(env),
       editProject: () => this.openModalProject(),
       saveProject: () => void saveProject(env),

@@ -1,5 +1,6 @@
 import type { ScreenName } from '../../app/context';
 import type { TitleButton } from './title-bar';
+import { historyButtons } from '../editRung/messages';
 
 // Every text the frame shows: titles, the side menu, the back key's question, the About dialog.
 export const shellMessages = {
@@ -39,4 +40,6 @@ export const titleButtonNames: Record<TitleButton, string> = {
   deleteProject: 'Delete project',
   sendProject: 'Send project',
   preview: 'Preview',
+  undo: historyButtons.undo.name,
+  redo: historyButtons.redo.name,
 };

@@ -9,6 +9,8 @@ export type TitleButton =
   | 'backToPrincipal'
   | 'closeRung'
   | 'saveRung'
+  | 'undo'
+  | 'redo'
   | 'closeProject'
   | 'editProject'
   | 'saveProject'
@@ -43,6 +45,7 @@ export function leftButtons(ctx: Ctx): TitleButton[] {
 export function rightButtons(ctx: Ctx): TitleButton[] {
   if (ctx.currentScreen === 'intro') return ['next'];
   if (ctx.currentScreen === 'sendProject') return [];
+  if (ctx.currentScreen === 'editRung') return ['undo', 'redo', 'menu'];
   return ['menu'];
 }
 

@@ -6,6 +6,8 @@ import { saveProject, storeMessages } from '../../store';
 import { testEnv } from '../testing/test-env';
 import { layoutValues } from './layout';
 import { projectMessages } from './messages';
+import { closeNeedsWarning } from './project-actions';
+import { editingMessages } from '../../editing';
 import { addRungDelay, editRungDelay, ProjectCtrl, relayoutDelay, showDrawingDelay } from './project-ctrl';
 import { resizeQuietPeriod } from './resize-watch';
 
@@ -178,5 +180,41 @@ describe('rung actions', () => {
     ctrl.enableDisableRung(0);
     expect(project!.rungs[0].enabled).toBe(false);
     expect(ctx.projectsSaved[0].rungs[0].enabled).toBe(true);
+  });
+});
+
+describe('duplicating and moving rungs', () => {
+  const firstLabels = (summaries: { cells: { label: string }[] }[][]) => summaries.map((rows) => rows[0].cells.find((c) => c.label !== '')?.label);
+
+  it('a copy goes right after its rung, the summaries follow, and the project is changed but not saved', () => {
+    const rungs = [0, 1, 2].map((i) => rungOf(i, [contact(i), coil(i + 1)]));
+    const { ctrl, project, ctx, popups } = screen(rungs);
+    ctrl.draw();
+    ctrl.duplicateRung(1);
+    expect(project!.rungs.map((r) => [r.index, r.blocks[0].logicalName])).toEqual([[0, 'I1'], [1, 'I2'], [2, 'I2'], [3, 'I3']]);
+    expect(firstLabels(ctrl.summaries)).toEqual(['I1', 'I2', 'I2', 'I3']);
+    expect(popups.alerts).toEqual([]);
+    expect(ctx.projectsSaved[0].rungs).toHaveLength(3);
+    expect(closeNeedsWarning({ ctx })).toBe(true);
+  });
+
+  it('refuses a copy when the project keeps eight rungs, with the rungs left alone', () => {
+    const { ctrl, project, popups } = screen(Array.from({ length: 8 }, (_, i) => rungOf(i, [contact(0), coil(1)])));
+    ctrl.duplicateRung(3);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.tooManyRungs }]);
+    expect(project!.rungs).toHaveLength(8);
+  });
+
+  it('moves a rung up and down with the indices renumbered, and nothing past either end', () => {
+    const rungs = [0, 1, 2].map((i) => rungOf(i, [contact(i), coil(i + 1)]));
+    const { ctrl, project, ctx } = screen(rungs);
+    ctrl.draw();
+    ctrl.moveRung(2, -1);
+    ctrl.moveRung(0, 1);
+    ctrl.moveRung(0, -1);
+    ctrl.moveRung(2, 1);
+    expect(project!.rungs.map((r) => [r.index, r.blocks[0].logicalName])).toEqual([[0, 'I3'], [1, 'I1'], [2, 'I2']]);
+    expect(firstLabels(ctrl.summaries)).toEqual(['I3', 'I1', 'I2']);
+    expect(closeNeedsWarning({ ctx })).toBe(true);
   });
 });

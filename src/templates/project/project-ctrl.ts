@@ -1,5 +1,5 @@
 import { deepCopy, maxRungs, Rung } from '../../model';
-import { adaptRungLength, calculateRungLonger } from '../../editing';
+import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung } from '../../editing';
 import { escapeHtml } from '../../platform/popups';
 import type { TimerHandle } from '../../platform/timers';
 import type { Viewport } from '../../platform/viewport';
@@ -75,8 +75,7 @@ export class ProjectCtrl {
 
   /** Draws the summaries once the screen is shown, and shows them `showDrawingDelay` ms later. */
   draw(): void {
-    this.layout = this.computeLayout();
-    this.summaries = (this.project?.rungs ?? []).map((rung) => summaryRows(rung, this.layout.columnCount));
+    this.redrawSummaries();
     this.later(() => (this.loadingRungs = false), showDrawingDelay);
   }
 
@@ -134,6 +133,30 @@ export class ProjectCtrl {
       });
       saveProject(this.env);
     });
+  }
+
+  /** Puts a copy of the rung at this position right after it; the project is changed, not saved. */
+  duplicateRung(position: number): void {
+    const project = this.project;
+    if (!project) return;
+    const refusal = duplicateRung(project, position);
+    if (refusal !== '') {
+      this.env.popups.showAlert(editingMessages.errorTitle, escapeHtml(refusal));
+      return;
+    }
+    this.redrawSummaries();
+  }
+
+  /** Moves the rung at this position one up (-1) or down (+1); the project is changed, not saved. */
+  moveRung(position: number, direction: -1 | 1): void {
+    const project = this.project;
+    if (project && moveRung(project, position, direction)) this.redrawSummaries();
+  }
+
+  /** The summaries drawn again at once for a changed order of rungs. */
+  private redrawSummaries(): void {
+    this.layout = this.computeLayout();
+    this.summaries = (this.project?.rungs ?? []).map((rung) => summaryRows(rung, this.layout.columnCount));
   }
 
   /** The rung bar's check box. */

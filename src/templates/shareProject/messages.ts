@@ -13,7 +13,6 @@ export const shareMessages = {
   exportSvg: 'Picture (SVG)',
   exportPng: 'Picture (PNG)',
   print: 'Print',
-  close: 'close',
   exportFailed: 'The file could not be handed over.',
   pictureFailed: 'The picture could not be made.',
   informationTitle: 'Information',

@@ -1,0 +1,96 @@
+// The 40-block rung the editor benchmarks open, and a page on the editor with it.
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startAppServer } from './app-server';
+
+const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
+  id,
+  x,
+  y,
+  type,
+  logicalName,
+  label: '',
+  freeText: '',
+  negated: false,
+  counterNumber: null,
+  counterValue: null,
+  delayORupdown: null,
+  enable: null,
+  io: null,
+  added: false,
+});
+
+/**
+ * A valid rung of 40 blocks on rows 0 and 1: a branch from the rail, five branches opened by
+ * right joints and closed by left joints, then three inputs in series and the output.
+ */
+export function fortyBlockRung() {
+  let id = 1000;
+  const blocks = [
+    block(id++, 0, 0, 'inode', 'I1'),
+    block(id++, 1, 0, 'inode', 'I2'),
+    block(id++, 2, 0, 'xnode', 'X1'),
+    block(id++, 0, 1, 'inode', 'I3'),
+    block(id++, 1, 1, 'inode', 'I4'),
+    block(id++, 2, 1, 'cleft'),
+  ];
+  for (let p = 3; p < 18; p += 3) {
+    blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`), block(id++, p + 2, 0, 'xnode', 'X'));
+    blocks.push(block(id++, p, 1, 'cright'), block(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`), block(id++, p + 2, 1, 'cleft'));
+  }
+  blocks.push(
+    block(id++, 18, 0, 'inode', 'I5'),
+    block(id++, 19, 0, 'inode', 'I6'),
+    block(id++, 20, 0, 'inode', 'I7'),
+    block(id, 21, 0, 'onode', 'O1'),
+  );
+  return { index: 0, added: false, enabled: true, istructionList: '', blocks };
+}
+
+/** A desktop-sized page on the home screen with one saved project "Bench" holding the 40-block rung. */
+export async function benchProjectPage(browser: Browser, base: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const saved = [
+    { id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' },
+  ];
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('skipIntro', 'true');
+    localStorage.setItem('savedProject', text);
+  }, JSON.stringify(saved));
+  await page.goto(`${base}/`);
+  await page.locator('.saved-project').first().click();
+  return page;
+}
+
+/** Opens the project's rung in the editor and waits for its 40 blocks and the overlay gone. */
+export async function openFortyBlockEditor(page: Page): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden) [data-button="editRung"]').first().click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('.rung-grid .block-box').length === 40 && !document.querySelector('ion-loading'),
+  );
+}
+
+/**
+ * Runs a benchmark on the editor opened with the 40-block rung, in Chromium against the built
+ * app, and ends the process with a failure when the benchmark throws (the screen did not work).
+ */
+export async function benchOnFortyBlockEditor(bench: (page: Page) => Promise<void>): Promise<void> {
+  const { child: gateway, base } = await startAppServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  let failed = false;
+  try {
+    const page = await benchProjectPage(browser, base);
+    await openFortyBlockEditor(page);
+    await bench(page);
+  } catch (error) {
+    failed = true;
+    console.error(error instanceof Error ? error.message : error);
+  } finally {
+    await browser.close();
+    gateway.kill('SIGTERM');
+  }
+  if (failed) process.exit(1);
+}
