@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { RecordingPopups } from '../platform/popups';
-import { getConnectionParameter, getDateString, padStr, readSkipIntro, setConnectionParameter, storeKeys, storeMessages, writeSkipIntro } from './index';
+import { getConnectionParameter, getDateString, padStr, readConnectionParameter, readSkipIntro, setConnectionParameter, storeKeys, storeMessages, writeSkipIntro } from './index';
 
 describe('getDateString and padStr', () => {
   it.each([
@@ -36,20 +36,26 @@ describe('connection parameters', () => {
 
   it('keep an unreadable text aside, read as none and warn once', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":' });
-    const popups = new RecordingPopups();
-    expect(getConnectionParameter(kv, popups)).toBeNull();
-    expect(getConnectionParameter(kv, popups)).toBeNull();
+    expect([readConnectionParameter(kv), readConnectionParameter(kv)]).toEqual([
+      { parameter: null, warning: storeMessages.unreadableConnection },
+      { parameter: null, warning: null },
+    ]);
     expect(kv.getItem('configurationPLC.unreadable')).toBe('{"IP":');
-    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnection }]);
   });
 
   it('say so without claiming a backup when the unreadable text cannot be kept aside', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":' });
     kv.failWrites = true;
+    expect(readConnectionParameter(kv)).toEqual({ parameter: null, warning: storeMessages.unreadableConnectionNotKept });
+    expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":');
+  });
+
+  it('hand the warning to the pop-ups they are read with, once', () => {
+    const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":' });
     const popups = new RecordingPopups();
     expect(getConnectionParameter(kv, popups)).toBeNull();
-    expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":');
-    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnectionNotKept }]);
+    expect(getConnectionParameter(kv, popups)).toBeNull();
+    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnection }]);
   });
 
   it('report a refused write', () => {
