@@ -13,6 +13,8 @@ export const diagnostics: Logger & { recent: readonly string[]; clear(): void } 
   log(line: string) {
     recent.push(line);
     if (recent.length > keep) recent.shift();
+    // The one writer of diagnostics to the console: the browser's, or a test run's on request.
+    // eslint-disable-next-line no-console
     if (typeof process === 'undefined' || process.env.DIAGNOSTICS === '1') console.debug(`[diagnostic] ${line}`);
   },
   get recent() {
