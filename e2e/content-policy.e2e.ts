@@ -38,7 +38,9 @@ test('the app runs under its content security policy, screen after screen', asyn
   await expect(page.locator('.rung-grid td')).toHaveCount(800);
   await expect(page.locator('.palette-entry').first()).toBeVisible();
 
+  // The new rung is left unsaved: the editor asks first.
   await menuEntry(page, 'status');
+  await page.locator('ion-alert button').filter({ hasText: 'OK' }).click();
   await expect(page.locator('body')).toContainText('WIRE BREAK OK', { timeout: 15000 });
   await menuEntry(page, 'connection');
   expect(refused).toEqual([]);
