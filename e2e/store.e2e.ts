@@ -62,3 +62,18 @@ test('unreadable entries are kept aside, and a project with a block far off the 
   await expect(page.locator('.loading-rung')).toHaveCount(0);
   await expect(page.locator('.rung-summary img[src*="onode"]')).toHaveCount(1);
 });
+
+test('a stored name with markup characters shows in the warning as typed', async ({ page }) => {
+  const name = '<b>Pump</b> & "Co" <img src=x>';
+  const rungs = Array.from({ length: 10 }, (_, i) => seriesRung(i, 1));
+  await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, name, '1', rungs)]) });
+  await settled(page);
+
+  const message = popup(page).locator('.alert-message');
+  await expect(message).toHaveText(
+    `"${name}" has more rungs than a project keeps: it opens with its first 8. What was taken out has been kept aside under "savedProject.unreadable"; every other project is in the list.`,
+  );
+  await expect(message.locator('b, img')).toHaveCount(0);
+  await answerPopup(page, 'OK');
+  await expect(homeNames(page)).toHaveText([name]);
+});

@@ -34,8 +34,8 @@ setAppEnv(env);
 if (readSkipIntro(env.kv)) void loadHome();
 startShell(env, router, { preparePhoneChrome, isInternetExplorer });
 
-// Pop-up messages are rich text (line breaks, the About dialog's picture and links); Ionic
-// sanitizes them, and every outside text is escaped before it goes in.
+// Pop-up messages go in as markup: the pop-ups escape every plain message and keep its line
+// breaks; only the About dialog's own picture and links go in as rich text, which Ionic sanitizes.
 const app = createApp(App)
   .use(IonicVue, { swipeBackEnabled: false, innerHTMLTemplatesEnabled: true, hardwareBackButton: mode === 'mobile' })
   .use(router);

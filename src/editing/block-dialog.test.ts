@@ -108,7 +108,7 @@ describe('saveBlock and editBlock', () => {
     const t = editEnv();
     dropOnCell(t.env, 1, 0, { source: 'palette', type: constant.tnode });
     expect(saveBlock(t.env, t.view.dialog!.block)).toBe(false);
-    expect(t.popups.alerts).toEqual([{ title: 'Errors', template: 'Timer field is required<br />Timer Id field is required<br />TimeBase field is required<br />Preset field is required' }]);
+    expect(t.popups.alerts).toEqual([{ title: 'Errors', template: 'Timer field is required\nTimer Id field is required\nTimeBase field is required\nPreset field is required' }]);
     expect(t.rung.blocks).toEqual([]);
   });
 
@@ -141,7 +141,7 @@ describe('saveBlock and editBlock', () => {
     const t = editEnv();
     const odd = Object.assign(Block(0, 0, constant.inode), { label: 'Free text' });
     saveBlock(t.env, odd);
-    expect(t.popups.alerts[0].template).toBe(`${m.inputRequired}<br />${m.freeTextRequired}`);
+    expect(t.popups.alerts[0].template).toBe(`${m.inputRequired}\n${m.freeTextRequired}`);
   });
 });
 

@@ -1,6 +1,5 @@
 import { constant, deepCopy } from '../model';
 import type { Block } from '../model';
-import { escapeHtml } from '../platform/popups';
 import type { EditEnv } from './grid-view';
 import { choiceLists } from './choice-lists';
 import { indexOfBlock, isTimerCounter, rowInColumnOrder, timerCounterOfOutput } from './blocks';
@@ -36,7 +35,7 @@ function updateInPlace(env: EditEnv, at: number, currentBlock: Block): void {
 export function saveBlock(env: EditEnv, currentBlock: Block): boolean {
   const messages = validateBlock(env.rung.blocks, currentBlock);
   if (messages.length > 0) {
-    env.popups.showAlert(editingMessages.errorsTitle, messages.map(escapeHtml).join('<br />'));
+    env.popups.showAlert(editingMessages.errorsTitle, messages.join('\n'));
     return false;
   }
   const at = indexOfBlock(env.rung.blocks, currentBlock.x, currentBlock.y);
@@ -47,7 +46,7 @@ export function saveBlock(env: EditEnv, currentBlock: Block): boolean {
     // blocks into one cell or an output outside the grid.
     const refusal = isTimerCounter(currentBlock) ? timerCounterRefusal(env.rung.blocks, currentBlock.x, currentBlock.y) : '';
     if (refusal) {
-      env.popups.showAlert(editingMessages.errorTitle, escapeHtml(refusal));
+      env.popups.showAlert(editingMessages.errorTitle, refusal);
       return false;
     }
     placeBlock(env, deepCopy(currentBlock));

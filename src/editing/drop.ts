@@ -1,5 +1,4 @@
 import { Block, constant, deepCopy } from '../model';
-import { escapeHtml } from '../platform/popups';
 import type { DragItem, DropOutcome, EditEnv } from './grid-view';
 import { blockAt, indexOfBlockById, isTimerCounter, onGrid, timerCounterOfOutput } from './blocks';
 import { editingMessages } from './messages';
@@ -9,7 +8,7 @@ import { enabledRows, redrawStatusGrid } from './status-grid';
 import { removeBlock } from './removal';
 
 function refuse(env: EditEnv, message: string): DropOutcome {
-  env.popups.showAlert(editingMessages.errorTitle, escapeHtml(message));
+  env.popups.showAlert(editingMessages.errorTitle, message);
   return 'refused';
 }
 

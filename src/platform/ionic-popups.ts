@@ -1,5 +1,6 @@
-import type { Popups } from './popups';
+import { messageMarkup, type Popups } from './popups';
 import type { SystemBrowser } from './device-shell';
+import type * as IonicOverlays from './ionic-overlays';
 import { diagnostics } from './logger';
 
 export const loadingText = 'Loading...';
@@ -14,7 +15,7 @@ function openLinksOutside(element: HTMLElement, browser: SystemBrowser): void {
   });
 }
 
-type OverlayControllers = typeof import('./ionic-overlays');
+type OverlayControllers = typeof IonicOverlays;
 
 /** Loads Ionic's overlay controllers once, on the first pop-up; a failed load is tried again. */
 function lazyControllers(): () => Promise<OverlayControllers> {
@@ -33,9 +34,10 @@ function report(what: string) {
 }
 
 /**
- * Alert, confirm and loading pop-ups over Ionic's controllers. Ionic sanitizes the message's
- * markup (scripts and event attributes are dropped) and keeps line breaks, pictures and links.
- * The calls return at once; the pop-ups appear in call order once the controllers are loaded.
+ * Alert, confirm and loading pop-ups over Ionic's controllers. Plain messages go in escaped, with
+ * their line breaks; the rich alert's markup goes in as it is, and Ionic sanitizes it (scripts and
+ * event attributes are dropped; line breaks, pictures and links stay). The calls return at once;
+ * the pop-ups appear in call order once the controllers are loaded.
  */
 export function ionicPopups(browser: SystemBrowser): Popups {
   let loading: HTMLIonLoadingElement | null = null;
@@ -44,15 +46,23 @@ export function ionicPopups(browser: SystemBrowser): Popups {
   let loadingPresented: HTMLIonLoadingElement | null = null;
   const controllers = lazyControllers();
 
+  const alert = (title: string, markup: string) => {
+    controllers()
+      .then(({ alertController }) => alertController.create({ header: title, message: markup, buttons: ['OK'] }))
+      .then((created) => {
+        openLinksOutside(created, browser);
+        return created.present();
+      })
+      .catch(report('alert'));
+  };
+
   return {
     showAlert(title, template) {
-      controllers()
-        .then(({ alertController }) => alertController.create({ header: title, message: template, buttons: ['OK'] }))
-        .then((alert) => {
-          openLinksOutside(alert, browser);
-          return alert.present();
-        })
-        .catch(report('alert'));
+      alert(title, messageMarkup(template));
+    },
+
+    showRichAlert(title, template) {
+      alert(title, template.markup);
     },
 
     showConfirm(title, template, yesFunction, noFunction) {
@@ -60,7 +70,7 @@ export function ionicPopups(browser: SystemBrowser): Popups {
         .then(({ alertController }) =>
           alertController.create({
             header: title,
-            message: template,
+            message: messageMarkup(template),
             buttons: [
               { text: 'Cancel', role: 'cancel' },
               { text: 'OK', role: 'confirm' },

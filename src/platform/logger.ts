@@ -13,7 +13,7 @@ export const diagnostics: Logger & { recent: readonly string[]; clear(): void } 
   log(line: string) {
     recent.push(line);
     if (recent.length > keep) recent.shift();
-    // The diagnostic log's own output, the one place that writes it to the console.
+    // The one writer of diagnostics to the console: the browser's, or a test run's on request.
     // eslint-disable-next-line no-console
     if (typeof process === 'undefined' || process.env.DIAGNOSTICS === '1') console.debug(`[diagnostic] ${line}`);
   },

@@ -1,24 +1,49 @@
 /**
- * Alert, confirm and loading pop-ups. `template` is rich text ("<br />" breaks a line): only the
- * app's own fixed templates go in as they are; every text that came from a user, the store, the
- * board or the gateway must pass through `escapeHtml` first.
+ * Alert, confirm and loading pop-ups. Messages are plain text: the pop-ups escape them, so that
+ * every text shows as typed or received, and a "\n" in them breaks the line. The About dialog's
+ * fixed markup goes through `showRichAlert`, built with `richText`.
  */
 export interface Popups {
   showAlert(title: string, template: string): void;
   showConfirm(title: string, template: string, yesFunction?: () => void, noFunction?: () => void): void;
+  /** An alert whose message is the app's own markup (a picture, bold text, links). */
+  showRichAlert(title: string, template: RichText): void;
   showLoading(): void;
   hideLoading(): void;
+}
+
+declare const written: unique symbol;
+
+/** Markup that the app writes itself; only `richText` makes one. */
+export interface RichText {
+  readonly markup: string;
+  readonly [written]: true;
 }
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** The text with every markup character escaped, so that it shows as typed or received. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => entities[c]);
+}
+
+/** A plain-text message as pop-up markup: escaped, with each "\n" a line break. */
+export function messageMarkup(text: string): string {
+  return escapeHtml(text).replace(/\r?\n/g, '<br />');
+}
+
+/**
+ * Rich text from a template literal of the app's own markup: every value put into it is escaped,
+ * except rich text made the same way, which goes in as it is.
+ */
+export function richText(markup: TemplateStringsArray, ...values: (string | number | RichText)[]): RichText {
+  const inserted = values.map((v) => (typeof v === 'object' ? v.markup : escapeHtml(String(v))));
+  return { markup: markup.reduce((all, part, i) => all + inserted[i - 1] + part) } as RichText;
 }
 
 export interface RecordedAlert {
   title: string;
+  /** The message as given: plain text, or the markup of a rich alert. */
   template: string;
 }
 
@@ -39,6 +64,10 @@ export class RecordingPopups implements Popups {
 
   showConfirm(title: string, template: string, yesFunction?: () => void, noFunction?: () => void): void {
     this.confirms.push({ title, template, yesFunction, noFunction });
+  }
+
+  showRichAlert(title: string, template: RichText): void {
+    this.alerts.push({ title, template: template.markup });
   }
 
   showLoading(): void {

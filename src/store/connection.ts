@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform/key-value-store';
-import { escapeHtml, type Popups } from '../platform/popups';
 import { storeKeys } from './keys';
 import { storeMessages } from './messages';
+import type { Warned } from './outcome';
 import { firstWarning, parseJson, setAside, writeKeepingUnreadable } from './unreadable';
 
 /** The board's address as typed and its port, or no port when the field holds no number. */
@@ -21,21 +21,23 @@ function parameterOf(parsed: unknown): ConnectionParameter | null {
   };
 }
 
+/** The stored connection parameters, or null when none are stored or they could not be read. */
+export interface ConnectionReading extends Warned {
+  parameter: ConnectionParameter | null;
+}
+
 /**
- * The stored connection parameters, or null when none are stored. An unreadable text is kept
- * aside, reads as none, and is reported once through `popups` when they are given.
+ * Reads the stored connection parameters. An unreadable text is kept aside and reads as none,
+ * with a warning the first time.
  */
-export function getConnectionParameter(kv: KeyValueStore, popups?: Popups): ConnectionParameter | null {
+export function readConnectionParameter(kv: KeyValueStore): ConnectionReading {
   const text = kv.getItem(key);
-  if (!text) return null;
+  if (!text) return { parameter: null, warning: null };
   const parameter = parameterOf(parseJson(text));
-  if (parameter) return parameter;
+  if (parameter) return { parameter, warning: null };
   const kept = setAside(kv, key, text);
-  if (popups && firstWarning(kv, key)) {
-    const message = kept ? storeMessages.unreadableConnection : storeMessages.unreadableConnectionNotKept;
-    popups.showAlert(storeMessages.errorTitle, escapeHtml(message));
-  }
-  return null;
+  const warning = firstWarning(kv, key) ? (kept ? storeMessages.unreadableConnection : storeMessages.unreadableConnectionNotKept) : null;
+  return { parameter: null, warning };
 }
 
 /** Stores the connection parameters, replacing what was there; false when the store refused. */

@@ -1,7 +1,8 @@
 export type { StoreEnv } from './env';
+export type { DeleteOutcome, LoadOutcome, SaveOutcome, StoreFailure, StoreOutcome } from './outcome';
 export { loadSavedProjects, saveProject, deleteProject, followSavedProjects } from './projects';
-export { getConnectionParameter, setConnectionParameter } from './connection';
-export type { ConnectionParameter } from './connection';
+export { readConnectionParameter, setConnectionParameter } from './connection';
+export type { ConnectionParameter, ConnectionReading } from './connection';
 export { readSkipIntro, writeSkipIntro } from './skip-intro';
 export { getDateString, padStr } from './date';
 export { isEqualRecord } from './equal';

@@ -2,7 +2,8 @@ import { maxRungs } from '../model';
 
 const entries = (n: number) => (n === 1 ? '1 saved entry' : `${n} saved entries`);
 
-// Every text the store shows to the user.
+// Every text about the stored data that the user is told: the messages the store returns, and the
+// titles, questions and confirmations the screens show with them.
 export const storeMessages = {
   informationTitle: 'Information',
   projectSaved: 'Project saved',

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { Block, Project, Rung, constant } from '../model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
-import { RecordingPopups } from '../platform/popups';
 import { FakeTimers } from '../platform/timers';
 import { exchangeMessages, isEqualRecord, loadSavedProjects, storeKeys } from './index';
 import { addProjects } from './add-projects';
@@ -121,7 +120,6 @@ function storeWith(entries: unknown[], failingLoad = false) {
   const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(entries) });
   const env: StoreEnv = {
     kv,
-    popups: new RecordingPopups(),
     timers: new FakeTimers(5000),
     ctx: { projectsSaved: [], currentProject: null },
   };

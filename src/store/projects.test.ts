@@ -2,17 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { Block, Project, Rung, constant, deepCopy } from '../model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
-import { RecordingPopups } from '../platform/popups';
 import { FakeTimers } from '../platform/timers';
 import { deleteProject, isEqualRecord, loadSavedProjects, saveProject, storeKeys, storeMessages } from './index';
 import type { StoreEnv } from './index';
 
 function makeEnv(initial: Record<string, string> = {}) {
   const kv = new MemoryKeyValueStore(initial);
-  const popups = new RecordingPopups();
   const timers = new FakeTimers(new Date(2017, 2, 5, 9, 4, 3).getTime());
-  const env: StoreEnv = { kv, popups, timers, ctx: { projectsSaved: [], currentProject: null } };
-  return { env, kv, popups, timers };
+  const env: StoreEnv = { kv, timers, ctx: { projectsSaved: [], currentProject: null } };
+  return { env, kv, timers };
 }
 
 const stored = (kv: MemoryKeyValueStore) => JSON.parse(kv.getItem(storeKeys.savedProject) ?? 'null');
@@ -20,13 +18,18 @@ const sampleProject = (name: string) =>
   Project(name, [Rung(0, [Block(0, 0, constant.inode, 'I1', '', '', true), Block(1, 0, constant.onode, 'O1')])], '2');
 
 describe('saveProject', () => {
-  it('gives a new project an id and a time stamp, appends it and says so', () => {
-    const { env, kv, popups, timers } = makeEnv();
+  it('gives a new project an id and a time stamp, appends it and says it saved', () => {
+    const { env, kv, timers } = makeEnv();
     env.ctx.currentProject = sampleProject('A');
-    expect(saveProject(env)).toBe(true);
+    expect(saveProject(env)).toEqual({ kind: 'saved', warning: null });
     expect(env.ctx.currentProject).toMatchObject({ id: timers.now(), lastModification: '2017-03-05 09:04:03' });
     expect(stored(kv)).toEqual([JSON.parse(JSON.stringify(env.ctx.currentProject))]);
-    expect(popups.alerts).toEqual([{ title: 'Information', template: 'Project saved' }]);
+  });
+
+  it('has nothing to save without a working project', () => {
+    const { env, kv } = makeEnv();
+    expect(saveProject(env)).toEqual({ kind: 'nothing', warning: null });
+    expect(kv.getItem(storeKeys.savedProject)).toBeNull();
   });
 
   it('moves a saved project to the end on every save, keeping its id and one entry per id', () => {
@@ -68,17 +71,15 @@ describe('saveProject', () => {
     ]);
   });
 
-  it('reports a refused write as an error, shows no "Project saved" and changes nothing', () => {
-    const { env, kv, popups } = makeEnv();
+  it('reports a refused write as a failure with its message and changes nothing', () => {
+    const { env, kv } = makeEnv();
     env.ctx.currentProject = sampleProject('A');
     saveProject(env);
     const before = kv.getItem(storeKeys.savedProject);
     const beforeList = deepCopy(env.ctx.projectsSaved);
-    popups.alerts.length = 0;
     kv.failWrites = true;
     env.ctx.currentProject = sampleProject('new one');
-    expect(saveProject(env)).toBe(false);
-    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.saveFailed }]);
+    expect(saveProject(env)).toEqual({ kind: 'failed', message: storeMessages.saveFailed, warning: null });
     expect(kv.getItem(storeKeys.savedProject)).toBe(before);
     expect(env.ctx.projectsSaved).toEqual(beforeList);
     expect(env.ctx.currentProject).toMatchObject({ id: null, lastModification: null });
@@ -87,7 +88,7 @@ describe('saveProject', () => {
   it('keeps an unreadable stored text aside before writing over it', () => {
     const { env, kv } = makeEnv({ [storeKeys.savedProject]: '[{"name": broken' });
     env.ctx.currentProject = sampleProject('A');
-    expect(saveProject(env)).toBe(true);
+    expect(saveProject(env)).toEqual({ kind: 'saved', warning: storeMessages.unreadableProjects });
     expect(kv.getItem('savedProject.unreadable')).toBe('[{"name": broken');
     expect(stored(kv)).toHaveLength(1);
   });
@@ -115,96 +116,71 @@ describe('loadSavedProjects', () => {
     { name: 'no key', initial: {} as Record<string, string> },
     { name: 'an empty text', initial: { [storeKeys.savedProject]: '' } },
   ])('gives an empty list for $name without a message', ({ initial }) => {
-    const { env, popups } = makeEnv(initial);
+    const { env } = makeEnv(initial);
     env.ctx.projectsSaved.push(sampleProject('stale'));
-    loadSavedProjects(env);
+    expect(loadSavedProjects(env)).toEqual({ kind: 'loaded', warning: null });
     expect(env.ctx.projectsSaved).toEqual([]);
-    expect(popups.alerts).toEqual([]);
   });
 
   it.each([
     { name: 'text that is not JSON', text: '[{"id": 1,' },
     { name: 'JSON that is not a list', text: '{"id": 1}' },
   ])('keeps $name aside, starts empty and warns once', ({ text }) => {
-    const { env, kv, popups } = makeEnv({ [storeKeys.savedProject]: text });
-    loadSavedProjects(env);
-    loadSavedProjects(env);
+    const { env, kv } = makeEnv({ [storeKeys.savedProject]: text });
+    const warnings = [loadSavedProjects(env), loadSavedProjects(env)].map((o) => o.warning);
     expect(env.ctx.projectsSaved).toEqual([]);
     expect(kv.getItem('savedProject.unreadable')).toBe(text);
     expect(kv.getItem(storeKeys.savedProject)).toBeNull();
-    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableProjects }]);
+    expect(warnings).toEqual([storeMessages.unreadableProjects, null]);
   });
 
   it('never overwrites an earlier backup, and warns once when none can be written', () => {
-    const { env, kv, popups } = makeEnv({ 'savedProject.unreadable': 'first', [storeKeys.savedProject]: 'second' });
-    loadSavedProjects(env);
+    const { env, kv } = makeEnv({ 'savedProject.unreadable': 'first', [storeKeys.savedProject]: 'second' });
+    expect(loadSavedProjects(env).warning).toBe(storeMessages.unreadableProjects);
     expect([kv.getItem('savedProject.unreadable'), kv.getItem('savedProject.unreadable.2')]).toEqual(['first', 'second']);
-    expect(popups.alerts).toHaveLength(1);
 
     const full = makeEnv({ [storeKeys.savedProject]: 'garbage' });
     full.kv.failWrites = true;
-    loadSavedProjects(full.env);
-    loadSavedProjects(full.env);
+    const warnings = [loadSavedProjects(full.env), loadSavedProjects(full.env)].map((o) => o.warning);
     expect(full.kv.getItem(storeKeys.savedProject)).toBe('garbage');
-    expect(full.popups.alerts).toHaveLength(1);
-    expect(full.popups.alerts[0].template).toBe(storeMessages.unreadableProjectsNotKept);
+    expect(warnings).toEqual([storeMessages.unreadableProjectsNotKept, null]);
     full.env.ctx.currentProject = sampleProject('A');
-    expect(saveProject(full.env)).toBe(false);
+    expect(saveProject(full.env)).toEqual({ kind: 'failed', message: storeMessages.saveFailed, warning: null });
     expect(full.kv.getItem(storeKeys.savedProject)).toBe('garbage');
   });
 });
 
 describe('deleteProject', () => {
-  it('asks first and does nothing on the negative answer', () => {
-    const { env, kv, popups } = makeEnv();
-    env.ctx.currentProject = sampleProject('A');
-    saveProject(env);
-    const before = kv.getItem(storeKeys.savedProject);
-    let closed = 0;
-    deleteProject(env, () => closed++);
-    expect(popups.confirms.map((c) => [c.title, c.template])).toEqual([['Delete project', 'Are you sure?']]);
-    popups.answer(false);
-    expect([kv.getItem(storeKeys.savedProject), env.ctx.projectsSaved.length, closed]).toEqual([before, 1, 0]);
-  });
-
-  it('removes the saved entry on the positive answer, then runs the close action', () => {
-    const { env, kv, popups, timers } = makeEnv();
+  it('removes the saved entry and leaves the others', () => {
+    const { env, kv, timers } = makeEnv();
     env.ctx.currentProject = sampleProject('A');
     saveProject(env);
     timers.advance(10);
     env.ctx.currentProject = sampleProject('B');
     saveProject(env);
-    let seenAtClose: string[] = [];
-    deleteProject(env, () => (seenAtClose = stored(kv).map((p: Project) => p.name)));
-    popups.answer(true);
-    expect(seenAtClose).toEqual(['A']);
+    expect(deleteProject(env)).toEqual({ kind: 'deleted', warning: null });
+    expect(stored(kv).map((p: Project) => p.name)).toEqual(['A']);
     expect(env.ctx.projectsSaved.map((p) => p.name)).toEqual(['A']);
   });
 
   it('rewrites the stored text unchanged for a project that was never saved', () => {
-    const { env, kv, popups } = makeEnv();
+    const { env, kv } = makeEnv();
     env.ctx.currentProject = sampleProject('A');
     saveProject(env);
     const before = kv.getItem(storeKeys.savedProject);
     const writes = vi.spyOn(kv, 'setItem');
     env.ctx.currentProject = sampleProject('never saved');
-    let closed = 0;
-    deleteProject(env, () => closed++);
-    popups.answer(true);
+    expect(deleteProject(env).kind).toBe('deleted');
     expect(writes.mock.calls).toEqual([[storeKeys.savedProject, before]]);
-    expect(closed).toBe(1);
   });
 
-  it('reports a refused write and keeps the entry and the screen', () => {
-    const { env, kv, popups } = makeEnv();
+  it('reports a refused write and keeps the entry', () => {
+    const { env, kv } = makeEnv();
     env.ctx.currentProject = sampleProject('A');
     saveProject(env);
     kv.failWrites = true;
-    let closed = 0;
-    deleteProject(env, () => closed++);
-    popups.answer(true);
-    expect(popups.alerts.at(-1)).toEqual({ title: 'Error', template: storeMessages.deleteFailed });
-    expect([env.ctx.projectsSaved.length, stored(kv).length, closed]).toEqual([1, 1, 0]);
+    expect(deleteProject(env)).toEqual({ kind: 'failed', message: storeMessages.deleteFailed, warning: null });
+    expect([env.ctx.projectsSaved.length, stored(kv).length]).toEqual([1, 1]);
   });
 });
 

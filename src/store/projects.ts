@@ -1,7 +1,7 @@
 import { deepCopy } from '../model';
 import type { Project } from '../model';
-import { escapeHtml } from '../platform/popups';
 import type { StoreEnv } from './env';
+import type { DeleteOutcome, LoadOutcome, SaveOutcome } from './outcome';
 import { getDateString } from './date';
 import { storeKeys } from './keys';
 import { storeMessages } from './messages';
@@ -11,11 +11,15 @@ import { firstWarning, keepAside, parseJson, setAside } from './unreadable';
 
 const key = storeKeys.savedProject;
 
-/** The stored list as read now; `writable` is false when writing it would lose what could not be kept aside. */
+/**
+ * The stored list as read now; `writable` is false when writing it would lose what could not be
+ * kept aside, and `warning` tells what reading took out.
+ */
 interface StoredList {
   projects: Project[];
   changed: boolean;
   writable: boolean;
+  warning: string | null;
 }
 
 function replaceList(env: StoreEnv, projects: Project[]): void {
@@ -29,10 +33,6 @@ function writeList(env: StoreEnv, projects: Project[]): boolean {
   } catch {
     return false;
   }
-}
-
-function alert(env: StoreEnv, message: string): void {
-  env.popups.showAlert(storeMessages.errorTitle, escapeHtml(message));
 }
 
 // JSON has no Infinity: a coordinate like 1e999 is kept as its text rather than as null.
@@ -49,21 +49,22 @@ function takenOutMessage(reading: ProjectListReading, backupKey: string | null):
 
 /**
  * Reads the stored list afresh. Entries that cannot be read are kept aside under a backup key
- * first, with one alert; the whole text is, when it is no list at all.
+ * first, with a warning; the whole text is, when it is no list at all. What could not be kept
+ * aside is warned about once.
  */
 function readStored(env: StoreEnv): StoredList {
   const text = env.kv.getItem(key);
-  if (!text) return { projects: [], changed: false, writable: true };
+  if (!text) return { projects: [], changed: false, writable: true, warning: null };
   const reading = readProjectList(parseJson(text), env.timers.now());
   if (!reading) {
     const kept = setAside(env.kv, key, text);
-    if (kept || firstWarning(env.kv, key)) alert(env, kept ? storeMessages.unreadableProjects : storeMessages.unreadableProjectsNotKept);
-    return { projects: [], changed: false, writable: kept };
+    const warning = kept ? storeMessages.unreadableProjects : firstWarning(env.kv, key) ? storeMessages.unreadableProjectsNotKept : null;
+    return { projects: [], changed: false, writable: kept, warning };
   }
-  if (reading.takenOut.length === 0) return { projects: reading.projects, changed: reading.changed, writable: true };
+  if (reading.takenOut.length === 0) return { projects: reading.projects, changed: reading.changed, writable: true, warning: null };
   const backupKey = keepAside(env.kv, key, backupText(reading.takenOut));
-  if (backupKey || firstWarning(env.kv, key)) alert(env, takenOutMessage(reading, backupKey));
-  return { projects: reading.projects, changed: true, writable: backupKey !== null };
+  const warning = backupKey || firstWarning(env.kv, key) ? takenOutMessage(reading, backupKey) : null;
+  return { projects: reading.projects, changed: true, writable: backupKey !== null, warning };
 }
 
 function withoutFirst(projects: Project[], id: number | null): Project[] {
@@ -75,20 +76,21 @@ function withoutFirst(projects: Project[], id: number | null): Project[] {
  * Reads the saved list from the store. What reading mended (fresh ids, entries kept aside) is
  * written back at once, so that the next read finds the same list.
  */
-export function loadSavedProjects(env: StoreEnv): void {
+export function loadSavedProjects(env: StoreEnv): LoadOutcome {
   const stored = readStored(env);
   replaceList(env, stored.projects);
   if (stored.changed && stored.writable) writeList(env, stored.projects);
+  return { kind: 'loaded', warning: stored.warning };
 }
 
 /**
  * Saves the working project: the stored list is read again (another window may have changed
- * it), a snapshot replaces the project's entry at its end, and that list is written. False when
- * the store refused the write; then nothing changed.
+ * it), a snapshot replaces the project's entry at its end, and that list is written. When the
+ * store refuses the write nothing changes.
  */
-export function saveProject(env: StoreEnv): boolean {
+export function saveProject(env: StoreEnv): SaveOutcome {
   const project = env.ctx.currentProject;
-  if (!project) return false;
+  if (!project) return { kind: 'nothing', warning: null };
   const stored = readStored(env);
   const now = env.timers.now();
   const id = project.id ?? freshProjectId(new Set(stored.projects.map((p) => p.id)), now);
@@ -96,33 +98,34 @@ export function saveProject(env: StoreEnv): boolean {
   const snapshot = projectRecord(deepCopy({ ...project, id, lastModification }));
   const next = [...withoutFirst(stored.projects, project.id), snapshot];
   if (!stored.writable || !writeList(env, next)) {
-    alert(env, storeMessages.saveFailed);
-    return false;
+    return { kind: 'failed', message: storeMessages.saveFailed, warning: stored.warning };
   }
   project.id = id;
   project.lastModification = lastModification;
   replaceList(env, next);
-  env.popups.showAlert(storeMessages.informationTitle, escapeHtml(storeMessages.projectSaved));
-  return true;
+  return { kind: 'saved', warning: stored.warning };
 }
 
-/** Asks, then removes the working project from the stored list (read again) and runs `afterDelete`. */
-export function deleteProject(env: StoreEnv, afterDelete: () => void): void {
-  env.popups.showConfirm(storeMessages.deleteTitle, escapeHtml(storeMessages.deleteQuestion), () => {
-    const stored = readStored(env);
-    const next = withoutFirst(stored.projects, env.ctx.currentProject?.id ?? null);
-    if (!stored.writable || !writeList(env, next)) {
-      alert(env, storeMessages.deleteFailed);
-      return;
-    }
-    replaceList(env, next);
-    afterDelete();
-  });
+/**
+ * Removes the working project from the stored list (read again) and writes the list, also when
+ * nothing was removed. The caller asks first. When the store refuses the write nothing changes.
+ */
+export function deleteProject(env: StoreEnv): DeleteOutcome {
+  const stored = readStored(env);
+  const next = withoutFirst(stored.projects, env.ctx.currentProject?.id ?? null);
+  if (!stored.writable || !writeList(env, next)) {
+    return { kind: 'failed', message: storeMessages.deleteFailed, warning: stored.warning };
+  }
+  replaceList(env, next);
+  return { kind: 'deleted', warning: stored.warning };
 }
 
-/** Reads the saved list again whenever another window of the app changes it. Returns the undo. */
-export function followSavedProjects(env: StoreEnv): () => void {
+/**
+ * Reads the saved list again whenever another window of the app changes it, handing each
+ * reading to `loaded`. Returns the undo.
+ */
+export function followSavedProjects(env: StoreEnv, loaded: (outcome: LoadOutcome) => void): () => void {
   return env.kv.onChange((changed) => {
-    if (changed === null || changed === key) loadSavedProjects(env);
+    if (changed === null || changed === key) loaded(loadSavedProjects(env));
   });
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { RecordingPopups } from '../platform/popups';
-import { getConnectionParameter, getDateString, padStr, readSkipIntro, setConnectionParameter, storeKeys, storeMessages, writeSkipIntro } from './index';
+import { getDateString, padStr, readConnectionParameter, readSkipIntro, setConnectionParameter, storeKeys, storeMessages, writeSkipIntro } from './index';
+import { connectionParameter } from '../templates/shared/project-store';
 
 describe('getDateString and padStr', () => {
   it.each([
@@ -21,42 +22,48 @@ describe('getDateString and padStr', () => {
 describe('connection parameters', () => {
   it('round-trip the address as typed and the port, or no port', () => {
     const kv = new MemoryKeyValueStore();
-    expect(getConnectionParameter(kv)).toBeNull();
+    expect(readConnectionParameter(kv).parameter).toBeNull();
     expect(setConnectionParameter(kv, ' 192.168.4.1', 5000)).toBe(true);
     expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":" 192.168.4.1","port":5000}');
-    expect(getConnectionParameter(kv)).toEqual({ IP: ' 192.168.4.1', port: 5000 });
+    expect(readConnectionParameter(kv).parameter).toEqual({ IP: ' 192.168.4.1', port: 5000 });
     setConnectionParameter(kv, '10.0.0.2', null);
-    expect(getConnectionParameter(kv)).toEqual({ IP: '10.0.0.2', port: null });
+    expect(readConnectionParameter(kv).parameter).toEqual({ IP: '10.0.0.2', port: null });
   });
 
   it('read a stored object without a port as no port', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":"1.2.3.4"}' });
-    expect(getConnectionParameter(kv)).toEqual({ IP: '1.2.3.4', port: null });
+    expect(readConnectionParameter(kv).parameter).toEqual({ IP: '1.2.3.4', port: null });
   });
 
   it('keep an unreadable text aside, read as none and warn once', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":' });
-    const popups = new RecordingPopups();
-    expect(getConnectionParameter(kv, popups)).toBeNull();
-    expect(getConnectionParameter(kv, popups)).toBeNull();
+    expect([readConnectionParameter(kv), readConnectionParameter(kv)]).toEqual([
+      { parameter: null, warning: storeMessages.unreadableConnection },
+      { parameter: null, warning: null },
+    ]);
     expect(kv.getItem('configurationPLC.unreadable')).toBe('{"IP":');
-    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnection }]);
   });
 
   it('say so without claiming a backup when the unreadable text cannot be kept aside', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":' });
     kv.failWrites = true;
-    const popups = new RecordingPopups();
-    expect(getConnectionParameter(kv, popups)).toBeNull();
+    expect(readConnectionParameter(kv)).toEqual({ parameter: null, warning: storeMessages.unreadableConnectionNotKept });
     expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":');
-    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnectionNotKept }]);
+  });
+
+  it('hand the warning to the pop-ups they are read with, once', () => {
+    const kv = new MemoryKeyValueStore({ [storeKeys.configurationPLC]: '{"IP":' });
+    const popups = new RecordingPopups();
+    expect(connectionParameter({ kv, popups })).toBeNull();
+    expect(connectionParameter({ kv, popups })).toBeNull();
+    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableConnection }]);
   });
 
   it('report a refused write', () => {
     const kv = new MemoryKeyValueStore();
     kv.failWrites = true;
     expect(setConnectionParameter(kv, '1.2.3.4', 1)).toBe(false);
-    expect(getConnectionParameter(kv)).toBeNull();
+    expect(readConnectionParameter(kv).parameter).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Project, maxRungs } from '../model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
-import { RecordingPopups, escapeHtml } from '../platform/popups';
 import { FakeTimers } from '../platform/timers';
 import { deleteProject, followSavedProjects, loadSavedProjects, saveProject, storeKeys, storeMessages } from './index';
 import type { StoreEnv } from './index';
@@ -11,19 +10,15 @@ import type { StoreEnv } from './index';
 
 const now = new Date(2017, 2, 5, 9, 4, 3).getTime();
 
-/** One window of the app over `kv`: its own shared context and pop-ups, the store in common. */
+/** One window of the app over `kv`: its own shared context, the store in common. */
 function windowOver(kv: MemoryKeyValueStore) {
-  const popups = new RecordingPopups();
   const timers = new FakeTimers(now);
-  const env: StoreEnv = { kv, popups, timers, ctx: { projectsSaved: [], currentProject: null } };
-  return { env, popups, timers };
+  const env: StoreEnv = { kv, timers, ctx: { projectsSaved: [], currentProject: null } };
+  return { env, timers };
 }
 
 const stored = (kv: MemoryKeyValueStore) => JSON.parse(kv.getItem(storeKeys.savedProject) ?? 'null') as Project[];
 const names = (projects: Project[]) => projects.map((p) => p.name);
-// Alert messages are HTML: the texts arrive escaped.
-const shown = (popups: RecordingPopups) => popups.alerts.map((a) => [a.title, a.template]);
-const alert = (text: string) => ['Error', escapeHtml(text)];
 
 const block = (x: unknown, y: unknown, type = 'inode') => ({ id: 7, x, y, type, logicalName: 'I1' });
 const rung = (blocks: unknown[], index = 0) => ({ index, blocks, added: false, enabled: true, istructionList: '' });
@@ -51,8 +46,7 @@ describe('two windows on one store', () => {
     saveProject(a.env);
     expect(names(stored(kv))).toEqual(['From B', 'From A again']);
 
-    deleteProject(b.env, () => {});
-    b.popups.answer(true);
+    deleteProject(b.env);
     expect(names(stored(kv))).toEqual(['From A again']);
     expect(names(b.env.ctx.projectsSaved)).toEqual(['From A again']);
   });
@@ -61,15 +55,18 @@ describe('two windows on one store', () => {
     const kv = new MemoryKeyValueStore();
     const a = windowOver(kv);
     loadSavedProjects(a.env);
-    const stop = followSavedProjects(a.env);
+    const warnings: (string | null)[] = [];
+    const stop = followSavedProjects(a.env, (outcome) => warnings.push(outcome.warning));
     kv.changeElsewhere(storeKeys.savedProject, JSON.stringify([good]));
     expect(names(a.env.ctx.projectsSaved)).toEqual(['Good']);
     kv.changeElsewhere(storeKeys.skipIntro, 'true');
-    kv.changeElsewhere(storeKeys.savedProject, null);
+    kv.changeElsewhere(storeKeys.savedProject, 'not JSON');
     expect(a.env.ctx.projectsSaved).toEqual([]);
+    kv.changeElsewhere(storeKeys.savedProject, null);
     stop();
     kv.changeElsewhere(storeKeys.savedProject, JSON.stringify([good]));
     expect(a.env.ctx.projectsSaved).toEqual([]);
+    expect(warnings).toEqual([null, storeMessages.unreadableProjects, null]);
   });
 });
 
@@ -90,14 +87,13 @@ describe('ids taken twice or missing', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(list) });
     const w = windowOver(kv);
     const writes = vi.spyOn(kv, 'setItem');
-    loadSavedProjects(w.env);
+    expect(loadSavedProjects(w.env).warning).toBeNull();
     const ids = w.env.ctx.projectsSaved.map((p) => p.id);
     expect(ids[0]).toBe(5);
     expect(ids[5]).toBe(now);
     expect(new Set(ids).size).toBe(6);
     expect(ids.every((id) => Number.isSafeInteger(id))).toBe(true);
     expect(stored(kv).map((p) => p.id)).toEqual(ids);
-    expect(w.popups.alerts).toEqual([]);
     loadSavedProjects(w.env);
     expect(writes).toHaveBeenCalledTimes(1);
 
@@ -105,8 +101,7 @@ describe('ids taken twice or missing', () => {
     w.env.ctx.currentProject = { ...w.env.ctx.projectsSaved[1], name: 'B2' };
     saveProject(w.env);
     w.env.ctx.currentProject = w.env.ctx.projectsSaved.find((p) => p.name === 'C')!;
-    deleteProject(w.env, () => {});
-    w.popups.answer(true);
+    deleteProject(w.env);
     expect(names(stored(kv))).toEqual(['A', 'D', 'E', 'F', 'B2']);
   });
 });
@@ -127,14 +122,14 @@ describe('entries that cannot be read', () => {
     it(`keeps ${c.name} aside and every readable project in the list`, () => {
       const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([good, c.entry]) });
       const w = windowOver(kv);
-      loadSavedProjects(w.env);
+      const { warning } = loadSavedProjects(w.env);
       const expected = c.kept ? ['Good', c.kept] : ['Good'];
       expect(names(w.env.ctx.projectsSaved)).toEqual(expected);
       expect(names(stored(kv))).toEqual(expected);
       const backup = JSON.parse(kv.getItem('savedProject.unreadable')!);
       expect(backup).toHaveLength(1);
       expect(backup[0]).toMatchObject(c.at);
-      expect(shown(w.popups)).toEqual([alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
+      expect(warning).toBe(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`);
     });
   }
 
@@ -142,31 +137,31 @@ describe('entries that cannot be read', () => {
     const text = `[${JSON.stringify(good)}, {"id": 2, "name": "Far", "rungs": [{"index": 0, "blocks": [{"x": 1e999, "y": 0, "type": "inode"}, {"x": 0, "y": 0, "type": "onode"}]}]}, null, 7]`;
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: text, 'savedProject.unreadable': 'an earlier backup' });
     const w = windowOver(kv);
-    loadSavedProjects(w.env);
+    const { warning } = loadSavedProjects(w.env);
     expect(w.env.ctx.projectsSaved[1].rungs[0].blocks.map((b) => [b.x, b.type])).toEqual([[0, 'onode']]);
     expect(kv.getItem('savedProject.unreadable')).toBe('an earlier backup');
     expect(JSON.parse(kv.getItem('savedProject.unreadable.2')!)[0]).toEqual({ project: 1, rung: 0, block: 0, entry: { x: 'Infinity', y: 0, type: 'inode' } });
-    expect(shown(w.popups)).toEqual([alert(`3 saved entries (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable.2')}`)]);
+    expect(warning).toBe(`3 saved entries (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable.2')}`);
   });
 
   it('opens a project of more rungs than a project keeps with its first ones, and says so', () => {
     const rungs = Array.from({ length: maxRungs + 2 }, (_, i) => rung([block(0, 0)], i + 3));
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([project(1, 'Long', rungs)]) });
     const w = windowOver(kv);
-    loadSavedProjects(w.env);
+    const { warning } = loadSavedProjects(w.env);
     expect(w.env.ctx.projectsSaved[0].rungs.map((r) => r.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(stored(kv)[0].rungs).toHaveLength(maxRungs);
     expect(JSON.parse(kv.getItem('savedProject.unreadable')!).map((e: { rung: number }) => e.rung)).toEqual([8, 9]);
-    expect(shown(w.popups)).toEqual([alert(`"Long" has more rungs than a project keeps: it opens with its first 8. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
+    expect(warning).toBe(`"Long" has more rungs than a project keeps: it opens with its first 8. ${storeMessages.takenOutKept('savedProject.unreadable')}`);
   });
 
   it('counts an unreadable rung apart from the rungs beyond the most a project keeps', () => {
     const readableRungs = Array.from({ length: maxRungs }, (_, i) => rung([block(0, 0)], i));
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([project(1, 'Nine', [null, ...readableRungs])]) });
     const w = windowOver(kv);
-    loadSavedProjects(w.env);
+    const { warning } = loadSavedProjects(w.env);
     expect(w.env.ctx.projectsSaved[0].rungs).toHaveLength(maxRungs);
-    expect(shown(w.popups)).toEqual([alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
+    expect(warning).toBe(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`);
   });
 
   it('changes nothing stored when the backup cannot be written, says so once, and refuses to save', () => {
@@ -174,17 +169,16 @@ describe('entries that cannot be read', () => {
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: text });
     kv.failWrites = true;
     const w = windowOver(kv);
-    loadSavedProjects(w.env);
-    loadSavedProjects(w.env);
+    const warnings = [loadSavedProjects(w.env), loadSavedProjects(w.env)].map((o) => o.warning);
     expect(names(w.env.ctx.projectsSaved)).toEqual(['Good']);
     expect(kv.getItem(storeKeys.savedProject)).toBe(text);
-    expect(shown(w.popups)).toEqual([alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutNotKept}`)]);
+    expect(warnings).toEqual([`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutNotKept}`, null]);
     kv.failWrites = false;
     vi.spyOn(kv, 'setItem').mockImplementationOnce(() => {
       throw new Error('full');
     });
     w.env.ctx.currentProject = Project('New');
-    expect(saveProject(w.env)).toBe(false);
+    expect(saveProject(w.env)).toEqual({ kind: 'failed', message: storeMessages.saveFailed, warning: null });
     expect(kv.getItem(storeKeys.savedProject)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
-import { getConnectionParameter, setConnectionParameter } from '../../store';
+import { setConnectionParameter } from '../../store';
+import { connectionParameter } from '../shared/project-store';
 import { deviceAnswerLine, deviceMessages as m, failureReason, type BoardLink, type LinkFailure } from '../../device';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
-import { escapeHtml } from '../../platform/popups';
 import type { AppEnv } from '../env';
 
 /** The connection screen's state, made anew on every entry. */
@@ -44,7 +44,7 @@ export class ConnectionCtrl {
     readonly state: ConnectionState = newConnectionState(),
   ) {
     Object.assign(state, newConnectionState());
-    const stored = getConnectionParameter(env.kv, env.popups);
+    const stored = connectionParameter(env);
     state.IP = stored?.IP ?? '';
     state.port = stored?.port ? Math.trunc(stored.port) : null;
     this.link = env.boardLink();
@@ -73,7 +73,7 @@ export class ConnectionCtrl {
   changeConfiguration(IP: string, port: string | number | null): void {
     const value = portOfEntry(port);
     const stored = setConnectionParameter(this.env.kv, IP, value);
-    if (!stored && !this.storeRefused) this.env.popups.showAlert(m.errorTitle, escapeHtml(m.connectionNotStored));
+    if (!stored && !this.storeRefused) this.env.popups.showAlert(m.errorTitle, m.connectionNotStored);
     this.storeRefused = !stored;
     this.state.IP = IP;
     this.state.port = value;

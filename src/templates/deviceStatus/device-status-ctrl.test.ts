@@ -150,11 +150,11 @@ describe('the status readout over the socket', () => {
     });
   }
 
-  it('reports an open failure with the service text, escaped', () => {
+  it('reports an open failure with the service text as received', () => {
     const { socket, state, popups } = mobile();
     socket.failed('refused <b>now</b>');
     expect(state).toMatchObject({ loading: false, errorOccurred: true });
-    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: refused &lt;b&gt;now&lt;/b&gt;']);
+    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: refused <b>now</b>']);
   });
 
   it('writes nothing once the screen is left during the pause, and closes the socket', () => {
@@ -210,11 +210,11 @@ describe('the status readout through the gateway', () => {
     expect(lines(state.listInput)).toEqual(['BETA / OK']);
   });
 
-  it('reports a refused request with its message, escaped', () => {
+  it('reports a refused request with its message as received', () => {
     const { gateway, state, popups } = desktop();
     gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'Board <silent>' });
     expect(state).toMatchObject({ loading: false, errorOccurred: true });
-    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: Board &lt;silent&gt;']);
+    expect(alertTexts(popups)).toEqual(['Error: Unable to connect: Board <silent>']);
   });
 
   const failures = [

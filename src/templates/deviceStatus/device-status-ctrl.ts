@@ -1,5 +1,5 @@
 import { constant } from '../../model';
-import { getConnectionParameter } from '../../store';
+import { connectionParameter } from '../shared/project-store';
 import {
   deviceMessages as m,
   emptyChannels,
@@ -14,7 +14,6 @@ import {
   type StatusReadout,
 } from '../../device';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
-import { escapeHtml } from '../../platform/popups';
 import type { AppEnv } from '../env';
 
 /** The status screen's state, made anew on every entry. */
@@ -46,7 +45,7 @@ export class DeviceStatusCtrl {
     state.loading = true;
     state.listInput = [];
     state.listOutput = [];
-    const parameter = getConnectionParameter(env.kv, env.popups);
+    const parameter = connectionParameter(env);
     if (!parametersSet(parameter)) {
       this.fail(m.parametersNotSet);
       return;
@@ -91,7 +90,7 @@ export class DeviceStatusCtrl {
   private fail(reason: string): void {
     this.state.errorOccurred = true;
     this.state.loading = false;
-    this.env.popups.showAlert(m.errorTitle, escapeHtml(unableToConnectMessage(reason)));
+    this.env.popups.showAlert(m.errorTitle, unableToConnectMessage(reason));
   }
 
   private failed(failure: LinkFailure): void {

@@ -27,7 +27,7 @@ const nothing = () => undefined;
 /** A view and pop-ups that show nothing, for trying a drop on a copy of the rung. */
 const unseen: Pick<EditEnv, 'view' | 'popups'> = {
   view: { drawBlock: nothing, refreshDrawBlock: nothing, clearCell: nothing, setEnabledRows: nothing, openBlockDialog: nothing },
-  popups: { showAlert: nothing, showConfirm: nothing, showLoading: nothing, hideLoading: nothing },
+  popups: { showAlert: nothing, showRichAlert: nothing, showConfirm: nothing, showLoading: nothing, hideLoading: nothing },
 };
 
 /**

@@ -198,6 +198,13 @@ describe('the list and other windows', () => {
     kv.changeElsewhere('savedProject', '[]');
     expect(home.recentProjects).toHaveLength(2);
   });
+
+  it('tells what it kept aside when another window leaves a list it cannot read', () => {
+    const { home, kv, popups } = homeWith([{ name: 'A' }]);
+    kv.changeElsewhere('savedProject', '[{"id": 1,');
+    expect(home.recentProjects).toEqual([]);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: storeMessages.unreadableProjects }]);
+  });
 });
 
 describe('opening stored projects with blocks off the grid', () => {

@@ -1,7 +1,7 @@
 import { deepCopy, isNarrowingChange, Project } from '../../model';
-import { escapeHtml } from '../../platform/popups';
-import { followSavedProjects, loadSavedProjects, saveProject } from '../../store';
+import { followSavedProjects, loadSavedProjects } from '../../store';
 import type { AppEnv } from '../env';
+import { saveWorkingProject, showStoreOutcome } from '../shared/project-store';
 import { homeMessages } from './messages';
 
 type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'nav' | 'timers'>;
@@ -19,8 +19,8 @@ export class HomeCtrl {
 
   /** Runs when the screen is built: reads the saved list, and again whenever another window changes it. */
   enter(): void {
-    loadSavedProjects(this.env);
-    this.stopFollowing ??= followSavedProjects(this.env);
+    showStoreOutcome(this.env.popups, loadSavedProjects(this.env));
+    this.stopFollowing ??= followSavedProjects(this.env, (outcome) => showStoreOutcome(this.env.popups, outcome));
   }
 
   /** Runs when the screen is discarded. */
@@ -67,7 +67,7 @@ export class HomeCtrl {
           ? homeMessages.nameUsed
           : '';
     if (refusal) {
-      this.env.popups.showAlert(homeMessages.errorTitle, escapeHtml(refusal));
+      this.env.popups.showAlert(homeMessages.errorTitle, refusal);
       return;
     }
     project.added = false;
@@ -111,7 +111,7 @@ export class HomeCtrl {
     const to = this.projToDuplicate;
     if (!from || !to) return;
     if (isNarrowingChange(from.configType, to.configType)) {
-      this.env.popups.showConfirm(homeMessages.cautionTitle, escapeHtml(homeMessages.cautionQuestion), () => this.completeDuplicate(to));
+      this.env.popups.showConfirm(homeMessages.cautionTitle, homeMessages.cautionQuestion, () => this.completeDuplicate(to));
     } else {
       this.completeDuplicate(to);
     }
@@ -121,7 +121,7 @@ export class HomeCtrl {
     // The working project stays the duplicate; the dialog keeps its copy when the write failed.
     const previous = this.env.ctx.currentProject;
     this.env.ctx.currentProject = { ...copy, id: null };
-    if (!saveProject(this.env)) {
+    if (!saveWorkingProject(this.env)) {
       this.env.ctx.currentProject = previous;
       return;
     }

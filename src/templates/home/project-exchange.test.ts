@@ -46,11 +46,11 @@ describe('export all and import on the home screen', () => {
     h.files.picked = { name: 'p.json', text: writeProjectFile([saved('A', 1), saved('<b>B</b>', 1)]) };
     await importProjectFile(h.env, h.exchange);
     expect(storedNames(h.kv)).toEqual(['A', 'Copy of A', '<b>B</b>']);
-    expect(h.popups.alerts).toEqual([{ title: 'Information', template: 'Imported: Copy of A, &lt;b&gt;B&lt;/b&gt;' }]);
+    expect(h.popups.alerts).toEqual([{ title: 'Information', template: 'Imported: Copy of A, <b>B</b>' }]);
     expect(new Set(h.ctx.projectsSaved.map((p) => p.id)).size).toBe(3);
   });
 
-  it('refuses a bad file with its lines escaped and stores nothing; a cancelled pick does nothing', async () => {
+  it('refuses a bad file naming its bad entries, one a line, and stores nothing; a cancelled pick does nothing', async () => {
     const h = homeWith([saved('A', 1)]);
     h.files.picked = {
       name: 'p.json',
@@ -58,7 +58,7 @@ describe('export all and import on the home screen', () => {
     };
     await importProjectFile(h.env, h.exchange);
     expect(h.popups.alerts).toEqual([
-      { title: 'Import', template: `${exchangeMessages.fileRefused}<br />Project 2 &quot;&lt;i&gt;&quot;: it has no list of rungs` },
+      { title: 'Import', template: `${exchangeMessages.fileRefused}\nProject 2 "<i>": it has no list of rungs` },
     ]);
     expect(storedNames(h.kv)).toEqual(['A']);
     h.files.picked = null;
@@ -82,7 +82,7 @@ describe('a share link the app was opened with', () => {
     const h = homeWith([saved('Line', 1)], fragment);
     await offerLinkedProject(h.env, h.exchange.incoming.take());
     expect(h.popups.confirms.map((c) => [c.title, c.template])).toEqual([
-      ['Import project', 'Import the project &quot;Line&quot; from the link?'],
+      ['Import project', 'Import the project "Line" from the link?'],
     ]);
     expect(storedNames(h.kv)).toEqual(['Line']);
     h.popups.answer(true);
@@ -118,7 +118,7 @@ describe('a share link the app was opened with', () => {
     const h = homeWith([], fragment);
     await offerLinkedProject(h.env, h.exchange.incoming.take());
     expect(h.popups.alerts.map((a) => a.template)).toEqual([
-      `${shareMessages.linkRefused}<br />configType &quot;7&quot; is none of 1, 2, 3`,
+      `${shareMessages.linkRefused}\nconfigType "7" is none of 1, 2, 3`,
     ]);
   });
 });

@@ -1,5 +1,4 @@
 import type { Project } from '../../model';
-import { escapeHtml } from '../../platform/popups';
 import type { ExchangeServices } from '../../platform/exchange';
 import { exchangeMessages } from '../../store';
 import { addProjects } from '../../store/add-projects';
@@ -12,26 +11,26 @@ import { shareMessages } from '../shareProject/messages';
 
 type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'timers'>;
 
-const lines = (text: string) => text.split('\n').map(escapeHtml).join('<br />');
+
 
 function added(env: Env, projects: Project[]): void {
   const result = addProjects(env, projects);
   if (!result) {
-    env.popups.showAlert(shareMessages.errorTitle, escapeHtml(exchangeMessages.importFailed));
+    env.popups.showAlert(shareMessages.errorTitle, exchangeMessages.importFailed);
     return;
   }
-  env.popups.showAlert(shareMessages.informationTitle, escapeHtml(`${shareMessages.imported}${result.map((p) => p.name).join(', ')}`));
+  env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${result.map((p) => p.name).join(', ')}`);
 }
 
 /** "Export all": every saved project in one file. */
 export async function exportAllProjects(env: Env, exchange: ExchangeServices): Promise<void> {
   if (env.ctx.projectsSaved.length === 0) {
-    env.popups.showAlert(shareMessages.importTitle, escapeHtml(shareMessages.nothingToExport));
+    env.popups.showAlert(shareMessages.importTitle, shareMessages.nothingToExport);
     return;
   }
   const data = writeProjectFile(env.ctx.projectsSaved);
   if (!(await exchange.files.saveFile({ name: allProjectsFileName(env.timers.now()), type: 'application/json', data }))) {
-    env.popups.showAlert(shareMessages.errorTitle, escapeHtml(shareMessages.exportFailed));
+    env.popups.showAlert(shareMessages.errorTitle, shareMessages.exportFailed);
   }
 }
 
@@ -41,7 +40,7 @@ export async function importProjectFile(env: Env, exchange: ExchangeServices): P
   if (!file) return;
   const reading = readProjectFile(file.text);
   if (reading.error !== null) {
-    env.popups.showAlert(shareMessages.importTitle, lines(reading.error));
+    env.popups.showAlert(shareMessages.importTitle, reading.error);
     return;
   }
   added(env, reading.projects);
@@ -53,16 +52,16 @@ export async function offerLinkedProject(env: Env, fragment: string): Promise<vo
   const raw = await decodeProjectFragment(fragment);
   if (raw === null) return;
   if (raw === 'damaged') {
-    env.popups.showAlert(shareMessages.importTitle, escapeHtml(shareMessages.linkDamaged));
+    env.popups.showAlert(shareMessages.importTitle, shareMessages.linkDamaged);
     return;
   }
   const reading = readProjectRecord(raw);
   if (!reading.project) {
-    env.popups.showAlert(shareMessages.importTitle, lines([shareMessages.linkRefused, ...reading.problems.slice(0, 5)].join('\n')));
+    env.popups.showAlert(shareMessages.importTitle, [shareMessages.linkRefused, ...reading.problems.slice(0, 5)].join('\n'));
     return;
   }
   const project = reading.project;
-  env.popups.showConfirm(shareMessages.importLinkTitle, escapeHtml(shareMessages.importLinkQuestion(project.name)), () =>
+  env.popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () =>
     added(env, [project]),
   );
 }

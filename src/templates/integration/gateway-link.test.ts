@@ -71,7 +71,7 @@ describe('through the gateway to the simulated board', () => {
     await settledLoading(ctrl.state);
     const line = 'Unable to connect: "port" must be a whole number from 1 to 65535.';
     expect(ctrl.state.logs).toEqual(['Connection attempt...', line]);
-    expect(t.popups.alerts).toEqual([{ title: 'Error', template: line.replace(/"/g, '&quot;') }]);
+    expect(t.popups.alerts).toEqual([{ title: 'Error', template: line }]);
   });
 
   it('reports a refused program with the text sent', async () => {

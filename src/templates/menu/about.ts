@@ -1,5 +1,5 @@
 import { constant } from '../../model';
-import { escapeHtml } from '../../platform/popups';
+import { richText, type RichText } from '../../platform/popups';
 import { shellMessages } from './messages';
 
 export interface AboutLinks {
@@ -8,19 +8,19 @@ export interface AboutLinks {
   wnet1Documents: string;
 }
 
-function link(url: string, caption: string): string {
-  return `<a class="about-link" href="${escapeHtml(url)}">${caption}</a>`;
+function link(url: string, caption: string): RichText {
+  return richText`<a class="about-link" href="${url}">${caption}</a>`;
 }
 
 /**
  * The About dialog's message: the brand picture (30 pixels wide, by its class, since pop-ups keep
  * no size attributes) beside the version, then the three links.
  */
-export function aboutTemplate(links: AboutLinks): string {
+export function aboutTemplate(links: AboutLinks): RichText {
   return [
-    `<img class="about-brand" src="img/brand0.jpg" /> <b>${shellMessages.aboutHeading}${constant.appVersion}</b>`,
+    richText`<img class="about-brand" src="img/brand0.jpg" /> <b>${shellMessages.aboutHeading}${constant.appVersion}</b>`,
     link(links.firmware, shellMessages.aboutFirmware),
     link(links.plc8Documents, shellMessages.aboutPlc8),
     link(links.wnet1Documents, shellMessages.aboutWnet1),
-  ].join('<br />');
+  ].reduce((lines, line) => richText`${lines}<br />${line}`);
 }

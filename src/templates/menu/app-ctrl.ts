@@ -1,9 +1,9 @@
-import { deleteProject, saveProject } from '../../store';
 import { saveRung, closeRung, confirmLeavingRung } from '../editRung/rung-actions';
 import { redoInEditor, titleBarHistory, undoInEditor } from '../editRung/title-bar-history';
 import { sendProject } from '../sendProject/send-action';
 import { closeProject, showHidePreview } from '../project/project-actions';
 import { activeIntro } from '../intro/intro-ctrl';
+import { deleteWorkingProject, saveWorkingProject } from '../shared/project-store';
 import { introMessages } from '../intro/messages';
 import type { AppEnv } from '../env';
 import { aboutTemplate } from './about';
@@ -63,8 +63,8 @@ export class AppCtrl {
       redo: () => redoInEditor(),
       closeProject: () => closeProject(env),
       editProject: () => this.openModalProject(),
-      saveProject: () => void saveProject(env),
-      deleteProject: () => deleteProject(env, () => closeProject(env)),
+      saveProject: () => void saveWorkingProject(env),
+      deleteProject: () => deleteWorkingProject(env, () => closeProject(env)),
       sendProject: () => sendProject(env),
       preview: () => showHidePreview(env),
     };
@@ -87,7 +87,7 @@ export class AppCtrl {
 
   /** The About dialog. */
   getVersion(): void {
-    this.env.popups.showAlert('', aboutTemplate(this.links));
+    this.env.popups.showRichAlert('', aboutTemplate(this.links));
   }
 
   /** The project dialog on the working project, to rename it. */
@@ -102,7 +102,7 @@ export class AppCtrl {
 
   /** "Confirm" of the rename dialog: saves the working project as named, without a name test. */
   createProject(): void {
-    if (saveProject(this.env)) this.renameOpen = false;
+    if (saveWorkingProject(this.env)) this.renameOpen = false;
   }
 
   /** Sets the working project's configuration type. */

@@ -1,4 +1,3 @@
-import { escapeHtml } from '../../platform/popups';
 import type { AppEnv } from '../env';
 import { closeProject } from '../project/project-actions';
 import { shellMessages } from './messages';
@@ -11,7 +10,7 @@ export const backKeyPriority = 100;
 export function onBackKey(env: Pick<AppEnv, 'ctx' | 'nav' | 'popups' | 'appExit'>): void {
   switch (env.ctx.currentScreen) {
     case 'home':
-      env.popups.showConfirm(shellMessages.exitTitle, escapeHtml(shellMessages.exitQuestion), () => env.appExit.exitApp());
+      env.popups.showConfirm(shellMessages.exitTitle, shellMessages.exitQuestion, () => env.appExit.exitApp());
       return;
     case 'project':
       closeProject(env);

@@ -1,4 +1,3 @@
-import { escapeHtml } from '../../platform/popups';
 import { isEqualRecord } from '../../store';
 import type { AppEnv } from '../env';
 import { projectMessages } from './messages';
@@ -25,13 +24,13 @@ export function closeProject(env: Env): void {
     leave(env);
     return;
   }
-  env.popups.showConfirm(projectMessages.lostDataTitle, escapeHtml(projectMessages.lostDataQuestion), () => leave(env));
+  env.popups.showConfirm(projectMessages.lostDataTitle, projectMessages.lostDataQuestion, () => leave(env));
 }
 
 /** Switches the preview mode; a project without rungs has nothing to preview. */
 export function showHidePreview(env: Pick<AppEnv, 'ctx' | 'popups'>): void {
   if ((env.ctx.currentProject?.rungs.length ?? 0) === 0) {
-    env.popups.showAlert(projectMessages.previewTitle, escapeHtml(projectMessages.previewNothing));
+    env.popups.showAlert(projectMessages.previewTitle, projectMessages.previewNothing);
     return;
   }
   env.ctx.preview = !env.ctx.preview;

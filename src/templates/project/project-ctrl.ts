@@ -1,10 +1,9 @@
 import { deepCopy, maxRungs, Rung } from '../../model';
 import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung } from '../../editing';
-import { escapeHtml } from '../../platform/popups';
 import type { TimerHandle } from '../../platform/timers';
 import type { Viewport } from '../../platform/viewport';
-import { saveProject } from '../../store';
 import type { AppEnv } from '../env';
+import { saveWorkingProject } from '../shared/project-store';
 import { layoutValues } from './layout';
 import type { LayoutValues } from './layout';
 import { projectMessages } from './messages';
@@ -69,7 +68,7 @@ export class ProjectCtrl {
     if (this.reloadRung && project) {
       const length = calculateRungLonger(project.rungs);
       for (const rung of project.rungs) rung.blocks = adaptRungLength(rung.blocks, length);
-      saveProject(this.env);
+      saveWorkingProject(this.env);
     }
   }
 
@@ -123,7 +122,7 @@ export class ProjectCtrl {
 
   /** Asks, then removes the rung at this position, renumbers the later ones and saves. */
   deleteRung(index: number): void {
-    this.env.popups.showConfirm(projectMessages.deleteRungTitle, escapeHtml(projectMessages.deleteRungQuestion), () => {
+    this.env.popups.showConfirm(projectMessages.deleteRungTitle, projectMessages.deleteRungQuestion, () => {
       const project = this.project;
       if (!project || index < 0 || index >= project.rungs.length) return;
       project.rungs.splice(index, 1);
@@ -131,7 +130,7 @@ export class ProjectCtrl {
       project.rungs.forEach((rung, i) => {
         if (i >= index) rung.index -= 1;
       });
-      saveProject(this.env);
+      saveWorkingProject(this.env);
     });
   }
 
@@ -141,7 +140,7 @@ export class ProjectCtrl {
     if (!project) return;
     const refusal = duplicateRung(project, position);
     if (refusal !== '') {
-      this.env.popups.showAlert(editingMessages.errorTitle, escapeHtml(refusal));
+      this.env.popups.showAlert(editingMessages.errorTitle, refusal);
       return;
     }
     this.redrawSummaries();

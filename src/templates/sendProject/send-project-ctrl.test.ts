@@ -303,11 +303,11 @@ describe('the download through the gateway', () => {
     });
   }
 
-  it('logs and alerts a refused reset, escaped in the alert', () => {
+  it('logs and alerts a refused reset, its text as received', () => {
     const { gateway, state, popups } = desktop();
     gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'No <board>' });
     expect(state.logs).toEqual(['Connection attempt...', 'Unable to connect: No <board>']);
-    expect(popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: No &lt;board&gt;' }]);
+    expect(popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: No <board>' }]);
     expect(gateway.calls).toEqual([]);
     expect(state.loading).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { constant } from '../../model';
 import { createIL2, programText } from '../../compiler';
-import { getConnectionParameter } from '../../store';
+import { connectionParameter } from '../shared/project-store';
 import {
   deviceMessages as m,
   failureReason,
@@ -18,7 +18,6 @@ import {
   type Transport,
 } from '../../device';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
-import { escapeHtml } from '../../platform/popups';
 import type { AppEnv } from '../env';
 
 /** The send screen's state, made anew on every entry. */
@@ -61,7 +60,7 @@ export class SendProjectCtrl {
   /** Tells a failure in the log and in an alert. */
   private alert(line: string): void {
     this.log(line);
-    this.env.popups.showAlert(m.errorTitle, escapeHtml(line));
+    this.env.popups.showAlert(m.errorTitle, line);
   }
 
   /** Assembles the program text, checks the connection conditions and starts the exchange. */
@@ -83,7 +82,7 @@ export class SendProjectCtrl {
       return;
     }
     env.log.log(state.il);
-    const parameter = getConnectionParameter(env.kv, env.popups);
+    const parameter = connectionParameter(env);
     if (!parametersSet(parameter)) {
       this.log(m.unableToConnect);
       this.log(m.parametersNotSet);
@@ -145,7 +144,7 @@ export class SendProjectCtrl {
       case 'refused':
         // A refused reset is also logged; a refused program only alerted.
         if (atReset) this.alert(unableToConnectMessage(failure.reason));
-        else this.env.popups.showAlert(m.errorTitle, escapeHtml(unableToConnectMessage(failure.reason)));
+        else this.env.popups.showAlert(m.errorTitle, unableToConnectMessage(failure.reason));
         break;
       case 'requestFailed':
         showGatewayFailure(this.env.popups, failure);

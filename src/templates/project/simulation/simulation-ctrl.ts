@@ -2,7 +2,6 @@ import { markRaw, shallowRef } from 'vue';
 
 import { compileProject, programText } from '../../../compiler';
 import { configurationType } from '../../../model';
-import { escapeHtml } from '../../../platform/popups';
 import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
 import type { AppEnv } from '../../env';
 import { cellKey, RungFlow, type CellFlow, type FlowPainter } from './flow-view';
@@ -60,7 +59,7 @@ export class SimulationCtrl {
     const text = programText(compiled);
     const failing = rungsNotCompiling(compiled.rungs);
     if (text === '' || failing.length > 0) {
-      this.env.popups.showAlert(m.errorTitle, escapeHtml(failing.length > 0 ? m.notCompiled(failing) : m.nothingToRun));
+      this.env.popups.showAlert(m.errorTitle, failing.length > 0 ? m.notCompiled(failing) : m.nothingToRun);
       return;
     }
     // Read on every scan: kept out of Vue's reactivity, which would only slow the reading down.
