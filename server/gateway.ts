@@ -17,7 +17,7 @@ import { requestLogLine } from './request-log';
 import { cacheControlOf, securityHeaders } from './response-headers';
 import { validateCommandRequest } from './validate-request';
 
-export const gatewayPath = `${constant.serverUrlRelative}SendConfiguration`;
+export const gatewayPath = `${constant.serverUrlRelative}${constant.gatewayMethod}`;
 
 /** How long closing waits for the waiting requests to be answered. */
 const answerOnCloseMs = 1000;

@@ -1,7 +1,8 @@
+import { constant } from '../model';
 import type { GatewayAnswer, GatewayClient } from '../platform/http-client';
 import type { BoardLink, ExchangeCalls, LinkFailure, ProbeCalls, Step } from './board-link';
 import { hasGreeting } from './feedback';
-import { gatewayMethod, type UsableParameter } from './parameters';
+import type { UsableParameter } from './parameters';
 
 /**
  * The gateway transport: one request per command, answered with all the board's answer entries
@@ -64,7 +65,7 @@ export class GatewayLink implements BoardLink {
     take: (outcome: { entries: string[] } | { failure: LinkFailure }) => void,
   ): void {
     this.gateway.ajaxCall(
-      gatewayMethod,
+      constant.gatewayMethod,
       { ip: parameter.IP, port: parameter.port, command },
       (answer: GatewayAnswer) => {
         if (this.closed) return;

@@ -10,7 +10,7 @@ export {
   rungsNotSentMessage,
   failureReason,
 } from './messages';
-export { parametersSet, onWifi, gatewayMethod } from './parameters';
+export { parametersSet, onWifi } from './parameters';
 export type { UsableParameter } from './parameters';
 export type { BoardLink, BoardLinkFactory, ExchangeCalls, LinkFailure, ProbeCalls, Step, Transport } from './board-link';
 export { boardLinks } from './links';

@@ -17,5 +17,3 @@ export function onWifi(networkState: string): boolean {
   return networkState === 'wifi';
 }
 
-/** The gateway method of every command. */
-export const gatewayMethod = 'SendConfiguration';

@@ -29,8 +29,10 @@ export const constant = {
   startInputFeedback: 'DIGITAL INPUT FEEDBACK',
   lastFeedback: 'POWER GOOD',
 
-  // Gateway of desktop mode: its path under the serving host and the two failure messages.
+  // Gateway of desktop mode: its path under the serving host, its one method, and the two failure
+  // messages.
   serverUrlRelative: '/DravikPLC/',
+  gatewayMethod: 'SendConfiguration',
   errorMessageDisconnect: 'Restart Dravik PLC Service',
   errorWifiDisconnect: 'Connect to Wifi and Dadidu Rodu network',
 } as const;
