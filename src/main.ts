@@ -1,7 +1,7 @@
 import { createApp, inject } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
-import { loadHome, router } from './router';
+import { loadHome, loadProject, router } from './router';
 import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
 import { setAppEnv } from './templates/use-env';
@@ -10,6 +10,7 @@ import { createNavigation } from './templates/menu/navigation';
 import type { IonNavigator } from './templates/menu/navigation';
 import { startShell } from './templates/menu/start-up';
 import { pageIncomingLink } from './platform/incoming-link';
+import { whenIdle } from './platform/idle';
 import { startExchange } from './templates/shareProject/use-exchange';
 
 import '@ionic/vue/css/core.css';
@@ -32,6 +33,7 @@ setAppEnv(env);
 // Every start passes through the intro; with the skip flag set it goes straight on to home, so
 // home's code is fetched now, beside the frame's and the intro's, instead of after them.
 if (readSkipIntro(env.kv)) void loadHome();
+whenIdle(() => void loadProject());
 startShell(env, router, { preparePhoneChrome, isInternetExplorer });
 
 // Pop-up messages are rich text (line breaks, the About dialog's picture and links); Ionic
