@@ -1,7 +1,7 @@
 import { createApp, inject } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
-import { loadHome, loadProject, router } from './router';
+import { loadFrame, loadHome, loadProject, router } from './router';
 import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
 import { setAppEnv } from './templates/use-env';
@@ -30,8 +30,9 @@ const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   }),
 );
 setAppEnv(env);
-// Every start passes through the intro; with the skip flag set it goes straight on to home, so
-// home's code is fetched now, beside the frame's and the intro's, instead of after them.
+// The first screen's code is fetched now, in parallel, rather than once the router has settled
+// where it goes: the frame's, and home's when the skip flag sends the start straight there.
+void loadFrame();
 if (readSkipIntro(env.kv)) void loadHome();
 whenIdle(() => void loadProject());
 startShell(env, router, { preparePhoneChrome, isInternetExplorer });

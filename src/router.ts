@@ -1,6 +1,8 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 
+/** The frame's code, loaded ahead at start beside the first screen's. */
+export const loadFrame = () => import('./templates/menu/Menu.vue');
 /** The home screen's code, loaded ahead when the intro is to be skipped at start. */
 export const loadHome = () => import('./templates/home/Home.vue');
 /** The project screen's code, loaded ahead once the first screen is up, so that a tap on a project only draws it. */
@@ -11,7 +13,7 @@ const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/app/intro' },
   {
     path: '/app',
-    component: () => import('./templates/menu/Menu.vue'),
+    component: loadFrame,
     children: [
       { path: '', redirect: '/app/intro' },
       { path: 'intro', name: 'intro', component: () => import('./templates/intro/Intro.vue') },

@@ -1,3 +1,5 @@
+import { markRaw } from 'vue';
+
 import { deepCopy, maxRungs, Rung } from '../../model';
 import { adaptRungLength, calculateRungLonger } from '../../editing';
 import { escapeHtml } from '../../platform/popups';
@@ -76,7 +78,9 @@ export class ProjectCtrl {
   /** Draws the summaries once the screen is shown, and shows them `showDrawingDelay` ms later. */
   draw(): void {
     this.layout = this.computeLayout();
-    this.summaries = (this.project?.rungs ?? []).map((rung) => summaryRows(rung, this.layout.columnCount));
+    // The rows are drawn once and never changed, so they stay plain records: a reactive view of
+    // hundreds of cells would only add tracking to every read of the drawing.
+    this.summaries = (this.project?.rungs ?? []).map((rung) => markRaw(summaryRows(rung, this.layout.columnCount)));
     this.later(() => (this.loadingRungs = false), showDrawingDelay);
   }
 
