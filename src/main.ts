@@ -1,7 +1,7 @@
 import { createApp, inject } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
-import { loadFrame, loadHome, loadProject, router } from './router';
+import { loadFrame, loadHome, loadIntro, loadProject, router } from './router';
 import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
 import { setAppEnv } from './templates/use-env';
@@ -30,9 +30,11 @@ const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   }),
 );
 setAppEnv(env);
-// The first screen's code is fetched now, in parallel, rather than once the router has settled
-// where it goes: the frame's, and home's when the skip flag sends the start straight there.
+// Every start passes through the intro; with the skip flag set it goes straight on to home. The
+// code of all the start's screens is fetched now, in parallel, rather than one after the other as
+// the router reaches each: the frame's, the intro's, and home's when the intro is to be skipped.
 void loadFrame();
+void loadIntro();
 if (readSkipIntro(env.kv)) void loadHome();
 whenIdle(() => void loadProject());
 startShell(env, router, { preparePhoneChrome, isInternetExplorer });

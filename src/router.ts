@@ -3,6 +3,8 @@ import type { RouteRecordRaw } from 'vue-router';
 
 /** The frame's code, loaded ahead at start beside the first screen's. */
 export const loadFrame = () => import('./templates/menu/Menu.vue');
+/** The intro's code, which every start passes through. */
+export const loadIntro = () => import('./templates/intro/Intro.vue');
 /** The home screen's code, loaded ahead when the intro is to be skipped at start. */
 export const loadHome = () => import('./templates/home/Home.vue');
 /** The project screen's code, loaded ahead once the first screen is up, so that a tap on a project only draws it. */
@@ -16,7 +18,7 @@ const routes: RouteRecordRaw[] = [
     component: loadFrame,
     children: [
       { path: '', redirect: '/app/intro' },
-      { path: 'intro', name: 'intro', component: () => import('./templates/intro/Intro.vue') },
+      { path: 'intro', name: 'intro', component: loadIntro },
       { path: 'home', name: 'home', component: loadHome },
       { path: 'project', name: 'project', component: loadProject },
       { path: 'deviceStatus', name: 'deviceStatus', component: () => import('./templates/deviceStatus/DeviceStatus.vue') },
