@@ -14,7 +14,7 @@ const router = createRouter({
   history: createWebHistory(),
   routes: [
     { path: '/', redirect: '/projects' },
-    { path: '/projects', component: () => import('./Projects.vue') },
+    { path: '/projects', component: () => import('../bare-app/Projects.vue') },
   ],
 });
 
