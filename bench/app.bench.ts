@@ -1,9 +1,9 @@
 // App start and project drawing in Chromium at a phone's size with the CPU slowed down 4x,
 // against the built app. Each figure is a median of several fresh page loads and is compared
 // with a baseline measured in the same run: the start with 3 saved projects against a bare Ionic
-// Vue app built with the same settings (and against the same page behind Ionic's router), the start with 50 projects against the one with 3, and
-// the project screen's drawing time (tap to summaries in the page, the screen's deliberate pause
-// aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
+// Vue app built with the same settings (and against the same page behind Ionic's router), the
+// start with 50 projects against the one with 3, and the project screen's drawing time (tap to
+// summaries in the page, the screen's deliberate pause aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
