@@ -1,9 +1,9 @@
 // App start and project drawing in Chromium at a phone's size with the CPU slowed down 4x,
 // against the built app. Each figure is a median of several fresh page loads and is compared
 // with a baseline measured in the same run: the start with 3 saved projects against a bare Ionic
-// Vue app built with the same settings, the start with 50 projects against the one with 3, and
-// the project screen's drawing time (tap to summaries in the page, the screen's deliberate pause
-// aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
+// Vue app built with the same settings (and against the same page behind Ionic's router), the
+// start with 50 projects against the one with 3, and the project screen's drawing time (tap to
+// summaries in the page, the screen's deliberate pause aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
@@ -91,22 +91,26 @@ async function firstLoadKb(browser: Browser, base: string): Promise<number> {
 }
 
 await runWithAppServer(async (base) => {
-  const bare = await serveFolder(await buildBareApp());
+  const bare = await serveFolder(await buildBareApp('bare-app'));
+  const routed = await serveFolder(await buildBareApp('bare-router-app'));
   try {
-    await measure(base, bare.base);
+    await measure(base, bare.base, routed.base);
   } finally {
     bare.server.close();
+    routed.server.close();
   }
 });
 
-async function measure(base: string, bareBase: string): Promise<void> {
+async function measure(base: string, bareBase: string, routedBase: string): Promise<void> {
   const browser = await launchChromium();
   const bareTimes: number[] = [];
+  const routedTimes: number[] = [];
   const home3: number[] = [];
   const home50: number[] = [];
   const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
   for (let run = 0; run < runs; run++) {
     bareTimes.push(await timeStart(browser, `${bareBase}/`, interactiveProbe('.saved-project', 3)));
+    routedTimes.push(await timeStart(browser, `${routedBase}/`, interactiveProbe('.saved-project', 3)));
     home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
     for (const rungs of rungCounts) {
       const times = await timeHomeAndProject(browser, base, rungs);
@@ -121,6 +125,10 @@ async function measure(base: string, bareBase: string): Promise<void> {
   const home3Median = median(home3);
   report({ name: 'cold start, home with 3 projects interactive', value: home3Median, unit: 'ms', baseline: { name: 'bare Ionic Vue app', value: bareMedian }, goal: { max: 1.2 }, samples: home3 });
   report({ name: 'bare Ionic Vue app interactive', value: bareMedian, unit: 'ms', samples: bareTimes });
+  // What routing alone costs: the bare page behind Ionic's router, which every routed app pays.
+  const routedMedian = median(routedTimes);
+  report({ name: 'bare Ionic Vue app behind its router interactive', value: routedMedian, unit: 'ms', baseline: { name: 'bare Ionic Vue app', value: bareMedian }, samples: routedTimes });
+  report({ name: 'cold start, home with 3 projects, against the routed bare app', value: home3Median, unit: 'ms', baseline: { name: 'bare Ionic Vue app behind its router', value: routedMedian } });
   report({ name: 'home with 50 projects interactive', value: median(home50), unit: 'ms', baseline: { name: 'home with 3 projects', value: home3Median }, goal: { max: 1.3 }, samples: home50 });
   const drawn = rungCounts.map((n) => median(project.get(n)!));
   for (const [i, n] of rungCounts.entries()) {

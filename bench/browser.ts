@@ -27,11 +27,14 @@ export async function throttledPage(browser: Browser): Promise<{ context: Browse
   return { context, page };
 }
 
-/** Builds the bare app (bench/bare-app) into .bench/bare-app with the app's build settings. */
-export async function buildBareApp(): Promise<string> {
-  const outDir = join(root, '.bench/bare-app');
+/**
+ * Builds a baseline app (bench/bare-app, the bare page; bench/bare-router-app, the same page
+ * behind Ionic's router) into .bench/<folder> with the app's build settings.
+ */
+export async function buildBareApp(folder: 'bare-app' | 'bare-router-app' = 'bare-app'): Promise<string> {
+  const outDir = join(root, '.bench', folder);
   const settings = mergeConfig(appConfig as UserConfig, {
-    root: join(import.meta.dirname, 'bare-app'),
+    root: join(import.meta.dirname, folder),
     base: '/',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },

@@ -185,7 +185,7 @@ async function floodRun(app: number, board: number, label: string): Promise<numb
   for (const reason of new Set(results.filter((r) => !r.ok).map((r) => r.reason))) console.log(`  failed: ${reason}`);
   console.log(
     `${label}: slow clients: ${flood.opened()} connections made, ${flood.closedByGateway()} closed by the gateway, ` +
-      (flood.lifetimes.length ? `median life ${ms(percentile(flood.lifetimes, 50))}, longest ${ms(Math.max(...flood.lifetimes))}` : 'none closed'),
+      (flood.lifetimes.length ? `median life ${ms(percentile(flood.lifetimes, 50))}, longest ${ms(flood.lifetimes.reduce((a, b) => Math.max(a, b), 0))}` : 'none closed'),
   );
   flood.stop();
   await pause(300);

@@ -1,7 +1,7 @@
 import { createApp, inject } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
-import { loadHome, router } from './router';
+import { loadFrame, loadHome, loadIntro, loadProject, router } from './router';
 import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
 import { setAppEnv } from './templates/use-env';
@@ -10,6 +10,7 @@ import { createNavigation } from './templates/menu/navigation';
 import type { IonNavigator } from './templates/menu/navigation';
 import { startShell } from './templates/menu/start-up';
 import { pageIncomingLink } from './platform/incoming-link';
+import { whenIdle } from './platform/idle';
 import { startExchange } from './templates/shareProject/use-exchange';
 
 import '@ionic/vue/css/core.css';
@@ -29,9 +30,13 @@ const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   }),
 );
 setAppEnv(env);
-// Every start passes through the intro; with the skip flag set it goes straight on to home, so
-// home's code is fetched now, beside the frame's and the intro's, instead of after them.
+// Every start passes through the intro; with the skip flag set it goes straight on to home. The
+// code of all the start's screens is fetched now, in parallel, rather than one after the other as
+// the router reaches each: the frame's, the intro's, and home's when the intro is to be skipped.
+void loadFrame();
+void loadIntro();
 if (readSkipIntro(env.kv)) void loadHome();
+whenIdle(() => void loadProject());
 startShell(env, router, { preparePhoneChrome, isInternetExplorer });
 
 // Pop-up messages go in as markup: the pop-ups escape every plain message and keep its line

@@ -1,3 +1,5 @@
+import { toRaw } from 'vue';
+
 import { deepCopy, isNarrowingChange, Project } from '../../model';
 import { followSavedProjects, loadSavedProjects } from '../../store';
 import type { AppEnv } from '../env';
@@ -77,7 +79,9 @@ export class HomeCtrl {
 
   /** A tap on a saved project: opens a deep copy of it. */
   loadProject(proj: Project): void {
-    this.env.ctx.currentProject = deepCopy(proj);
+    // Copied from the plain record behind the saved list's reactive view: through the view, every
+    // field read would be tracked and every nested record wrapped, only to be thrown away.
+    this.env.ctx.currentProject = deepCopy(toRaw(proj));
     this.env.nav.go('project');
   }
 

@@ -1,3 +1,5 @@
+import { markRaw } from 'vue';
+
 import { deepCopy, maxRungs, Rung } from '../../model';
 import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung } from '../../editing';
 import type { TimerHandle } from '../../platform/timers';
@@ -152,10 +154,12 @@ export class ProjectCtrl {
     if (project && moveRung(project, position, direction)) this.redrawSummaries();
   }
 
-  /** The summaries drawn again at once for a changed order of rungs. */
+  /** The summaries drawn (again) at once, for the rungs as they stand. */
   private redrawSummaries(): void {
     this.layout = this.computeLayout();
-    this.summaries = (this.project?.rungs ?? []).map((rung) => summaryRows(rung, this.layout.columnCount));
+    // The rows are drawn once and never changed, so they stay plain records: a reactive view of
+    // hundreds of cells would only add tracking to every read of the drawing.
+    this.summaries = (this.project?.rungs ?? []).map((rung) => markRaw(summaryRows(rung, this.layout.columnCount)));
   }
 
   /** The rung bar's check box. */
