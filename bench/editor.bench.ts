@@ -18,7 +18,6 @@ const openRuns = iterations(10) + 1;
 const dropRuns = iterations(18);
 const root = join(import.meta.dirname, '..');
 
-
 // The in-page parts are plain script texts: tsx would wrap named inner functions in a helper
 // that does not exist in the page.
 const openScript = `new Promise((resolve, reject) => {
@@ -86,7 +85,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const { page } = await throttledPage(browser);
-    const saved = [{ id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
+    const saved = [
+      { id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' },
+    ];
     await seedProjects(page, saved);
     await page.goto(`${base}/`);
     await page.locator('.saved-project').first().click();
@@ -99,8 +100,20 @@ async function main(): Promise<void> {
     }
     const warm = opens.slice(1);
     const samples = (what: keyof Opening) => warm.map((o) => o[what]);
-    report({ name: 'editor open, 40 blocks, tap to grid drawn', value: median(samples('drawn')), unit: 'ms', goal: { max: goals.drawnMs }, samples: samples('drawn') });
-    report({ name: 'editor open, 40 blocks, tap to loading overlay gone', value: median(samples('overlayGone')), unit: 'ms', goal: { max: goals.overlayGoneMs }, samples: samples('overlayGone') });
+    report({
+      name: 'editor open, 40 blocks, tap to grid drawn',
+      value: median(samples('drawn')),
+      unit: 'ms',
+      goal: { max: goals.drawnMs },
+      samples: samples('drawn'),
+    });
+    report({
+      name: 'editor open, 40 blocks, tap to loading overlay gone',
+      value: median(samples('overlayGone')),
+      unit: 'ms',
+      goal: { max: goals.overlayGoneMs },
+      samples: samples('overlayGone'),
+    });
     report({ name: 'editor open, first (code loaded), tap to overlay gone', value: opens[0].overlayGone, unit: 'ms' });
 
     // Drops of AND segments on free cells of row 1, columns 20 onwards, each scrolled into view.
@@ -119,10 +132,20 @@ async function main(): Promise<void> {
     }
     const drops = (await page.evaluate('window.dropTimes')) as number[];
     if (drops.length !== dropRuns) throw new Error(`${drops.length} of ${dropRuns} drops were timed`);
-    report({ name: 'pointer release to dropped block drawn', value: median(drops), unit: 'ms', goal: { max: goals.dropMs }, samples: drops });
+    report({
+      name: 'pointer release to dropped block drawn',
+      value: median(drops),
+      unit: 'ms',
+      goal: { max: goals.dropMs },
+      samples: drops,
+    });
     saveResults(import.meta.filename);
   } catch (error) {
-    await browser.contexts()[0]?.pages()[0]?.screenshot({ path: '/tmp/editor-bench-failure.png' }).catch(() => undefined);
+    await browser
+      .contexts()[0]
+      ?.pages()[0]
+      ?.screenshot({ path: '/tmp/editor-bench-failure.png' })
+      .catch(() => undefined);
     throw error;
   } finally {
     await browser.close();

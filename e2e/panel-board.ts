@@ -28,7 +28,11 @@ export async function panelBoard(): Promise<PanelBoard> {
     state,
     commands: async () => (await state()).log.map((entry) => entry.command),
     async faults(f) {
-      const answer = await fetch(`${api}/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+      const answer = await fetch(`${api}/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(f),
+      });
       if (!answer.ok) throw new Error(`panel faults: HTTP ${answer.status} ${await answer.text()}`);
     },
     close: () => board.close(),

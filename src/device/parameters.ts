@@ -16,4 +16,3 @@ export function parametersSet(parameter: ConnectionParameter | null | undefined)
 export function onWifi(networkState: string): boolean {
   return networkState === 'wifi';
 }
-

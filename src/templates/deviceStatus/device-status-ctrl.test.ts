@@ -174,7 +174,10 @@ describe('the status readout through the gateway', () => {
     const { gateway, state, popups } = desktop();
     const call = gateway.next();
     expect(call.data).toEqual({ ip: '127.0.0.1', port: 5020, command: 'FS' });
-    call.succeed({ Result: 'OK', Data: ['<RESET DONE>', 'DIGITAL OUTPUT FEEDBACK', 'CHANNEL 5 ON', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'] });
+    call.succeed({
+      Result: 'OK',
+      Data: ['<RESET DONE>', 'DIGITAL OUTPUT FEEDBACK', 'CHANNEL 5 ON', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'],
+    });
     expect(state).toMatchObject({ loading: false, errorOccurred: false });
     expect(state.channels[4]).toBe('ON');
     expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);

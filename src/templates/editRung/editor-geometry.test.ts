@@ -7,13 +7,43 @@ import { DoubleTapDetector, doubleTapMs } from './double-tap';
 describe('cellAt', () => {
   // Points are relative to the grid area's top-left corner; the grid starts 5 pixels in.
   const cases = [
-    { name: 'unscrolled area at full size', point: { x: 140, y: 80 }, view: { scale: 1, scrollLeft: 0, scrollTop: 0 }, cell: { col: 2, row: 1 } },
-    { name: 'area scrolled 330 right and 660 down', point: { x: 140, y: 80 }, view: { scale: 1, scrollLeft: 330, scrollTop: 660 }, cell: { col: 7, row: 11 } },
-    { name: 'the left rail and margin are not column 0', point: { x: 4, y: 10 }, view: { scale: 1, scrollLeft: 0, scrollTop: 0 }, cell: { col: -1, row: 0 } },
+    {
+      name: 'unscrolled area at full size',
+      point: { x: 140, y: 80 },
+      view: { scale: 1, scrollLeft: 0, scrollTop: 0 },
+      cell: { col: 2, row: 1 },
+    },
+    {
+      name: 'area scrolled 330 right and 660 down',
+      point: { x: 140, y: 80 },
+      view: { scale: 1, scrollLeft: 330, scrollTop: 660 },
+      cell: { col: 7, row: 11 },
+    },
+    {
+      name: 'the left rail and margin are not column 0',
+      point: { x: 4, y: 10 },
+      view: { scale: 1, scrollLeft: 0, scrollTop: 0 },
+      cell: { col: -1, row: 0 },
+    },
     { name: 'first pixel of column 0', point: { x: 5, y: 0 }, view: { scale: 1, scrollLeft: 0, scrollTop: 0 }, cell: { col: 0, row: 0 } },
-    { name: 'last cell of the grid', point: { x: 5 + 39 * 66 + 65, y: 19 * 66 + 65 }, view: { scale: 1, scrollLeft: 0, scrollTop: 0 }, cell: { col: 39, row: 19 } },
-    { name: 'half size: cells repeat every 33 pixels', point: { x: 2.5 + 33 * 30 + 16, y: 33 * 5 + 1 }, view: { scale: 0.5, scrollLeft: 0, scrollTop: 0 }, cell: { col: 30, row: 5 } },
-    { name: 'half size and scrolled', point: { x: 20, y: 20 }, view: { scale: 0.5, scrollLeft: 2.5 + 33 * 10, scrollTop: 33 * 4 }, cell: { col: 10, row: 4 } },
+    {
+      name: 'last cell of the grid',
+      point: { x: 5 + 39 * 66 + 65, y: 19 * 66 + 65 },
+      view: { scale: 1, scrollLeft: 0, scrollTop: 0 },
+      cell: { col: 39, row: 19 },
+    },
+    {
+      name: 'half size: cells repeat every 33 pixels',
+      point: { x: 2.5 + 33 * 30 + 16, y: 33 * 5 + 1 },
+      view: { scale: 0.5, scrollLeft: 0, scrollTop: 0 },
+      cell: { col: 30, row: 5 },
+    },
+    {
+      name: 'half size and scrolled',
+      point: { x: 20, y: 20 },
+      view: { scale: 0.5, scrollLeft: 2.5 + 33 * 10, scrollTop: 33 * 4 },
+      cell: { col: 10, row: 4 },
+    },
   ];
   for (const c of cases) {
     it(c.name, () => {
@@ -22,13 +52,25 @@ describe('cellAt', () => {
   }
 
   it('tells cells on the grid from those beyond its edges', () => {
-    expect([{ col: 0, row: 0 }, { col: 39, row: 19 }].every(isGridCell)).toBe(true);
-    expect([{ col: 40, row: 0 }, { col: 0, row: 20 }, { col: -1, row: 3 }, { col: 3, row: -1 }].some(isGridCell)).toBe(false);
+    expect(
+      [
+        { col: 0, row: 0 },
+        { col: 39, row: 19 },
+      ].every(isGridCell),
+    ).toBe(true);
+    expect(
+      [
+        { col: 40, row: 0 },
+        { col: 0, row: 20 },
+        { col: -1, row: 3 },
+        { col: 3, row: -1 },
+      ].some(isGridCell),
+    ).toBe(false);
   });
 });
 
 describe('zoom', () => {
-  it('reaches from the whole 40-column rung across the area to the cells\' own size', () => {
+  it("reaches from the whole 40-column rung across the area to the cells' own size", () => {
     for (const width of [356, 1276]) {
       const smallest = minScale(width);
       expect(contentWidth * smallest).toBeCloseTo(width, 6);

@@ -81,9 +81,7 @@ describe('a share link the app was opened with', () => {
     const fragment = `#${await encodeProjectFragment(largestProject('Line'))}`;
     const h = homeWith([saved('Line', 1)], fragment);
     await offerLinkedProject(h.env, h.exchange.incoming.take());
-    expect(h.popups.confirms.map((c) => [c.title, c.template])).toEqual([
-      ['Import project', 'Import the project "Line" from the link?'],
-    ]);
+    expect(h.popups.confirms.map((c) => [c.title, c.template])).toEqual([['Import project', 'Import the project "Line" from the link?']]);
     expect(storedNames(h.kv)).toEqual(['Line']);
     h.popups.answer(true);
     expect(storedNames(h.kv)).toEqual(['Line', 'Copy of Line']);
@@ -117,8 +115,6 @@ describe('a share link the app was opened with', () => {
     const fragment = `#${await encodeProjectFragment({ ...project, configType: '7' })}`;
     const h = homeWith([], fragment);
     await offerLinkedProject(h.env, h.exchange.incoming.take());
-    expect(h.popups.alerts.map((a) => a.template)).toEqual([
-      `${shareMessages.linkRefused}\nconfigType "7" is none of 1, 2, 3`,
-    ]);
+    expect(h.popups.alerts.map((a) => a.template)).toEqual([`${shareMessages.linkRefused}\nconfigType "7" is none of 1, 2, 3`]);
   });
 });

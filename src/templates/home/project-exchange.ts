@@ -11,8 +11,6 @@ import { shareMessages } from '../shareProject/messages';
 
 type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'timers'>;
 
-
-
 function added(env: Env, projects: Project[]): void {
   const result = addProjects(env, projects);
   if (!result) {
@@ -61,7 +59,5 @@ export async function offerLinkedProject(env: Env, fragment: string): Promise<vo
     return;
   }
   const project = reading.project;
-  env.popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () =>
-    added(env, [project]),
-  );
+  env.popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => added(env, [project]));
 }

@@ -71,7 +71,9 @@ describe('ladderSvg', () => {
   it("puts a timer's numbers under its picture and gives every rung one caption size", () => {
     const { svg } = ladderSvg(project([['I1(0) T1[100,30](1) O17(2)'], ['I2(0) O1(1)']]));
     const timer = images(svg).find(([, , href]) => href === 'img/timernode.jpg');
-    const numbers = [...svg.matchAll(/<text x="[\d.]+" y="([\d.]+)" font-size="[\d.]+"[^>]*>(TB:100|P:30)<\/text>/g)].map((m) => Number(m[1]));
+    const numbers = [...svg.matchAll(/<text x="[\d.]+" y="([\d.]+)" font-size="[\d.]+"[^>]*>(TB:100|P:30)<\/text>/g)].map((m) =>
+      Number(m[1]),
+    );
     expect(numbers).toHaveLength(2);
     for (const y of numbers) expect(y).toBeGreaterThan(Number(timer?.[1]) + s.picture);
     const labelSizes = new Set([...svg.matchAll(/font-size="([\d.]+)" text-anchor="middle">(I1|I2|T1|O17|O1)</g)].map((m) => m[1]));

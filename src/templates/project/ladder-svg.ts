@@ -64,7 +64,14 @@ function rowHeight(row: SummaryRow, sizes: CaptionSizes): number {
 const wireThickness = (s.picture * 4) / 64;
 const wireTop = (pictureTop: number) => pictureTop + (s.picture * 30) / 64;
 
-function cellParts(cell: SummaryCell, left: number, labelTop: number, height: number, sizes: CaptionSizes, href: (path: string) => string): string[] {
+function cellParts(
+  cell: SummaryCell,
+  left: number,
+  labelTop: number,
+  height: number,
+  sizes: CaptionSizes,
+  href: (path: string) => string,
+): string[] {
   const parts: string[] = [];
   const middle = left + s.column / 2;
   const axis = middle - wireThickness / 2;
@@ -78,7 +85,9 @@ function cellParts(cell: SummaryCell, left: number, labelTop: number, height: nu
   else if (cell.joint === 'cright') parts.push(rect(middle, wireTop(pictureTop), half, wireThickness));
   else parts.push(rect(left, wireTop(pictureTop), s.column, wireThickness));
   const pictureLeft = left + (s.column - s.picture) / 2;
-  parts.push(`<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${xml(href(cell.picture))}"/>`);
+  parts.push(
+    `<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${xml(href(cell.picture))}"/>`,
+  );
   // From an OR node down to the bottom of its row, where the joint's line in the row below goes on.
   if (cell.orNode) parts.push(rect(axis, wireTop(pictureTop), wireThickness, labelTop + height - wireTop(pictureTop) + 1));
   // A timer's or counter's numbers, under its picture.
@@ -116,8 +125,16 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
   const rungRows = project.rungs.map((rung) => summaryRows(rung, columns));
   const cells = rungRows.flat().flatMap((row) => row.cells);
   const sizes: CaptionSizes = {
-    label: sharedFontSize(cells.map((cell) => cell.label), s.column, fitLimits.label),
-    overlay: sharedFontSize(cells.flatMap((cell) => cell.overlay ?? []), s.picture, fitLimits.overlayLine),
+    label: sharedFontSize(
+      cells.map((cell) => cell.label),
+      s.column,
+      fitLimits.label,
+    ),
+    overlay: sharedFontSize(
+      cells.flatMap((cell) => cell.overlay ?? []),
+      s.picture,
+      fitLimits.overlayLine,
+    ),
   };
   let y = s.margin + s.titleRow + s.captionRow + s.rungGap;
   project.rungs.forEach((rung, r) => {

@@ -155,7 +155,9 @@ describe('rung actions', () => {
     const { ctrl, popups, project, ctx } = screen(rungs);
     ctrl.draw();
     ctrl.deleteRung(1);
-    expect(popups.confirms.map((c) => [c.title, c.template])).toEqual([[projectMessages.deleteRungTitle, projectMessages.deleteRungQuestion]]);
+    expect(popups.confirms.map((c) => [c.title, c.template])).toEqual([
+      [projectMessages.deleteRungTitle, projectMessages.deleteRungQuestion],
+    ]);
     popups.answer(true);
     expect(project!.rungs.map((r) => [r.index, r.blocks[0].x])).toEqual([
       [0, 0],
@@ -184,14 +186,20 @@ describe('rung actions', () => {
 });
 
 describe('duplicating and moving rungs', () => {
-  const firstLabels = (summaries: { cells: { label: string }[] }[][]) => summaries.map((rows) => rows[0].cells.find((c) => c.label !== '')?.label);
+  const firstLabels = (summaries: { cells: { label: string }[] }[][]) =>
+    summaries.map((rows) => rows[0].cells.find((c) => c.label !== '')?.label);
 
   it('a copy goes right after its rung, the summaries follow, and the project is changed but not saved', () => {
     const rungs = [0, 1, 2].map((i) => rungOf(i, [contact(i), coil(i + 1)]));
     const { ctrl, project, ctx, popups } = screen(rungs);
     ctrl.draw();
     ctrl.duplicateRung(1);
-    expect(project!.rungs.map((r) => [r.index, r.blocks[0].logicalName])).toEqual([[0, 'I1'], [1, 'I2'], [2, 'I2'], [3, 'I3']]);
+    expect(project!.rungs.map((r) => [r.index, r.blocks[0].logicalName])).toEqual([
+      [0, 'I1'],
+      [1, 'I2'],
+      [2, 'I2'],
+      [3, 'I3'],
+    ]);
     expect(firstLabels(ctrl.summaries)).toEqual(['I1', 'I2', 'I2', 'I3']);
     expect(popups.alerts).toEqual([]);
     expect(ctx.projectsSaved[0].rungs).toHaveLength(3);
@@ -213,7 +221,11 @@ describe('duplicating and moving rungs', () => {
     ctrl.moveRung(0, 1);
     ctrl.moveRung(0, -1);
     ctrl.moveRung(2, 1);
-    expect(project!.rungs.map((r) => [r.index, r.blocks[0].logicalName])).toEqual([[0, 'I3'], [1, 'I1'], [2, 'I2']]);
+    expect(project!.rungs.map((r) => [r.index, r.blocks[0].logicalName])).toEqual([
+      [0, 'I3'],
+      [1, 'I1'],
+      [2, 'I2'],
+    ]);
     expect(firstLabels(ctrl.summaries)).toEqual(['I3', 'I1', 'I2']);
     expect(closeNeedsWarning({ ctx })).toBe(true);
   });
