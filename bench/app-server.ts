@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
 
@@ -37,4 +38,33 @@ export async function startAppServer(): Promise<{ child: ChildProcess; base: str
   }
   child.kill();
   throw new Error('the gateway did not start');
+}
+
+/**
+ * Runs `work` against the gateway serving the built app, then stops the gateway and ends the
+ * process: with code 1, the error printed, when the work failed.
+ */
+export async function runWithAppServer(work: (base: string) => Promise<void>): Promise<never> {
+  const { child, base } = await startAppServer();
+  let failed = false;
+  try {
+    await work(base);
+  } catch (error) {
+    failed = true;
+    console.error(error);
+  } finally {
+    child.kill();
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+/** Seeds the page's store, once per tab, with the intro skipped and these saved projects. */
+export async function seedProjects(page: Page, projects: unknown[]): Promise<void> {
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('skipIntro', 'true');
+    localStorage.setItem('savedProject', text);
+  }, JSON.stringify(projects));
 }

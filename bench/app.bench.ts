@@ -1,15 +1,19 @@
-// App start and project drawing in Chromium against the built app: time to an interactive home
-// screen with 50 saved projects, time from tapping an 8-rung project of 40 columns to its
-// summaries being drawn (without the screen's deliberate 1000 ms pause), and the gzip size of
-// the JavaScript the first screen loads.
+// App start and project drawing in Chromium at a phone's size with the CPU slowed down 4x,
+// against the built app. Each figure is a median of several fresh page loads and is compared
+// with a baseline measured in the same run: the start with 3 saved projects against a bare Ionic
+// Vue app built with the same settings, the start with 50 projects against the one with 3, and
+// the project screen's drawing time (tap to summaries in the page, the screen's deliberate pause
+// aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { Block, constant, Project, Rung } from '../src/model';
-import { startAppServer } from './app-server';
+import { runWithAppServer } from './app-server';
+import { buildBareApp, interactiveProbe, launchChromium, serveFolder, throttledPage, timeStart } from './browser';
+import { iterations, median, report, saveResults } from './report';
 
-const goals = { homeMs: 500, projectMs: 300, firstLoadKb: 180 };
-const runs = 5;
+const runs = iterations(5);
+const rungCounts = [2, 4, 8];
 
 function wideRung(index: number) {
   const blocks = [Block(0, 0, constant.inode, 'I1')];
@@ -20,84 +24,115 @@ function wideRung(index: number) {
   return { ...Rung(index, blocks), added: false };
 }
 
-function savedList(): string {
-  const projects = Array.from({ length: 50 }, (_, i) => ({
-    ...Project(`Project ${i + 1}`, i === 49 ? Array.from({ length: 8 }, (_, r) => wideRung(r)) : [], '1'),
-    id: 1000 + i,
-    added: false,
-    lastModification: '2024-05-01 10:00:00',
-  }));
+/** `count` saved projects; the last ones are the wide projects of 2, 4 and 8 rungs. */
+function savedList(count: number): string {
+  const projects = Array.from({ length: count }, (_, i) => {
+    const wide = rungCounts[i - (count - rungCounts.length)];
+    const name = wide ? `Wide ${wide}` : `Project ${i + 1}`;
+    const rungs = wide ? Array.from({ length: wide }, (_, r) => wideRung(r)) : [];
+    return { ...Project(name, rungs, '1'), id: 1000 + i, added: false, lastModification: '2024-05-01 10:00:00' };
+  });
   return JSON.stringify(projects);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const storage = (count: number) => ({ skipIntro: 'true', savedProject: savedList(count) });
 
-const { child: server, base } = await startAppServer();
-let failed = false;
-try {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const stored = savedList();
-  const homeTimes: number[] = [];
-  const projectTimes: number[] = [];
-  let firstLoadBytes = 0;
-
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript((text) => {
-      localStorage.setItem('skipIntro', 'true');
-      localStorage.setItem('savedProject', text);
-    }, stored);
-    const page = await context.newPage();
-    const scripts = new Map<string, Promise<Buffer>>();
-    // Only the first run counts the JavaScript; later runs close their page before every body
-    // has been read, which would reject those reads.
-    if (run === 0) {
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body());
-      });
-    }
-
-    const start = Date.now();
+/** Home with 50 projects, then a tap on the wide project of `rungs` rungs: both times. */
+async function timeHomeAndProject(browser: Browser, base: string, rungs: number): Promise<{ home: number; project: number }> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, storage(50));
+    await context.addInitScript(interactiveProbe('.saved-project', 50));
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => document.querySelectorAll('.saved-project').length === 50 && !!document.querySelector('.saved-project'));
-    await page.locator('.saved-project').first().click({ trial: true });
-    homeTimes.push(Date.now() - start);
-
-    if (run === 0) {
-      // The first screen here is the intro (the app starts there): count what it loaded.
-      let total = 0;
-      for (const body of scripts.values()) total += gzipSync(await body).length;
-      firstLoadBytes = total;
-    }
-
+    await page.waitForFunction(() => ((window as unknown as { interactiveAt?: number }).interactiveAt ?? -1) > 0, null, { timeout: 30000, polling: 50 });
+    const home = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
     // Drawn: every rung's rows are in the page (still hidden during the deliberate pause).
-    await page.evaluate(() => {
-      const w = window as unknown as { drawnAt?: number; tapAt?: number };
+    await page.evaluate(`(() => {
       new MutationObserver(() => {
-        if (!w.drawnAt && document.querySelectorAll('.rung-summary').length === 8) w.drawnAt = performance.now();
+        if (!window.drawnAt && document.querySelectorAll('.rung-summary').length === ${rungs}) window.drawnAt = performance.now();
       }).observe(document.body, { childList: true, subtree: true });
-      document.querySelector('.saved-project')?.addEventListener('pointerdown', () => (w.tapAt = performance.now()), { capture: true });
-    });
-    await page.locator('.saved-project').first().click();
-    await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, null, { timeout: 10000 });
-    projectTimes.push(await page.evaluate(() => {
+      document.addEventListener('pointerdown', () => { window.tapAt = performance.now(); }, { capture: true, once: true });
+    })()`);
+    await page.locator('.saved-project', { hasText: `Wide ${rungs}` }).click();
+    await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, null, { timeout: 30000 });
+    const project = await page.evaluate(() => {
       const w = window as unknown as { drawnAt: number; tapAt: number };
       return w.drawnAt - w.tapAt;
-    }));
+    });
+    return { home, project };
+  } finally {
     await context.close();
   }
+}
+
+/** The gzip size of the JavaScript loaded up to the home screen with 3 projects (unthrottled). */
+async function firstLoadKb(browser: Browser, base: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const scripts: Promise<Buffer | null>[] = [];
+  let counting = true;
+  // Scripts that arrive after the home screen showed are not the first screen's (their reads
+  // would fail once the page is closed).
+  page.on('response', (response) => {
+    if (counting && response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
+  });
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, storage(3));
+  await page.goto(`${base}/`);
+  await page.locator('.saved-project').first().waitFor();
+  counting = false;
+  let total = 0;
+  for (const body of await Promise.all(scripts)) total += body ? gzipSync(body).length : 0;
+  await context.close();
+  return total / 1024;
+}
+
+await runWithAppServer(async (base) => {
+  const bare = await serveFolder(await buildBareApp());
+  try {
+    await measure(base, bare.base);
+  } finally {
+    bare.server.close();
+  }
+});
+
+async function measure(base: string, bareBase: string): Promise<void> {
+  const browser = await launchChromium();
+  const bareTimes: number[] = [];
+  const home3: number[] = [];
+  const home50: number[] = [];
+  const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
+  for (let run = 0; run < runs; run++) {
+    bareTimes.push(await timeStart(browser, `${bareBase}/`, interactiveProbe('.saved-project', 3)));
+    home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
+    for (const rungs of rungCounts) {
+      const times = await timeHomeAndProject(browser, base, rungs);
+      home50.push(times.home);
+      project.get(rungs)!.push(times.project);
+    }
+  }
+  const kb = await firstLoadKb(browser, base);
   await browser.close();
 
-  const home = median(homeTimes);
-  const project = median(projectTimes);
-  const kb = firstLoadBytes / 1024;
-  console.log(`home screen interactive with 50 projects: ${home} ms median of ${runs} (goal < ${goals.homeMs} ms) [${homeTimes.join(', ')}]`);
-  console.log(`8 rungs x 40 columns drawn after the tap: ${project.toFixed(1)} ms median (goal < ${goals.projectMs} ms) [${projectTimes.map((t) => t.toFixed(0)).join(', ')}]`);
-  console.log(`first-load JavaScript: ${kb.toFixed(1)} KB gzip (goal < ${goals.firstLoadKb} KB)`);
-} catch (error) {
-  failed = true;
-  console.error(error);
-} finally {
-  server.kill();
+  const bareMedian = median(bareTimes);
+  const home3Median = median(home3);
+  report({ name: 'cold start, home with 3 projects interactive', value: home3Median, unit: 'ms', baseline: { name: 'bare Ionic Vue app', value: bareMedian }, goal: { max: 1.2 }, samples: home3 });
+  report({ name: 'bare Ionic Vue app interactive', value: bareMedian, unit: 'ms', samples: bareTimes });
+  report({ name: 'home with 50 projects interactive', value: median(home50), unit: 'ms', baseline: { name: 'home with 3 projects', value: home3Median }, goal: { max: 1.3 }, samples: home50 });
+  const drawn = rungCounts.map((n) => median(project.get(n)!));
+  for (const [i, n] of rungCounts.entries()) {
+    report({ name: `project screen, ${n} rungs x 40 columns drawn after the tap`, value: drawn[i], unit: 'ms', goal: n === 8 ? { max: 150 } : undefined, samples: project.get(n) });
+  }
+  const first = rungCounts[0];
+  const last = rungCounts[rungCounts.length - 1];
+  const perRung = (drawn[drawn.length - 1] - drawn[0]) / (last - first);
+  report({ name: `project screen, growth per rung (${first} to ${last} rungs)`, value: perRung, unit: 'ms', goal: { max: 15 } });
+  // Linear growth: the middle count lies on the line through the two ends, within a rung's worth.
+  const onLine = drawn[0] + perRung * (rungCounts[1] - first);
+  report({ name: `project screen, ${rungCounts[1]} rungs off the straight line`, value: Math.abs(drawn[1] - onLine), unit: 'ms', goal: { max: Math.round(Math.max(15, perRung)) } });
+  report({ name: 'first-load JavaScript (gzip)', value: kb, unit: 'KB', goal: { max: 180 } });
+  saveResults(import.meta.filename);
 }
-process.exit(failed ? 1 : 0);

@@ -2,21 +2,20 @@
 // series contacts and a timer or counter, compiled many times. Goal: under 20 µs per rung.
 import { Project, Rung } from '../src/model';
 import { compileProject, createIL2, programText } from '../src/compiler';
-import { rungBlocks } from '../src/compiler/test-rungs';
+import { numberedRows } from '../src/model/testing/rung-notation';
 import { readRung } from '../src/runtime';
+import { iterations, median, report, saveResults } from './report';
 
 const goalPerRung = 20;
 
 function longRung(k: number): Rung {
-  const term = k < 6 ? `T${k + 1} O${17 + k}` : `C${k - 5} O${17 + k - 6}`;
-  const head = `I1/I2 X1/CL I3 X2/CR I4/!I5 I:O${k + 1}/AND X3/CL I6 !I7 I:O17_T1`;
-  const used = head.split(' ').length + 2;
-  const columns = `${head} ${Array(40 - used).fill('AND').join(' ')} ${term}`;
-  return Rung(k, rungBlocks(columns));
+  const head = `I1(0) X1(1) I3(2) X2(3) I4(4) I:O${k + 1}(5) X3(6) I6(7) !I7(8) I:O17_T1(9)`;
+  const wire = Array.from({ length: 28 }, (_, i) => `AND(${10 + i})`).join(' ');
+  const term = k < 6 ? `T${k + 1}=O${17 + k}[500,2000](38) O${17 + k}(39)` : `C${k - 5}=O${11 + k}[5](38) O${11 + k}(39)`;
+  return Rung(k, numberedRows(`${head} ${wire} ${term}`, 'I2(0) CL(1) CR(3) !I5(4) AND(5) CL(6)'));
 }
 
 const project = Project('bench', Array.from({ length: 8 }, (_, k) => longRung(k)));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const micros = (from: bigint) => Number(process.hrtime.bigint() - from) / 1000;
 
 const texts = project.rungs.map((r) => createIL2(r));
@@ -26,7 +25,7 @@ if (texts.some((t) => !readRung(t).ok)) {
 }
 console.log(`rung text: ${texts[0]} (${Math.max(...project.rungs.map((r) => Math.max(...r.blocks.map((b) => b.x)))) + 1} columns)`);
 
-const rounds = 3000;
+const rounds = iterations(3000);
 const perRung: number[] = [];
 const perProject: number[] = [];
 for (let i = 0; i < rounds; i++) {
@@ -37,7 +36,7 @@ for (let i = 0; i < rounds; i++) {
   programText(compileProject(project));
   perProject.push(micros(start));
 }
-const rungMedian = median(perRung.slice(rounds / 10));
-console.log(`median per rung: ${rungMedian.toFixed(2)} µs (goal under ${goalPerRung} µs)`);
-console.log(`median per project text (8 rungs, copy included): ${median(perProject.slice(rounds / 10)).toFixed(2)} µs`);
-if (rungMedian >= goalPerRung) console.log('goal missed');
+const rungMedian = median(perRung.slice(Math.floor(rounds / 10)));
+report({ name: 'compile, median per rung', value: rungMedian, unit: 'µs', goal: { max: goalPerRung } });
+console.log(`median per project text (8 rungs, copy included): ${median(perProject.slice(Math.floor(rounds / 10))).toFixed(2)} µs`);
+saveResults(import.meta.filename);

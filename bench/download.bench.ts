@@ -8,8 +8,9 @@ import { createGatewayClient } from '../src/platform/gateway-client';
 import { nodeSocketFactory } from '../src/platform/node-tcp-socket';
 import { realTimers } from '../src/platform/timers';
 import { deviceTestEnv } from '../src/templates/testing/test-env';
+import { iterations, median, report, saveResults } from './report';
 
-const runs = 7;
+const runs = iterations(7);
 const floorMs = 1000;
 const goals = { socketAboveFloorMs: 50, gatewayMs: 100 };
 
@@ -40,7 +41,6 @@ async function download(mode: 'mobile' | 'desktop', port: number, gatewayUrl: st
   return elapsed;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 const board = createBoard({ port: 0, panelPort: null });
@@ -61,7 +61,9 @@ try {
   console.log(`8-rung download, ${runs} runs each`);
   console.log(`  socket : median ${fmt(median(socket))} (min ${fmt(Math.min(...socket))}, max ${fmt(Math.max(...socket))}), ${fmt(socketAbove)} above the ${floorMs} ms floor; goal < ${goals.socketAboveFloorMs} ms above`);
   console.log(`  gateway: median ${fmt(gatewayMedian)} (min ${fmt(Math.min(...viaGateway))}, max ${fmt(Math.max(...viaGateway))}); goal < ${goals.gatewayMs} ms`);
-  console.log(`  goals: socket ${socketAbove < goals.socketAboveFloorMs ? 'met' : 'MISSED'}, gateway ${gatewayMedian < goals.gatewayMs ? 'met' : 'MISSED'}`);
+  report({ name: 'socket download above its floor', value: socketAbove, unit: 'ms', goal: { max: goals.socketAboveFloorMs }, samples: socket });
+  report({ name: 'download through the gateway', value: gatewayMedian, unit: 'ms', goal: { max: goals.gatewayMs }, samples: viaGateway });
+  saveResults(import.meta.filename);
 } catch (error) {
   console.error(error);
   failed = true;

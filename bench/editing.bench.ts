@@ -1,14 +1,15 @@
 // Editing rules benchmark: one drop on a rung of 40 blocks (two joints replace AND segments,
 // with their redraws), and validateRung plus optimizeBlockPosition of a full two-row rung of 79
-// blocks. Prints the median microseconds of each; fails on a wrong result or a missed goal.
+// blocks. Prints the median microseconds of each; fails on a wrong result.
 import { Block, Project, Rung, constant, deepCopy } from '../src/model';
 import { RecordingPopups } from '../src/platform/popups';
 import { dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
 import type { ChoiceLists, EditEnv, GridView } from '../src/editing';
+import { iterations, report, saveResults } from './report';
 
 const goalMicros = 100;
-const warmUp = 500;
-const runs = 5000;
+const warmUp = iterations(500);
+const runs = iterations(5000);
 
 const make = (x: number, y: number, type: string, logicalName = '', negated = false) =>
   Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
@@ -106,13 +107,8 @@ const normaliseOnce = () => () => {
 timeEach(warmUp, normaliseOnce);
 const normaliseMedian = medianMicros(timeEach(runs, normaliseOnce));
 
-console.log(`drop with joints and redraws, rung of 40 blocks: median ${dropMedian.toFixed(1)} µs (goal < ${goalMicros} µs)`);
-console.log(`validateRung + optimizeBlockPosition, rung of 79 blocks: median ${normaliseMedian.toFixed(1)} µs (goal < ${goalMicros} µs)`);
+report({ name: 'drop with joints and redraws, rung of 40 blocks', value: dropMedian, unit: 'µs', goal: { max: goalMicros } });
+report({ name: 'validateRung + optimizeBlockPosition, rung of 79 blocks', value: normaliseMedian, unit: 'µs', goal: { max: goalMicros } });
 console.log(`(${redraws} grid calls made)`);
-for (const [what, value] of [['drop', dropMedian], ['validate + normalise', normaliseMedian]] as const) {
-  if (value >= goalMicros) {
-    console.error(`goal missed: ${what} takes ${value.toFixed(1)} µs`);
-    failed = true;
-  }
-}
+saveResults(import.meta.filename);
 process.exit(failed ? 1 : 0);

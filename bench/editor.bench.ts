@@ -1,17 +1,20 @@
-// Rung editor benchmark in Chromium against the built app served by the gateway: the time from
-// pressing a rung's edit button to the editor's grid drawn with a rung of 40 blocks and the
-// loading overlay gone, and the time from a mouse release over the grid to the dropped block
-// drawn. Prints medians and worst cases; fails when the screen does not work, not on a slow run.
+// Rung editor benchmark in Chromium against the built app served by the gateway, at a phone's
+// size with the CPU slowed down 4x: the time from pressing a rung's edit button to the editor's
+// grid drawn with a rung of 40 blocks and the loading overlay gone, and the time from a mouse
+// release over the grid to the dropped block drawn. Fails when the screen does not work, not on
+// a slow run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAppServer } from './app-server';
+import { seedProjects, startAppServer } from './app-server';
+import { launchChromium, phoneViewport, throttledPage } from './browser';
+import { iterations, median, report, saveResults } from './report';
 
-const openGoalMs = 300;
-const dropGoalMs = 16;
-const openRuns = 10;
-const dropRuns = 18;
+const goals = { drawnMs: 100, overlayGoneMs: 250, dropMs: 16 };
+// The first opening loads the editor's code; the warm ones after it are the figures.
+const openRuns = iterations(10) + 1;
+const dropRuns = iterations(18);
 const root = join(import.meta.dirname, '..');
 
 const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
@@ -35,9 +38,6 @@ function fortyBlockRung() {
   return { index: 0, added: false, enabled: true, istructionList: '', blocks };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const worst = (xs: number[]) => Math.max(...xs);
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 // The in-page parts are plain script texts: tsx would wrap named inner functions in a helper
 // that does not exist in the page.
@@ -103,19 +103,13 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 async function main(): Promise<void> {
   if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
   const { child: gateway, base } = await startAppServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const { page } = await throttledPage(browser);
     const saved = [{ id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
-    await page.addInitScript((text) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('skipIntro', 'true');
-      localStorage.setItem('savedProject', text);
-    }, JSON.stringify(saved));
+    await seedProjects(page, saved);
     await page.goto(`${base}/`);
-    await page.locator('ion-item.saved-project').first().click();
+    await page.locator('.saved-project').first().click();
 
     const opens: Opening[] = [];
     for (let i = 0; i < openRuns; i++) {
@@ -123,32 +117,30 @@ async function main(): Promise<void> {
       await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor();
       if (i < openRuns - 1) await page.locator('ion-button[data-button="closeRung"]').click();
     }
-    const drawnTimes = opens.map((o) => o.drawn);
-    const goneTimes = opens.map((o) => o.overlayGone);
-    const shownTimes = opens.map((o) => o.overlayShown);
-    console.log(`open editor, 40 blocks: first ${ms(drawnTimes[0])} to drawn, ${ms(goneTimes[0])} to overlay gone`);
-    console.log(`open editor, 40 blocks, warm (${openRuns - 1} runs): median ${ms(median(drawnTimes.slice(1)))} to drawn, median ${ms(median(goneTimes.slice(1)))} (worst ${ms(worst(goneTimes.slice(1)))}) to overlay gone; goal < ${openGoalMs} ms`);
-    console.log(`  (the loading overlay entered the page after a median ${ms(median(shownTimes.slice(1)))}; the editor hides it as soon as the grid is drawn, and the rest is the overlay's own show and hide)`);
+    const warm = opens.slice(1);
+    const samples = (what: keyof Opening) => warm.map((o) => o[what]);
+    report({ name: 'editor open, 40 blocks, tap to grid drawn', value: median(samples('drawn')), unit: 'ms', goal: { max: goals.drawnMs }, samples: samples('drawn') });
+    report({ name: 'editor open, 40 blocks, tap to loading overlay gone', value: median(samples('overlayGone')), unit: 'ms', goal: { max: goals.overlayGoneMs }, samples: samples('overlayGone') });
+    report({ name: 'editor open, first (code loaded), tap to overlay gone', value: opens[0].overlayGone, unit: 'ms' });
 
-    // Drops of AND segments on free cells of row 1, columns 20 onwards, scrolled into view.
-    await page.evaluate(`document.querySelector('.grid-area').scrollLeft = ${20 * 66 - 200}`);
+    // Drops of AND segments on free cells of row 1, columns 20 onwards, each scrolled into view.
     await installDropTimer(page);
     const from = await centre(page, '.palette-entry[data-type="and"]');
     for (let i = 0; i < dropRuns; i++) {
-      const to = await centre(page, `.rung-grid td[data-col="${20 + i}"][data-row="1"]`);
-      if (to.x > 1270) await page.evaluate(`document.querySelector('.grid-area').scrollLeft += 400`);
-      const target = to.x > 1270 ? await centre(page, `.rung-grid td[data-col="${20 + i}"][data-row="1"]`) : to;
+      const cell = `.rung-grid td[data-col="${20 + i}"][data-row="1"]`;
+      await page.evaluate(`document.querySelector('${cell}').scrollIntoView({ inline: 'center', block: 'nearest' })`);
+      const target = await centre(page, cell);
+      if (target.x > phoneViewport.width) throw new Error(`column ${20 + i} could not be scrolled into view`);
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       await page.mouse.move(target.x, target.y, { steps: 6 });
       await page.mouse.up();
-      await page.locator(`.rung-grid td[data-col="${20 + i}"][data-row="1"] .block-box`).waitFor();
+      await page.locator(`${cell} .block-box`).waitFor();
     }
     const drops = (await page.evaluate('window.dropTimes')) as number[];
     if (drops.length !== dropRuns) throw new Error(`${drops.length} of ${dropRuns} drops were timed`);
-    console.log(`pointer release to dropped block drawn (${dropRuns} drops): median ${ms(median(drops))}, worst ${ms(worst(drops))}; goal < ${dropGoalMs} ms`);
-    const missed = [median(goneTimes.slice(1)) >= openGoalMs && 'open', median(drops) >= dropGoalMs && 'drop'].filter(Boolean);
-    if (missed.length > 0) console.log(`goal missed: ${missed.join(', ')}`);
+    report({ name: 'pointer release to dropped block drawn', value: median(drops), unit: 'ms', goal: { max: goals.dropMs }, samples: drops });
+    saveResults(import.meta.filename);
   } catch (error) {
     await browser.contexts()[0]?.pages()[0]?.screenshot({ path: '/tmp/editor-bench-failure.png' }).catch(() => undefined);
     throw error;

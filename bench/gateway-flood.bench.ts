@@ -3,18 +3,22 @@
 // 5,000 slow clients (each sends part of its headers, then a byte now and then, and reconnects
 // when the gateway drops it) for 8 s while the app loads its page and tests its connection on
 // fresh connections, as a browser would: once with the gateway's own cap on connections, once
-// with a cap of a fifth of the flood. Fails when an app request fails.
+// with a cap of a fifth of the flood. Fails when an app request fails under the gateway's own
+// cap; under the tight cap, where newcomers push out the oldest clients, failures are a figure.
+// The quick run (the test suite's) floods with a few hundred clients for a second.
 import { spawn, spawnSync } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
-const slowClients = 5000;
+import { quick } from './report';
+
+const slowClients = quick ? 300 : 5000;
 /** Long enough for the gateway to close every slow client once (its header limit is 5 s) and
  * for the flood to reconnect. */
-const floodSeconds = 8;
-const loadSeconds = 2;
+const floodSeconds = quick ? 1 : 8;
+const loadSeconds = quick ? 0.5 : 2;
 const loadConcurrency = 32;
 /** Descriptors beside the slow clients: the app's requests, the child's pipes, node itself. */
 const spareDescriptors = 300;
@@ -216,7 +220,8 @@ try {
 // More slow clients than the gateway may keep: each newcomer takes the place of the oldest.
 const tight = await startGateway(Math.floor(floodSize / 5));
 try {
-  failures += await floodRun(tight.app, tight.board, `cap ${tight.cap}`);
+  const pushedOut = await floodRun(tight.app, tight.board, `cap ${tight.cap}`);
+  if (pushedOut > 0) console.log(`cap ${tight.cap}: ${pushedOut} app requests lost to the churn of the tight cap`);
 } finally {
   tight.child.kill('SIGTERM');
 }

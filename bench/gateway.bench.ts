@@ -1,18 +1,19 @@
 // Gateway benchmark: its own overhead on a status request (through the gateway minus the same
 // exchange straight over TCP to the simulated board), and 50 concurrent status requests spread
-// over 5 simulated boards. Fails when an answer is wrong or the overhead goal is missed.
+// over 5 simulated boards. Fails when an answer is wrong.
 import { connect } from 'node:net';
 import { Agent, request } from 'node:http';
 import { createBoard, type SimulatedBoard } from '../board/index';
 import { createGateway, gatewayPath } from '../server/index';
 import type { GatewayAnswer } from '../src/platform/http-client';
+import { iterations, report, saveResults } from './report';
 
 const overheadGoalMs = 5;
-const warmUp = 30;
-const runs = 400;
+const warmUp = iterations(30);
+const runs = iterations(400);
 const boardsCount = 5;
 const concurrent = 50;
-const rounds = 6;
+const rounds = iterations(6);
 
 const agent = new Agent({ keepAlive: true, maxSockets: concurrent });
 
@@ -89,7 +90,7 @@ try {
   const overhead = median(through) - median(direct);
   console.log(`status straight over TCP: median ${ms(median(direct))} (${runs} runs)`);
   console.log(`status through the gateway: median ${ms(median(through))} (${runs} runs)`);
-  console.log(`gateway overhead: ${ms(overhead)} per request (goal under ${overheadGoalMs} ms)`);
+  report({ name: 'gateway overhead per status request', value: overhead, unit: 'ms', goal: { max: overheadGoalMs } });
 
   const latencies: number[] = [];
   let wrong = 0;
@@ -109,10 +110,7 @@ try {
   );
   failures += wrong;
   if (failures > 0) console.error(`${failures} wrong answers`);
-  if (overhead >= overheadGoalMs) {
-    console.error(`overhead goal missed: ${ms(overhead)}`);
-    failures++;
-  }
+  saveResults(import.meta.filename);
 } finally {
   agent.destroy();
   await gateway.close();

@@ -6,9 +6,10 @@ import { chromium } from 'playwright-core';
 import { Project } from '../src/model';
 import { startAppServer } from './app-server';
 import { msFromTapUntilShown } from './tap-timing';
+import { iterations, median, report, saveResults } from './report';
 
 const goalMs = 1000;
-const runs = 5;
+const runs = iterations(5);
 
 const answer = [
   'DIGITAL OUTPUT FEEDBACK',
@@ -21,8 +22,6 @@ const answer = [
 const body = JSON.stringify({ Result: 'OK', Data: answer });
 const answerKiB = answer.map((line) => `${line}\r\n`).join('').length / 1024;
 const stored = JSON.stringify([{ ...Project('Status', [], '1'), id: 1, added: false, lastModification: '2024-05-01 10:00:00' }]);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const { child: server, base } = await startAppServer();
 let failed = false;
@@ -46,9 +45,8 @@ try {
     await context.close();
   }
   await browser.close();
-  const shown = median(times);
-  console.log(`status answer of ${answerKiB.toFixed(0)} KiB (${answer.length} lines) shown after the tap: ${shown.toFixed(0)} ms median of ${runs} (goal < ${goalMs} ms) [${times.map((t) => t.toFixed(0)).join(', ')}]`);
-  if (shown >= goalMs) failed = true;
+  report({ name: `status answer of ${answerKiB.toFixed(0)} KiB (${answer.length} lines), tap to shown`, value: median(times), unit: 'ms', goal: { max: goalMs }, samples: times });
+  saveResults(import.meta.filename);
 } catch (error) {
   failed = true;
   console.error(error);

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:net';
 
-import { constant } from '../src/model';
+import { boardIo, constant } from '../src/model';
 import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine } from '../src/runtime';
 import { answerText, lineEnd, statusLines } from './answers';
 import { BoardConnection } from './connection';
@@ -219,8 +219,8 @@ export function createBoard(options: BoardOptions = {}): SimulatedBoard {
     state() {
       return {
         inputs: machine.inputs.slice(1),
-        outputs: machine.outputs.slice(1, 17),
-        results: machine.outputs.slice(17),
+        outputs: machine.outputs.slice(1, boardIo.outputs + 1),
+        results: machine.outputs.slice(boardIo.firstResult),
         program: machine.text,
         connections: connections.size,
         faults: { ...faults, failChannels: [...faults.failChannels] },

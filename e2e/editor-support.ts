@@ -171,6 +171,14 @@ export class EditorPage {
     await this.page.locator(`ion-button[data-button="${name}"]`).click();
   }
 
+  /** Saves the rung, answers the "Project saved" alert and waits for the project screen. */
+  async saveRung(): Promise<void> {
+    await this.titleButton('saveRung');
+    await this.expectAlert('Information', 'Project saved');
+    await this.answerAlert('OK');
+    await settled(this.page);
+  }
+
   /** The alert shown now: its title and message. */
   async expectAlert(title: string, message: string): Promise<void> {
     const alert = this.page.locator('ion-alert');

@@ -30,20 +30,13 @@ async function createProject(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-button="addRung"]')).toBeVisible();
 }
 
-async function saveRung(page: Page, editor: EditorPage): Promise<void> {
-  await editor.titleButton('saveRung');
-  await editor.expectAlert('Information', 'Project saved');
-  await editor.answerAlert('OK');
-  await settled(page);
-}
-
 async function drawRoadRungs(page: Page): Promise<void> {
   const editor = new EditorPage(page, 'mouse');
   await page.locator('[data-button="addRung"]').click();
   await editor.waitReady();
   await editor.placeNamed('inode', 0, 0, 'I1');
   await editor.placeNamed('onode', 1, 0, 'O1');
-  await saveRung(page, editor);
+  await editor.saveRung();
 
   await page.locator('[data-button="addRung"]').click();
   await editor.waitReady();
@@ -53,7 +46,7 @@ async function drawRoadRungs(page: Page): Promise<void> {
   await editor.placeWire('and', 1, 1);
   await editor.placeWire('xnode', 2, 0);
   await editor.placeNamed('onode', 3, 0, 'O2');
-  await saveRung(page, editor);
+  await editor.saveRung();
   await expect(page.locator('.rung-entry')).toHaveCount(2);
 }
 

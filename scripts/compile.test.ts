@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
-import { rungBlocks } from '../src/compiler/test-rungs';
+import { numberedRows } from '../src/model/testing/rung-notation';
 import { cliMessages, main } from './compile';
 
 const folder = mkdtempSync(join(tmpdir(), 'compile-cli-'));
@@ -22,12 +22,12 @@ function run(args: string[]) {
   return { code, out, err };
 }
 
-const storedRung = (columns: string, enabled = true) => ({ index: 0, blocks: rungBlocks(columns), added: false, enabled, istructionList: '' });
+const storedRung = (rowTexts: string[], enabled = true) => ({ index: 0, blocks: numberedRows(...rowTexts), added: false, enabled, istructionList: '' });
 const project = (name: string, rungs: unknown[]) => ({ id: 1, name, rungs, configType: '2', added: false, lastModification: null });
 
 describe('npm run compile', () => {
   it('prints each rung and the program text of a single project', () => {
-    const file = fileWith('one.json', JSON.stringify(project('Lamp', [storedRung('I1 O1'), storedRung('I1/I2 X1/CL O2', false), storedRung('O1')])));
+    const file = fileWith('one.json', JSON.stringify(project('Lamp', [storedRung(['I1(0) O1(1)']), storedRung(['I1(0) X1(1) O2(2)', 'I2(0) CL(1)'], false), storedRung(['O1(0)'])])));
     expect(run([file])).toEqual({
       code: 0,
       out: ['Project "Lamp" (configuration 2)', '  rung 1: 11', '  rung 2 (disabled): 12+2', '  rung 3: <LD Compiler Error>', '  program: 11=<LD Compiler Error>=S'],
@@ -36,7 +36,7 @@ describe('npm run compile', () => {
   });
 
   it('prints every project of a saved list, also one without enabled rungs', () => {
-    const file = fileWith('list.json', JSON.stringify([project('A', [storedRung('I1 T1 O17')]), project('B', [storedRung('I2 O2', false)]), project('C', [])]));
+    const file = fileWith('list.json', JSON.stringify([project('A', [storedRung(['I1(0) T1[500,2000](1) O17(2)'])]), project('B', [storedRung(['I2(0) O2(1)'], false)]), project('C', [])]));
     expect(run([file]).out).toEqual([
       'Project "A" (configuration 2)',
       '  rung 1: 1T(1,500,2000)17',
@@ -76,7 +76,7 @@ describe('npm run compile', () => {
   });
 
   it('runs as a script with its exit code', () => {
-    const ok = fileWith('script.json', JSON.stringify(project('S', [storedRung('I1 I2 O3')])));
+    const ok = fileWith('script.json', JSON.stringify(project('S', [storedRung(['I1(0) I2(1) O3(2)'])])));
     const tsx = join(import.meta.dirname, '..', 'node_modules', '.bin', 'tsx');
     const good = spawnSync(tsx, [join(import.meta.dirname, 'compile.ts'), ok], { encoding: 'utf8' });
     expect([good.status, good.stdout, good.stderr]).toEqual([0, 'Project "S" (configuration 2)\n  rung 1: 12*3\n  program: 12*3=S\n', '']);

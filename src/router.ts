@@ -1,6 +1,9 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 
+/** The home screen's code, loaded ahead when the intro is to be skipped at start. */
+export const loadHome = () => import('./templates/home/Home.vue');
+
 // Screens under the frame's "/app"; anything else leads to the intro screen.
 const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/app/intro' },
@@ -10,7 +13,7 @@ const routes: RouteRecordRaw[] = [
     children: [
       { path: '', redirect: '/app/intro' },
       { path: 'intro', name: 'intro', component: () => import('./templates/intro/Intro.vue') },
-      { path: 'home', name: 'home', component: () => import('./templates/home/Home.vue') },
+      { path: 'home', name: 'home', component: loadHome },
       { path: 'project', name: 'project', component: () => import('./templates/project/Project.vue') },
       { path: 'deviceStatus', name: 'deviceStatus', component: () => import('./templates/deviceStatus/DeviceStatus.vue') },
       { path: 'connection', name: 'connection', component: () => import('./templates/connection/Connection.vue') },

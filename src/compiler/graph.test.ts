@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { buildGraph } from './build-graph';
 import { LDDiagram, addTnode, addXnode } from './graph';
 import type { LDDiagram as Diagram, Node } from './graph';
+import type { Block } from '../model';
 import { ILGen } from './emit-il';
-import { blockName, rungBlocks } from './test-rungs';
+import { blockName, numberedRows } from '../model/testing/rung-notation';
 
 // Entries as "name:depth<parents", parents by block name ("root" for the rail).
-function describeGraph(ld: Diagram, blocks: ReturnType<typeof rungBlocks>): string[] {
+function describeGraph(ld: Diagram, blocks: readonly Block[]): string[] {
   const nameOf = (id: number | string) => {
     const b = blocks.find((x) => x.id === id);
     return b ? blockName(b) : String(id);
@@ -17,35 +18,47 @@ function describeGraph(ld: Diagram, blocks: ReturnType<typeof rungBlocks>): stri
 // A timer's or counter's "I" or "O"; other nodes have none.
 const ioOf = (node: Node) => ('IO' in node ? node.IO : null);
 
-function graphOf(columns: string): string[] {
-  const blocks = rungBlocks(columns);
+function graphOf(rowTexts: string[]): string[] {
+  const blocks = numberedRows(...rowTexts);
   return describeGraph(buildGraph(blocks, blocks), blocks);
 }
 
 describe('buildGraph', () => {
-  const cases: [segment: string, entries: string[]][] = [
-    ['I1/I3 I2/AND X1/CL', ['I1:1<root', 'I2:2<I1', 'X1:3<I2,I3', 'I3:1<root']],
-    ['I1/I3 I2/I4 X1/CL', ['I1:1<root', 'I2:2<I1', 'X1:3<I2,I4', 'I3:1<root', 'I4:2<I3']],
-    ['I1/I2 AND/I3 X1/CL', ['I1:1<root', 'X1:3<I1,I3', 'I2:1<root', 'I3:2<I2']],
-    ['I1 AND I2', ['I1:1<root', 'I2:2<I1']],
-    ['I1 _ I2', ['I1:1<root', 'I2:1<root']],
-    ['I:O17_T1 I3', ['O17:1<root', 'I3:2<O17 T1']],
-    ['I1 T1 O17', ['I1:1<root', 'O17:2<I1']],
+  const cases: [segment: string[], entries: string[]][] = [
+    [
+      ['I1(0) I2(1) X1(2)', 'I3(0) AND(1) CL(2)'],
+      ['I1:1<root', 'I2:2<I1', 'X1:3<I2,I3', 'I3:1<root'],
+    ],
+    [
+      ['I1(0) I2(1) X1(2)', 'I3(0) I4(1) CL(2)'],
+      ['I1:1<root', 'I2:2<I1', 'X1:3<I2,I4', 'I3:1<root', 'I4:2<I3'],
+    ],
+    [
+      ['I1(0) AND(1) X1(2)', 'I2(0) I3(1) CL(2)'],
+      ['I1:1<root', 'X1:3<I1,I3', 'I2:1<root', 'I3:2<I2'],
+    ],
+    [['I1(0) AND(1) I2(2)'], ['I1:1<root', 'I2:2<I1']],
+    [['I1(0) I2(2)'], ['I1:1<root', 'I2:1<root']],
+    [['I:O17_T1(0) I3(1)'], ['O17:1<root', 'I3:2<O17 T1']],
+    [['I1(0) T1[500,2000](1) O17(2)'], ['I1:1<root', 'O17:2<I1']],
     // A lower-line block behind a right joint hangs on the block above the joint.
-    ['I1 X1/CR I2/I3', ['I1:1<root', 'X1:2<I1', 'I2:3<X1', 'I3:3<X1']],
+    [
+      ['I1(0) X1(1) I2(2)', 'CR(1) I3(2)'],
+      ['I1:1<root', 'X1:2<I1', 'I2:3<X1', 'I3:3<X1'],
+    ],
   ];
-  it.each(cases)('%s', (columns, entries) => {
-    expect(graphOf(columns)).toEqual(entries);
+  it.each(cases)('%s', (rowTexts, entries) => {
+    expect(graphOf(rowTexts)).toEqual(entries);
   });
 
   it('hangs a timer on the rail as "I", after a block as "O"', () => {
-    const blocks = rungBlocks('T1 O17 I1 T2 O18');
+    const blocks = numberedRows('T1[500,2000](0) O17(1) I1(2) T2=O18[500,2000](3) O18(4)');
     const ld = buildGraph(blocks, blocks);
     expect(ld.entries.filter((e) => e[0].type === 'timernode').map((e) => ioOf(e[0]))).toEqual(['I', 'O']);
   });
 
   it('starts every graph afresh', () => {
-    const blocks = rungBlocks('I1 I2');
+    const blocks = numberedRows('I1(0) I2(1)');
     const first = buildGraph(blocks, blocks);
     expect(ILGen(first)).toBe('12');
     const second = buildGraph(blocks, blocks);

@@ -1,6 +1,5 @@
-import { constant } from '../model';
+import { constant, orderByColumnAsc, orderByRowAsc } from '../model';
 import type { Block } from '../model';
-import { orderByColumnAsc, orderByRowAsc } from '../editing/blocks';
 import { compilerMessages as m } from './messages';
 
 type Group = Block[];

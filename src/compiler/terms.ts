@@ -2,6 +2,8 @@
 // The writer remembers the kind of the piece it wrote last, so the rules that depend on what stands
 // before a piece (the "." before a one-digit output number, a timer's "X" or "Y", the "*" that joins
 // a chain to an OR) ask the writer instead of reading back the text.
+import { outputReadTakesDot } from '../model';
+
 
 /** The numbers in a timer's or counter's parentheses, as entered. */
 export type TermFields = readonly [id: number | null, first: number | null, second: number | null];
@@ -73,8 +75,7 @@ export class TermWriter {
 
   /** An input contact that reads an output, a timer or a counter. */
   readOutput(number: string, negated: boolean): void {
-    // A one-digit output number right after a value would be read together with it: "." parts them.
-    const dotted = number.length === 1 && this.afterValue;
+    const dotted = outputReadTakesDot(number.length, this.afterValue);
     this.put({ kind: 'readOutput', number, dotted, negated });
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Block, constant, deepCopy } from '../model';
 import { choiceLists, dropOnCell, editBlock, editingMessages as m, putRungIntoProject, saveBlock, validateBlock } from './index';
-import { describeRows, editEnv, rows } from './test-rows';
+import { describeRows, rows } from '../model/testing/rung-notation';
+import { editEnv } from './test-rows';
 
 const I18 = ['I1', 'I2', 'I3', 'I4', 'I5', 'I6', 'I7', 'I8'];
 const O = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `O${from + i}`);

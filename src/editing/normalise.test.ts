@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Rung, constant, deepCopy } from '../model';
 import { adaptRungLength, calculateRungLonger, optimizeBlockPosition } from './index';
-import { describeRows, rows, rowsAt } from './test-rows';
+import { describeRows, rows, rowsAt } from '../model/testing/rung-notation';
 
 describe('optimizeBlockPosition', () => {
   it.each([

@@ -3,7 +3,8 @@ import { constant } from '../model';
 import type { Block } from '../model';
 import { dropOnCell, editingMessages as m, enabledRows, saveBlock } from './index';
 import type { DragItem } from './index';
-import { describeRows, editEnv, rows } from './test-rows';
+import { describeRows, rows } from '../model/testing/rung-notation';
+import { editEnv } from './test-rows';
 
 const palette = (type: string): DragItem => ({ source: 'palette', type });
 const grid = (b: Block): DragItem => ({ source: 'grid', id: b.id, type: b.type, x: b.x, y: b.y });

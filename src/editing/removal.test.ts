@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deleteBlock, removeBlock } from './index';
-import { describeRows, editEnv, rows } from './test-rows';
+import { describeRows, rows } from '../model/testing/rung-notation';
+import { editEnv } from './test-rows';
 
 describe('removeBlock', () => {
   it.each([

@@ -5,7 +5,8 @@ import type { Block } from '../model';
 import { createIL2 } from '../compiler';
 import { evaluateRung, readRung } from '../runtime';
 import { deleteBlock, dropOnCell, editingMessages, optimizeBlockPosition, redrawStatusGrid, saveBlock, validateRung } from './index';
-import { describeRows, editEnv, rows } from './test-rows';
+import { describeRows, rows } from '../model/testing/rung-notation';
+import { editEnv } from './test-rows';
 import { apply, sessionArb } from './test-sessions';
 
 // The drawing read as a relay circuit, by listing every path of power from the left rail to the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deepCopy } from '../model';
 import { editingMessages as m, validateRung } from './index';
-import { rows, rowsAt } from './test-rows';
+import { rows, rowsAt } from '../model/testing/rung-notation';
 
 const cases: { name: string; rows: string[]; expected: string }[] = [
   { name: 'no blocks', rows: [], expected: m.rungEmpty },

@@ -47,3 +47,15 @@ export type BlockType =
   | typeof constant.cright
   | typeof constant.tnode
   | typeof constant.cnode;
+
+/** Every block type text. */
+export const blockTypes: readonly BlockType[] = [
+  constant.inode,
+  constant.onode,
+  constant.and,
+  constant.xnode,
+  constant.cleft,
+  constant.cright,
+  constant.tnode,
+  constant.cnode,
+];

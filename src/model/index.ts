@@ -1,13 +1,20 @@
-export { constant } from './constant';
+// The ladder records. Their field names, spellings included (`istructionList`, `delayORupdown`,
+// `configType`), are those of the projects already stored on users' devices and in project files,
+// so they stay as they are. The compiler's graph keeps names of the same family (`deph`) so that
+// the two read alike.
+export { constant, blockTypes } from './constant';
 export type { Constant, BlockType } from './constant';
 export { Block } from './block';
+export { blockAt, indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, rowInColumnOrder } from './block-order';
 export { Rung } from './rung';
 export { Project, maxRungs } from './project';
 export { deepCopy } from './copy';
 export { nextBlockId } from './ids';
 export { hasValue, valueOr } from './value';
-export { signalOf, timerCounterReadName, nextOrNodeName, inputNames, outputNames, timerCounterNames } from './names';
+export { signalOf, timerCounterReadName, nextOrNodeName } from './names';
+export { boardIo, inputNames, outputNames, timerCounterNames } from './board-io';
 export { displayLabel, blockPicture, freeTextLabel, inputLabels, outputLabels } from './label';
-export { configurationTypes, configurationType, boardPicture } from './config-types';
+export { configurationTypes, configurationType, boardPicture, isNarrowingChange } from './config-types';
 export type { ConfigurationType } from './config-types';
 export { unconnectedBlocks } from './circuit';
+export { outputReadTakesDot } from './il-text';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Block, Project, Rung, constant, deepCopy, displayLabel, blockPicture, nextOrNodeName, signalOf, timerCounterReadName, configurationType } from './index';
+import { Block, Project, Rung, constant, deepCopy, displayLabel, blockPicture, nextOrNodeName, signalOf, timerCounterReadName, configurationType, isNarrowingChange, inputNames, outputNames, timerCounterNames } from './index';
 
 describe('record constructors', () => {
   it('fill every missing field with its default, delayORupdown included', () => {
@@ -76,5 +76,26 @@ describe('logical names and labels', () => {
     expect(configurationType('2')?.outputs).toHaveLength(16);
     expect(configurationType('3')?.inputs).toEqual([]);
     expect(configurationType('4')).toBeUndefined();
+  });
+
+  it('names the board signals: I1 to I8, O1 to O16, results O17 to O22', () => {
+    expect([inputNames[0], inputNames.at(-1), inputNames.length]).toEqual(['I1', 'I8', 8]);
+    expect([outputNames[0], outputNames.at(-1), outputNames.length]).toEqual(['O1', 'O16', 16]);
+    expect(timerCounterNames).toEqual(['O17', 'O18', 'O19', 'O20', 'O21', 'O22']);
+  });
+
+  // A duplicate to another board asks first when the new board lacks signals the old one had.
+  it.each([
+    ['2', '1', true],
+    ['2', '3', true],
+    ['1', '3', true],
+    ['1', '2', false],
+    ['3', '1', false],
+    ['3', '2', false],
+    ['1', '1', false],
+    ['2', '2', false],
+    ['3', '3', false],
+  ])('a change from %s to %s narrows: %s', (from, to, expected) => {
+    expect(isNarrowingChange(from, to)).toBe(expected);
   });
 });

@@ -17,7 +17,3 @@ export function timerCounterReadName(block: Pick<Block, 'type' | 'logicalName' |
 export function nextOrNodeName(blocks: readonly Pick<Block, 'type'>[]): string {
   return `X${blocks.filter((b) => b.type === constant.xnode).length + 1}`;
 }
-
-export const inputNames = ['I1', 'I2', 'I3', 'I4', 'I5', 'I6', 'I7', 'I8'] as const;
-export const outputNames = Array.from({ length: 16 }, (_, i) => `O${i + 1}`);
-export const timerCounterNames = ['O17', 'O18', 'O19', 'O20', 'O21', 'O22'] as const;

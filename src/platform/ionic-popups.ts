@@ -83,7 +83,8 @@ export function ionicPopups(browser: SystemBrowser): Popups {
         .then(({ loadingController }) => loadingController.create({ message: loadingText, cssClass: 'app-loading' }))
         .then(async (created) => {
           loadingCreating = false;
-          // Hidden before it could be shown: it never appears, and leaves no element behind.
+          // Hidden before it could be shown: it never appears. The controller has already put
+          // the element in the page, so it is taken out again rather than left behind.
           if (!loadingWanted) {
             created.remove();
             return;
@@ -100,9 +101,13 @@ export function ionicPopups(browser: SystemBrowser): Popups {
       const shown = loading;
       loading = null;
       if (!shown) return;
-      // Hidden while still coming in (a screen that was quick to build): it goes at once instead
-      // of finishing its enter animation and then playing its leave animation.
-      if (loadingPresented !== shown) shown.animated = false;
+      // Hidden while still coming in (a screen that was quick to build): its enter animation is
+      // run to its end at once (Ionic lets the dismissal wait for the presentation) and it goes
+      // without a leave animation.
+      if (loadingPresented !== shown) {
+        shown.animated = false;
+        for (const animation of shown.getAnimations({ subtree: true })) animation.finish();
+      }
       shown.dismiss().catch(report('hide loading'));
     },
   };

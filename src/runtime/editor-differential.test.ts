@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 import { createIL2 } from '../compiler';
 import { adaptRungLength, calculateRungLonger, dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../editing';
-import { editEnv, rows } from '../editing/test-rows';
+import { editEnv } from '../editing/test-rows';
+import { rows } from '../model/testing/rung-notation';
 import { constant, signalOf, type Block } from '../model';
 import { createMachine, loadProgram, scanMachine } from './scan';
 

@@ -34,12 +34,20 @@ export function evaluateLogic(terms: readonly LogicTerm[], signals: SignalValues
   return stack[0];
 }
 
+/**
+ * The drive of a timer or counter that opens the rung (no logic before it): the rail, unless a
+ * timer's "Y" prefix holds it off; null for a rung whose logic gives the drive.
+ */
+export function openingDrive(rung: ParsedRung): boolean | null {
+  const { drives } = rung;
+  if (rung.terms.length > 0 || drives.kind === 'coil') return null;
+  return !(drives.kind === 'timer' && drives.prefix === 'Y');
+}
+
 /** Evaluates one rung: the coil's value, or the timer's or counter's output as `driveTerm` gives it. */
 export function evaluateRung(rung: ParsedRung, signals: SignalValues, driveTerm: TermDriver = (_, drive) => drive): RungOutcome {
   const { drives } = rung;
-  // A timer or counter opening the rung is driven by the rail, a timer's prefix overriding it.
-  const opening = rung.terms.length === 0 && drives.kind !== 'coil';
-  const drive = opening ? !(drives.kind === 'timer' && drives.prefix === 'Y') : evaluateLogic(rung.terms, signals);
+  const drive = openingDrive(rung) ?? evaluateLogic(rung.terms, signals);
   if (drives.kind === 'coil') return { output: drives.output, value: drive !== drives.negated, drive };
   return { output: drives.output, value: driveTerm(drives, drive), drive };
 }

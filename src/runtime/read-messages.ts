@@ -1,4 +1,6 @@
 // The reader's failure messages, in one place so that callers and tests share them.
+import { boardIo } from '../model';
+
 export const readMessages = {
   unexpectedCharacter: (c: string) => `unexpected character "${c}"`,
   missingDot: 'a one-digit output number after a digit, "O" or "-" needs a "." in front',
@@ -16,7 +18,7 @@ export const readMessages = {
   emptyRung: 'empty rung',
   unknownInput: (n: string) => `unknown input ${n}`,
   unknownOutput: (n: string) => `unknown output ${n}`,
-  unknownTermOutput: (n: string) => `timer and counter outputs are 17 to 22, not ${n}`,
+  unknownTermOutput: (n: string) => `timer and counter outputs are ${boardIo.firstResult} to ${boardIo.lastResult}, not ${n}`,
   notClosed: 'the program must end with "S"',
   rungNotClosed: 'every rung must be closed by "="',
   strayS: '"S" only closes the program',

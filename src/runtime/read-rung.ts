@@ -1,10 +1,11 @@
+import { boardIo, outputReadTakesDot } from '../model';
 import { readMessages as m } from './read-messages';
 import type { Coil, CounterTerm, LogicTerm, ParsedRung, ReadFailure, ReadResult, TimerTerm } from './read-terms';
 
 const rungAlphabet = /^[0-9O.\-*+TCXY(),]$/;
 const isDigit = (c: string | undefined): boolean => c !== undefined && c >= '0' && c <= '9';
-// Characters after which a one-digit output number must be separated by ".".
-const needsDot = (c: string | undefined): boolean => isDigit(c) || c === 'O' || c === '-';
+// A value's text ends in a digit (an input), "O" (an output read) or "-" (negated).
+const endsValue = (c: string | undefined): boolean => isDigit(c) || c === 'O' || c === '-';
 const termNumber = /-?\d+(?:\.\d+)?/y;
 
 class Failed {
@@ -73,7 +74,7 @@ class RungReader {
     if (end === text.length) return this.coil(false, start);
     if (text[end] === 'O') {
       const width = end - start >= 2 ? 2 : 1;
-      if (width === 1 && needsDot(text[start - 1])) this.fail('syntax', start, m.missingDot);
+      if (outputReadTakesDot(width, endsValue(text[start - 1]))) this.fail('syntax', start, m.missingDot);
       for (let k = start; k < end - width; k++) this.input(k);
       this.outputRead(end - width, end);
       this.i = end + 1;
@@ -88,7 +89,7 @@ class RungReader {
   private dottedRead(): void {
     const at = this.i;
     const { text } = this;
-    if (!needsDot(text[at - 1]) || !isDigit(text[at + 1]) || text[at + 2] !== 'O') this.fail('syntax', at, m.misplacedDot);
+    if (!outputReadTakesDot(1, endsValue(text[at - 1])) || !isDigit(text[at + 1]) || text[at + 2] !== 'O') this.fail('syntax', at, m.misplacedDot);
     this.outputRead(at + 1, at + 2);
     this.i = at + 3;
     this.negation();
@@ -96,7 +97,7 @@ class RungReader {
 
   private input(at: number): void {
     const n = Number(this.text[at]);
-    if (n < 1 || n > 8) this.fail('expression', at, m.unknownInput(this.text[at]));
+    if (n < 1 || n > boardIo.inputs) this.fail('expression', at, m.unknownInput(this.text[at]));
     this.terms.push({ kind: 'input', number: n, negated: false });
     this.depth++;
   }
@@ -104,7 +105,7 @@ class RungReader {
   private outputRead(from: number, to: number): void {
     const digits = this.text.slice(from, to);
     const n = Number(digits);
-    if (digits[0] === '0' || n < 1 || n > 22) this.fail('expression', from, m.unknownOutput(digits));
+    if (digits[0] === '0' || n < 1 || n > boardIo.lastResult) this.fail('expression', from, m.unknownOutput(digits));
     this.terms.push({ kind: 'readOutput', number: n, negated: false });
     this.depth++;
   }
@@ -135,7 +136,7 @@ class RungReader {
     for (let k = start; k < text.length - width; k++) this.input(k);
     const digits = run.slice(-width);
     const n = Number(digits);
-    if (digits[0] === '0' || n < 1 || n > 16) this.fail('expression', text.length - width, m.unknownOutput(digits));
+    if (digits[0] === '0' || n < 1 || n > boardIo.outputs) this.fail('expression', text.length - width, m.unknownOutput(digits));
     return { kind: 'coil', output: n, negated };
   }
 
@@ -166,7 +167,7 @@ class RungReader {
     if (!isDigit(text[k]) || !isDigit(text[k + 1])) this.fail('syntax', k, m.malformedTerm(kind));
     const digits = text.slice(k, k + 2);
     const output = Number(digits);
-    if (output < 17 || output > 22) this.fail('expression', k, m.unknownTermOutput(digits));
+    if (output < boardIo.firstResult || output > boardIo.lastResult) this.fail('expression', k, m.unknownTermOutput(digits));
     // A term that opens the rung takes no value: the rail drives it, or its prefix decides.
     const opens = this.terms.length === 0;
     if (!opens && (prefix || this.depth !== 1)) this.fail('expression', at, m.termNeedsOne(kind));

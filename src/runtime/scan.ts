@@ -1,13 +1,15 @@
-import { newCounter, stepCounter } from './counters';
-import { evaluateRung, type SignalValues, type TermDriver } from './evaluate-rung';
+import { boardIo } from '../model';
+import { compileLogic, runLogic } from './compiled-rung';
+import { newCounter, stepCounter, type CounterState } from './counters';
+import { openingDrive } from './evaluate-rung';
 import { readProgram } from './read-program';
 import type { ParsedRung } from './read-terms';
-import { newTimer, stepTimer } from './timers';
+import { newTimer, stepTimer, type TimerState } from './timers';
 
 /** Board inputs I1 to I8. */
-export const machineInputs = 8;
+export const machineInputs = boardIo.inputs;
 /** Outputs O1 to O16 and the timer and counter results O17 to O22. */
-export const machineOutputs = 22;
+export const machineOutputs = boardIo.lastResult;
 
 /** A board running a program: its I/O image, the loaded program and its timers and counters. */
 export interface Machine {
@@ -18,12 +20,30 @@ export interface Machine {
   inputs: boolean[];
   /** outputs[n] is On (index 0 unused). */
   outputs: boolean[];
-  /** Per rung, how its timer or counter runs in a scan (each holds its own timer or counter). */
-  drivers: TermDriver[];
+  /** The rungs as a scan runs them, with their timers' and counters' state. */
+  running: RunningRung[];
+  /** The scans' value stack, one byte per term of the longest rung. */
+  stack: Uint8Array;
   /** Clock time of the scan under way. */
   now: number;
-  signals: SignalValues;
 }
+
+/** A rung ready to scan: its compiled logic (or the fixed drive of an opening term) and its output. */
+interface RunningRung {
+  code: Int32Array;
+  /** The drive of a timer or counter that opens the rung, which reads no logic. */
+  fixedDrive: boolean | null;
+  output: number;
+  /** The output's value for the rung's drive: the coil, or the rung's timer or counter. */
+  drive: (value: boolean) => boolean;
+  /** The rung's timer or counter as it stands, for those who show it. */
+  term?: TermState;
+}
+
+/** A timer's or counter's running state with what it counts to, as a scan leaves it. */
+export type TermState =
+  | { kind: 'timer'; output: number; timer: Readonly<TimerState>; delayMs: number }
+  | { kind: 'counter'; output: number; counter: Readonly<CounterState>; value: number };
 
 /** What loading a program text gave. */
 export type LoadOutcome = 'done' | 'syntax' | 'expression';
@@ -35,9 +55,9 @@ export function createMachine(): Machine {
     rungs: [],
     inputs: Array(machineInputs + 1).fill(false),
     outputs: Array(machineOutputs + 1).fill(false),
-    drivers: [],
+    running: [],
+    stack: new Uint8Array(1),
     now: 0,
-    signals: { input: (n) => machine.inputs[n], output: (n) => machine.outputs[n] },
   };
   return machine;
 }
@@ -68,30 +88,50 @@ export function resetMachine(machine: Machine): void {
  */
 export function scanMachine(machine: Machine, now: number): void {
   machine.now = now;
-  const { rungs, drivers, outputs, signals } = machine;
-  for (let i = 0; i < rungs.length; i++) {
-    const outcome = evaluateRung(rungs[i], signals, drivers[i]);
-    outputs[outcome.output] = outcome.value;
+  const { running, inputs, outputs, stack } = machine;
+  for (let i = 0; i < running.length; i++) {
+    const rung = running[i];
+    outputs[rung.output] = rung.drive(rung.fixedDrive ?? runLogic(rung.code, inputs, outputs, stack));
   }
+}
+
+/** The loaded program's timers and counters, in rung order, as the last scan left them. */
+export function termStates(machine: Machine): TermState[] {
+  return machine.running.flatMap((rung) => (rung.term ? [rung.term] : []));
 }
 
 function clearRunState(machine: Machine): void {
   machine.outputs.fill(false);
-  machine.drivers = [];
-  for (const rung of machine.rungs) {
-    const term = rung.drives;
-    if (term.kind === 'timer') {
-      const timer = newTimer();
-      const delayMs = term.timeBase * term.preset;
-      machine.drivers.push((_, drive) => stepTimer(timer, drive, machine.now, delayMs));
-    } else if (term.kind === 'counter') {
-      const up = term.direction !== 0;
-      const counter = newCounter(term.value, up);
-      machine.drivers.push((_, drive) => stepCounter(counter, drive, term.value, up));
-    } else {
-      machine.drivers.push(coilDriver);
-    }
-  }
+  machine.running = machine.rungs.map((rung) => runningRung(machine, rung));
+  machine.stack = new Uint8Array(Math.max(1, ...machine.rungs.map((r) => r.terms.length)));
 }
 
-const coilDriver: TermDriver = (_, drive) => drive;
+function runningRung(machine: Machine, rung: ParsedRung): RunningRung {
+  const term = rung.drives;
+  const code = compileLogic(rung.terms);
+  const fixedDrive = openingDrive(rung);
+  if (term.kind === 'timer') {
+    const timer = newTimer();
+    const delayMs = term.timeBase * term.preset;
+    return {
+      code,
+      fixedDrive,
+      output: term.output,
+      drive: (value) => stepTimer(timer, value, machine.now, delayMs),
+      term: { kind: 'timer', output: term.output, timer, delayMs },
+    };
+  }
+  if (term.kind === 'counter') {
+    const up = term.direction !== 0;
+    const counter = newCounter(term.value, up);
+    return {
+      code,
+      fixedDrive,
+      output: term.output,
+      drive: (value) => stepCounter(counter, value, term.value, up),
+      term: { kind: 'counter', output: term.output, counter, value: term.value },
+    };
+  }
+  const negated = term.negated;
+  return { code, fixedDrive, output: term.output, drive: negated ? (value) => !value : (value) => value };
+}

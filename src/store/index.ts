@@ -8,3 +8,6 @@ export { isEqualRecord } from './equal';
 export { projectRecord, rungRecord, blockRecord } from './records';
 export { storeKeys } from './keys';
 export { storeMessages } from './messages';
+// Project files and share links are imported from their own modules, so that they stay out of the
+// first screen's JavaScript.
+export { exchangeMessages } from './messages';

@@ -23,3 +23,15 @@ export const storeMessages = {
   takenOutKept: (backupKey: string) => `What was taken out has been kept aside under "${backupKey}"; every other project is in the list.`,
   takenOutNotKept: 'What was taken out could not be kept aside and stays in the stored list; the list shows every other project.',
 } as const;
+
+// Texts of project files and share links.
+export const exchangeMessages = {
+  copyOf: 'Copy of ',
+  fileEntry: 'Project ',
+  fileTooLarge: 'This file is too large to be a project file (more than 20 MB).',
+  fileNotProjects: 'This file is not a Marlix-PLC project file.',
+  fileVersion: 'This project file was written by another version of the app: format version ',
+  fileEmpty: 'This project file holds no project.',
+  fileRefused: 'Nothing was imported: these entries cannot be read.',
+  importFailed: 'The projects could not be imported: the device storage refused the write.',
+} as const;

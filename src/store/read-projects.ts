@@ -1,6 +1,7 @@
-import { constant, maxRungs } from '../model';
+import { maxRungs } from '../model';
 import type { Project, Rung } from '../model';
-import { isRecord, projectRecord, rungRecord, type Raw } from './records';
+import { checkProjectRecord } from './check-record';
+import { projectRecord, rungRecord, type Raw } from './records';
 
 /** One stored entry that could not be read, with where it stood (positions in the stored text). */
 export interface UnreadableEntry {
@@ -23,29 +24,15 @@ export interface ProjectListReading {
   changed: boolean;
 }
 
-type Check = (v: unknown) => boolean;
-const text: Check = (v) => typeof v === 'string';
-const flag: Check = (v) => typeof v === 'boolean';
-const number: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const list: Check = Array.isArray;
-const cell = (count: number): Check => (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) < count;
-const blockTypes = new Set<unknown>([constant.inode, constant.onode, constant.and, constant.xnode, constant.cleft, constant.cright, constant.tnode, constant.cnode]);
-
-// A field that is absent or null takes its default; one that holds a value of another kind makes
-// the record unreadable. A block off the editor grid is unreadable too: the screens size their
-// grids by the blocks' columns and rows.
-const projectFields: Record<string, Check> = { name: text, rungs: list, configType: text, added: flag, lastModification: text };
-const rungFields: Record<string, Check> = { blocks: list, added: flag, enabled: flag, istructionList: text };
-const blockFields: Record<string, Check> = {
-  x: cell(constant.colNum), y: cell(constant.rowNum), type: (v) => blockTypes.has(v),
-  logicalName: text, label: text, freeText: text, negated: flag,
-  counterNumber: number, counterValue: number, delayORupdown: number, enable: flag, added: flag,
-};
-
-function readable(raw: unknown, fields: Record<string, Check>, required: string[]): raw is Raw {
-  if (!isRecord(raw)) return false;
-  const has = (key: string) => raw[key] !== undefined && raw[key] !== null;
-  return required.every(has) && Object.entries(fields).every(([key, ok]) => !has(key) || ok(raw[key]));
+// Where the record check finds an entry unreadable, that entry (project, rung or block) is taken
+// out; what it finds readable but unfit (ids, numbering, too many rungs) is mended below.
+function unreadablePlaces(raw: unknown) {
+  const problems = checkProjectRecord(raw).filter((p) => p.unreadable);
+  return {
+    project: problems.some((p) => p.rung === undefined),
+    rung: (rung: number) => problems.some((p) => p.rung === rung && p.block === undefined),
+    block: (rung: number, block: number) => problems.some((p) => p.rung === rung && p.block === block),
+  };
 }
 
 const wholeId = (v: unknown): v is number => Number.isSafeInteger(v);
@@ -73,18 +60,21 @@ export function readProjectList(parsed: unknown, now: number): ProjectListReadin
 
   const needsId: Project[] = [];
   const ids = new Set<number>();
-  parsed.forEach((raw, project) => {
-    if (!readable(raw, projectFields, ['rungs'])) return takeOut({ project, entry: raw });
+  parsed.forEach((entry: unknown, project) => {
+    const unreadable = unreadablePlaces(entry);
+    if (unreadable.project) return takeOut({ project, entry });
+    // Readable: a record with a list of rungs, each of which (unless taken out) has a list of blocks.
+    const raw = entry as Raw;
     const rungs: Rung[] = [];
     let cut = false;
-    (raw.rungs as unknown[]).forEach((rawRung, rung) => {
-      if (!readable(rawRung, rungFields, ['blocks'])) return takeOut({ project, rung, entry: rawRung });
+    (raw.rungs as Raw[]).forEach((rawRung, rung) => {
+      if (unreadable.rung(rung)) return takeOut({ project, rung, entry: rawRung });
       if (rungs.length === maxRungs) {
         cut = true;
         return takeOut({ project, rung, entry: rawRung }, false);
       }
-      const blocks = (rawRung.blocks as unknown[]).filter((rawBlock, block) => {
-        if (readable(rawBlock, blockFields, [])) {
+      const blocks = (rawRung.blocks as Raw[]).filter((rawBlock, block) => {
+        if (!unreadable.block(rung, block)) {
           // A block without a whole-number id gets one from the clock, which must be stored.
           if (!wholeId(rawBlock.id)) reading.changed = true;
           return true;

@@ -1,18 +1,10 @@
-import { deepCopy, Project } from '../../model';
+import { deepCopy, isNarrowingChange, Project } from '../../model';
 import { escapeHtml } from '../../platform/popups';
 import { followSavedProjects, loadSavedProjects, saveProject } from '../../store';
 import type { AppEnv } from '../env';
 import { homeMessages } from './messages';
 
 type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'nav' | 'timers'>;
-
-/** Configuration changes that take away signals the source's rungs may use. */
-const narrowing = new Set(['2>1', '2>3', '1>3']);
-
-/** True when duplicating from `from` to `to` may leave rungs using signals the board lacks. */
-export function isNarrowingChange(from: string, to: string): boolean {
-  return narrowing.has(`${from}>${to}`);
-}
 
 /** The home screen: the saved list newest first, the new-project and duplicate dialogs. */
 export class HomeCtrl {

@@ -1,4 +1,5 @@
 import type { SharedContext } from '../../app/context';
+import { activeSimulation } from '../project/simulation/simulation-ctrl';
 
 /** The title bar's buttons; each screen shows some of them. */
 export type TitleButton =
@@ -30,6 +31,8 @@ export function leftButtons(ctx: Ctx): TitleButton[] {
     case 'editRung':
       return ['closeRung', 'saveRung'];
     case 'project':
+      // While a run is under way the run buttons take the room of the project's own.
+      if (activeSimulation()?.active) return ['closeProject', 'preview'];
       return ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview'];
     default:
       return [];

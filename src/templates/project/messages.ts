@@ -16,4 +16,5 @@ export const projectMessages = {
   counterValue: 'V:',
   counterDown: 'Down',
   counterUp: 'Up',
+  rungDisabled: ' (disabled)',
 } as const;

@@ -1,0 +1,156 @@
+// Simulation benchmark in Chromium with the CPU slowed down four times (a phone), against the
+// built app served by the gateway: a project of 8 rungs of 40 columns runs on the project screen.
+// Measured: the work of a tap on an input switch until the page is rendered and laid out again
+// (the scan, the power flow of every rung and the redraw of what changed), and the frame intervals
+// while the program runs with a timer counting and an input switched every 50 ms. Prints medians
+// and worst cases; fails when the screen does not work, not on a slow run.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { seedProjects, startAppServer } from './app-server';
+
+const frameGoalMs = 16;
+const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
+const toggles = 40;
+const runMs = 3000;
+const root = join(import.meta.dirname, '..');
+
+const block = (id: number, x: number, y: number, type: string, logicalName = '', extra: Record<string, unknown> = {}) => ({
+  id,
+  x,
+  y,
+  type,
+  logicalName,
+  label: '',
+  freeText: '',
+  negated: false,
+  counterNumber: null,
+  counterValue: null,
+  delayORupdown: null,
+  enable: null,
+  io: null,
+  added: false,
+  ...extra,
+});
+
+// Rung k: a contact on the rail, then parallel blocks of two contacts each (an OR node with a
+// right joint, the contacts, an OR node with a left joint) up to column 37, and in column 39 the
+// coil O(k+1); the first rung ends with a timer in column 38 and its output O17 in column 39.
+function fortyColumnRung(k: number) {
+  let id = 1000 + k * 100;
+  const input = (n: number) => `I${(n % 8) + 1}`;
+  const blocks = [block(id++, 0, 0, 'inode', input(k))];
+  for (let p = 1; p + 2 <= 37; p += 3) {
+    blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', input(k + p)), block(id++, p + 2, 0, 'xnode', 'X'));
+    blocks.push(
+      block(id++, p, 1, 'cright'),
+      block(id++, p + 1, 1, 'inode', input(k + p + 1), { negated: true }),
+      block(id++, p + 2, 1, 'cleft'),
+    );
+  }
+  if (k === 0) {
+    blocks.push(block(id++, 38, 0, 'timernode', 'O17', { counterNumber: 1, counterValue: 100, delayORupdown: 20, enable: true }));
+    blocks.push(block(id, 39, 0, 'onode', 'O17'));
+  } else {
+    blocks.push(block(id++, 38, 0, 'and'), block(id, 39, 0, 'onode', `O${k + 1}`));
+  }
+  return { index: k, added: false, enabled: true, istructionList: '', blocks };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const worst = (xs: number[]) => Math.max(...xs);
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+// In-page parts as plain script texts (tsx would wrap named inner functions in a helper the
+// page does not have). The work of a tap: its handler (the scan, the power flow of every rung and
+// the painting of the changed cells), Vue's render of the strip, queued as microtasks, and the
+// style and layout that reading offsetHeight forces. A message posted to a channel then runs
+// after whatever else the page had queued, and gives the time until the page is free again.
+const toggleScript = `(async () => {
+  const switches = [...document.querySelectorAll('.simulation-strip [role="switch"]')];
+  const channel = new MessageChannel();
+  const afterQueued = () => new Promise((resolve) => { channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
+  const work = [];
+  const free = [];
+  for (let i = 0; i < ${toggles}; i++) {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const start = performance.now();
+    switches[i % switches.length].click();
+    for (let k = 0; k < 3; k++) await Promise.resolve();
+    void document.body.offsetHeight;
+    work.push(performance.now() - start);
+    await afterQueued();
+    free.push(performance.now() - start);
+  }
+  return { work, free, energised: document.querySelectorAll('.flow.energised').length };
+})()`;
+
+const framesScript = (tapEveryMs: number | null) => `new Promise((resolve) => {
+  const switches = [...document.querySelectorAll('.simulation-strip [role="switch"]')];
+  let i = 0;
+  const toggler = ${tapEveryMs === null ? 'null' : `setInterval(() => switches[i++ % switches.length].click(), ${tapEveryMs})`};
+  const stamps = [];
+  const end = performance.now() + ${runMs};
+  const frame = (t) => {
+    stamps.push(t);
+    if (t < end) requestAnimationFrame(frame);
+    else { if (toggler) clearInterval(toggler); resolve(stamps.slice(1).map((s, k) => s - stamps[k])); }
+  };
+  requestAnimationFrame(frame);
+})`;
+
+async function main(): Promise<void> {
+  if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
+  const { child: gateway, base } = await startAppServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const rungs = Array.from({ length: 8 }, (_, k) => fortyColumnRung(k));
+    const saved = [{ id: 1700000000000, name: 'Bench', rungs, configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
+    await seedProjects(page, saved);
+    await page.goto(`${base}/`);
+    await page.locator('.saved-project').first().click();
+    await page.locator('.rung-summary').nth(7).waitFor();
+    await page.locator('.loading-rung').first().waitFor({ state: 'detached' });
+    await page.locator('ion-button[data-button="runProject"]').click();
+    await page.locator('.simulation-strip').waitFor();
+    const cells = await page.locator('.flow').count();
+    const blocks = rungs.reduce((n, r) => n + r.blocks.length, 0);
+    if (cells !== blocks) throw new Error(`${cells} cells are drawn with their flow, not ${blocks}`);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const { work, free, energised } = (await page.evaluate(toggleScript)) as { work: number[]; free: number[]; energised: number };
+    if (energised === 0) throw new Error('no cell is drawn energised after the taps');
+    const quiet = (await page.evaluate(framesScript(null))) as number[];
+    const frames = (await page.evaluate(framesScript(50))) as number[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    console.log(`8 rungs of 40 columns (${cells} cells), CPU throttled ${throttle}x`);
+    console.log(
+      `work of a tap on an input, to rendered and laid out (${toggles} taps): median ${ms(median(work))}, 95th percentile ${ms(percentile(work, 0.95))}, worst ${ms(worst(work))}; goal < ${frameGoalMs} ms`,
+    );
+    console.log(
+      `tap to the page free again, with the scans and the throttle's pauses: median ${ms(median(free))}, worst ${ms(worst(free))}`,
+    );
+    const late = (intervals: number[]) => intervals.filter((f) => f > 1000 / 60 + 4).length;
+    console.log(
+      `frames while running with the timer counting, no taps (${quiet.length} frames in ${runMs} ms): median interval ${ms(median(quiet))}, 95th percentile ${ms(percentile(quiet, 0.95))}, ${late(quiet)} longer than 20.7 ms`,
+    );
+    console.log(
+      `frames while running with an input switched every 50 ms (${frames.length} frames in ${runMs} ms): median interval ${ms(median(frames))}, 95th percentile ${ms(percentile(frames, 0.95))}, ${late(frames)} longer than 20.7 ms`,
+    );
+    if (median(work) >= frameGoalMs) console.log('goal missed: work of a tap');
+    if (median(frames) > 1000 / 60 + 4) console.log('goal missed: frames while running');
+  } finally {
+    await browser.close();
+    gateway.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

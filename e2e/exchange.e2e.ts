@@ -1,0 +1,239 @@
+import { appendFileSync, cpSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+import { createGateway } from '../server';
+import { compileProject, createIL2, programText } from '../src/compiler';
+import type { Project } from '../src/model';
+import { largestProject } from '../src/store/testing/largest-project';
+import { savedProject, savedText, seriesRung } from './fixtures-projects';
+import { answerPopup, openApp, popup, removeSplash, settled } from './support';
+
+// Projects out of one browser profile and into another: the project file, the share link, the
+// ladder picture and print, and the app opened again with its host out of reach.
+
+const originals: Project[] = [
+  compileProject(savedProject(11, 'Pump <station>', '1', [seriesRung(0, 3), { ...seriesRung(1, 5), enabled: false }])),
+  savedProject(12, 'Empty', '3'),
+  largestProject(),
+];
+
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('savedProject') ?? '[]') as Project[]);
+const withoutId = ({ id: _id, ...rest }: Project) => rest;
+
+async function home(page: Page, storage: Record<string, string>, path = '/') {
+  await openApp(page, { skipIntro: 'true', ...storage }, path);
+  await settled(page);
+  await removeSplash(page);
+}
+
+async function openProject(page: Page, name: string) {
+  await page.locator('.saved-project', { hasText: name }).click();
+  await settled(page);
+  await expect(page.locator('.rung-summary').first()).toBeVisible();
+}
+
+test('export all, then import into a fresh profile: the same projects and program texts', async ({ browser }) => {
+  const source = await browser.newPage();
+  await home(source, { savedProject: savedText(originals) });
+  const download = source.waitForEvent('download');
+  await source.locator('[data-button="exportAllProjects"]').click();
+  expect((await download).suggestedFilename()).toMatch(/^marlix-plc-projects-\d{4}-\d\d-\d\d\.json$/);
+  const file = test.info().outputPath('all-projects.json');
+  await (await download).saveAs(file);
+  await source.close();
+
+  const fresh = await (await browser.newContext()).newPage();
+  await home(fresh, {});
+  const chooser = fresh.waitForEvent('filechooser');
+  await fresh.locator('[data-button="importProjects"]').click();
+  await (await chooser).setFiles(file);
+  await expect(popup(fresh).locator('.alert-message')).toHaveText(`Imported: ${originals.map((p) => p.name).join(', ')}`);
+  await answerPopup(fresh, 'OK');
+  await expect(fresh.locator('.saved-project .project-name')).toHaveText(originals.map((p) => p.name).reverse());
+
+  const imported = await stored(fresh);
+  expect(imported.map(withoutId)).toEqual(originals.map(withoutId));
+  expect(new Set(imported.map((p) => p.id)).size).toBe(originals.length);
+  for (const [i, p] of imported.entries()) {
+    expect(programText(p)).toBe(programText(originals[i]));
+    expect(p.rungs.map((r) => createIL2(r))).toEqual(originals[i].rungs.map((r) => r.istructionList));
+  }
+
+  // The same file again: every name is taken now, so each comes in as a copy.
+  const again = fresh.waitForEvent('filechooser');
+  await fresh.locator('[data-button="importProjects"]').click();
+  await (await again).setFiles(file);
+  await expect(popup(fresh).locator('.alert-message')).toHaveText(`Imported: ${originals.map((p) => `Copy of ${p.name}`).join(', ')}`);
+  await answerPopup(fresh, 'OK');
+
+  // A damaged file is refused whole, naming the bad entry.
+  const bad = JSON.parse(readFileSync(file, 'utf8'));
+  bad.projects[1].rungs = 'none';
+  const refused = fresh.waitForEvent('filechooser');
+  await fresh.locator('[data-button="importProjects"]').click();
+  await (await refused).setFiles({ name: 'bad.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(bad)) });
+  await expect(popup(fresh).locator('.alert-message')).toHaveText(
+    'Nothing was imported: these entries cannot be read.Project 2 "Empty": it has no list of rungs',
+  );
+  await answerPopup(fresh, 'OK');
+  expect(await stored(fresh)).toHaveLength(2 * originals.length);
+});
+
+test('a share link opened in a fresh profile asks, then the project is there', async ({ browser }) => {
+  const source = await browser.newPage();
+  await home(source, { savedProject: savedText(originals) });
+  await openProject(source, originals[2].name);
+  await source.locator('[data-button="shareProject"]').click();
+  await expect(source.locator('.modal-share [data-share="qr"]')).toBeVisible();
+  const link = await source.locator('.modal-share [data-share="link"]').inputValue();
+  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#p=[\w-]+$/);
+  expect(link.length).toBeLessThan(1600);
+  await source.screenshot({ path: '/tmp/shots/share-dialog.png' });
+  await source.close();
+
+  const fresh = await (await browser.newContext()).newPage();
+  await home(fresh, {}, new URL(link).pathname + new URL(link).hash);
+  await expect(popup(fresh).locator('.alert-title')).toHaveText('Import project');
+  await expect(popup(fresh).locator('.alert-message')).toHaveText(`Import the project "${originals[2].name}" from the link?`);
+  await answerPopup(fresh, 'OK');
+  await answerPopup(fresh, 'OK');
+  await expect(fresh.locator('.saved-project .project-name')).toHaveText([originals[2].name]);
+  expect(new URL(fresh.url()).hash).toBe('');
+  const [imported] = await stored(fresh);
+  expect(programText(imported)).toBe(programText(originals[2]));
+  // The same link opened again in this tab changes only the fragment: it is offered again.
+  await fresh.evaluate((hash) => (window.location.hash = hash), new URL(link).hash);
+  await expect(popup(fresh).locator('.alert-title')).toHaveText('Import project');
+  await answerPopup(fresh, 'Cancel');
+  expect(await stored(fresh)).toHaveLength(1);
+  await openProject(fresh, originals[2].name);
+  await expect(fresh.locator('.rung-summary')).toHaveCount(8);
+});
+
+test('the ladder picture shows what the project screen shows, and print takes one page', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await home(page, { savedProject: savedText(originals) });
+  await openProject(page, originals[0].name);
+  await expect(page.locator('.loading-rung')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/picture-screen.png', fullPage: true });
+  const screenLabels = await page.locator('.label-cell').allTextContents();
+  const screenPictures = await page.locator('.rung-summary .block-picture').count();
+
+  await page.locator('[data-button="shareProject"]').click();
+  const download = page.waitForEvent('download');
+  await page.locator('.modal-share [data-button="exportSvg"]').click();
+  const svg = readFileSync(await (await download).path(), 'utf8');
+  expect((await download).suggestedFilename()).toBe('Pump _station_.svg');
+  expect(svg.match(/<image /g)).toHaveLength(screenPictures);
+  expect(svg).not.toMatch(/href="\/img/);
+  for (const label of screenLabels.filter((l) => l.trim() !== '')) expect(svg).toContain(`>${label}<`);
+  expect(svg).toContain('>Pump &#60;station&#62;<');
+  expect(svg).toContain('>DRAVIK-PLC8 (8 inputs/8 outputs)<');
+
+  // Look at it as a picture: Chromium draws the file alone.
+  const viewer = await page.context().newPage();
+  await viewer.setContent(
+    `<body style="margin:0"><img id="ladder" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"></body>`,
+  );
+  await viewer.locator('#ladder').evaluate((img: HTMLImageElement) => img.decode());
+  await viewer.locator('#ladder').screenshot({ path: '/tmp/shots/picture-svg.png' });
+  await viewer.close();
+
+  const png = page.waitForEvent('download');
+  await page.locator('.modal-share [data-button="exportPng"]').click();
+  const pngBytes = readFileSync(await (await png).path());
+  expect(pngBytes.subarray(1, 4).toString()).toBe('PNG');
+  // Drawn at twice the picture's size.
+  const svgWidth = Number(/<svg [^>]*width="(\d+)"/.exec(svg)?.[1]);
+  expect(pngBytes.readUInt32BE(16)).toBe(2 * svgWidth);
+
+  await page.evaluate(() => (window.print = () => document.body.setAttribute('data-printed', '1')));
+  await page.locator('.modal-share [data-button="print"]').click();
+  await expect(page.locator('body')).toHaveAttribute('data-printed', '1');
+  await page.emulateMedia({ media: 'print' });
+  // On paper the ladder picture stands alone, in place of the screen's rungs.
+  await expect(page.locator('.print-picture')).toBeVisible();
+  await expect(page.locator('.rung-entry').first()).toBeHidden();
+  await page.screenshot({ path: '/tmp/shots/picture-print.png' });
+  const pdf = await page.pdf({ format: 'A4' });
+  expect(pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
+});
+
+test("the browser's own print of the project screen: no buttons, 8 full rungs on one page", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await home(page, { savedProject: savedText(originals) });
+  await openProject(page, originals[2].name);
+  await expect(page.locator('.loading-rung')).toHaveCount(0);
+  await page.emulateMedia({ media: 'print' });
+  for (const chrome of ['.frame-toolbar', '.rung-bar', '.add-rung', '.project-actions'])
+    await expect(page.locator(chrome).first()).toBeHidden();
+  await expect(page.locator('.rung-summary')).toHaveCount(8);
+  // The page flows instead of scrolling inside its boxes: in a short window the last rung lies
+  // below the window's edge and still inside the printed document.
+  await page.setViewportSize({ width: 1280, height: 400 });
+  const [lastBottom, documentHeight] = await page.evaluate(() => [
+    document.querySelectorAll('.rung-summary')[7].getBoundingClientRect().bottom,
+    document.documentElement.scrollHeight,
+  ]);
+  expect(lastBottom).toBeGreaterThan(400);
+  expect(documentHeight).toBeGreaterThanOrEqual(lastBottom);
+  const pdf = await page.pdf({ format: 'A4' });
+  expect(pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
+});
+
+test('after one visit the app opens and edits with its host out of reach', async ({ page, context }) => {
+  await home(page, { savedProject: savedText(originals), configurationPLC: JSON.stringify({ IP: '127.0.0.1', port: 5099 }) });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await context.setOffline(true);
+  await page.reload();
+  await settled(page);
+  await expect(page.locator('.saved-project .project-name')).toHaveText(originals.map((p) => p.name).reverse());
+  await openProject(page, originals[0].name);
+  await page.locator('ion-button[data-button="sendProject"]').click();
+  await expect(popup(page).locator('.alert-message')).toHaveText('Restart Dravik PLC Service');
+  await answerPopup(page, 'OK');
+  await page.locator('[data-button="closeSend"]').click();
+  await settled(page);
+  await page.locator('[data-button="addRung"]').click();
+  await settled(page);
+  await expect(page.locator('ion-button[data-button="saveRung"]')).toBeVisible();
+  await expect(page.locator('table td').first()).toBeVisible();
+});
+
+test('a new version waits for "Reload to update" and is never swapped under the user', async ({ page }) => {
+  // A host of its own, serving a copy of the built app that can be changed into a new version.
+  const root = test.info().outputPath('app');
+  cpSync(join(import.meta.dirname, '..', 'dist'), root, { recursive: true });
+  const gateway = createGateway({ staticRoot: root, port: 0 });
+  const { url } = await gateway.listen();
+  try {
+    await openApp(page, { skipIntro: 'true', savedProject: savedText(originals) }, url);
+    await settled(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // A second visit: the page is now run by the worker.
+    await page.reload();
+    await settled(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    appendFileSync(join(root, 'sw.js'), '\n// another version\n');
+    await openProject(page, originals[0].name);
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    const prompt = page.locator('.update-prompt');
+    await expect(prompt).toContainText('A new version of the app is ready.');
+    // Nothing moved: the user is still on the project and the page was not reloaded.
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/app\/project$/);
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+
+    const reloaded = page.waitForEvent('load');
+    await prompt.locator('[data-button="reloadToUpdate"]').click();
+    await reloaded;
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
+    await settled(page);
+    await expect(prompt).toHaveCount(0);
+  } finally {
+    await gateway.close();
+  }
+});

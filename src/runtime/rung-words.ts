@@ -1,0 +1,86 @@
+import { constant, signalOf } from '../model';
+import type { Block } from '../model';
+import { conditionAlgebra, type Condition } from './condition';
+import { powerFlow, readCircuit } from './power-flow';
+import { wordsMessages as m } from './words-messages';
+
+/** The most signals a truth table is drawn for: 64 rows. */
+export const truthTableSignals = 6;
+
+function conditionText(c: Condition, inside: 'all' | 'any' | null = null): string {
+  switch (c.kind) {
+    case 'always':
+    case 'never':
+      return '';
+    case 'signal':
+      return c.on ? m.isOn(c.name) : m.isOff(c.name);
+    default: {
+      const text = c.parts.map((p) => conditionText(p, c.kind)).join(c.kind === 'all' ? m.and : m.or);
+      return inside !== null ? m.group(text) : text;
+    }
+  }
+}
+
+function timerSentence(block: Block, drive: Condition): string {
+  const output = signalOf(block.logicalName);
+  const delay = m.seconds((block.counterValue ?? 0) * (block.delayORupdown ?? 0));
+  if (drive.kind === 'never') return m.staysOff(output);
+  if (drive.kind === 'always') return m.timerAtStart(output, delay);
+  const cause = drive.kind === 'signal' ? m.turns(drive.name, drive.on) : m.becomesTrue(conditionText(drive));
+  return m.timerAfter(output, delay, cause);
+}
+
+function counterSentence(block: Block, drive: Condition): string {
+  const output = signalOf(block.logicalName);
+  const times = block.counterValue ?? 0;
+  const up = block.delayORupdown !== 0;
+  if (times <= 0) return m.onFromStart(output);
+  // A drive that is on from the first scan counts once, then never again.
+  if (drive.kind === 'never' || (drive.kind === 'always' && times > 1)) return m.staysOff(output);
+  if (drive.kind === 'always') return m.onFromStart(output);
+  const cause = drive.kind === 'signal' ? m.hasTurned(drive.name, drive.on) : m.hasBecomeTrue(conditionText(drive));
+  return m.counterAfter(output, cause, times, up);
+}
+
+/** What a stored rung does, in one plain sentence. */
+export function rungInWords(blocks: readonly Block[]): string {
+  const reading = readCircuit(blocks, conditionAlgebra);
+  if (reading.term) {
+    const { block, in: drive } = reading.term;
+    return block.type === constant.tnode ? timerSentence(block, drive) : counterSentence(block, drive);
+  }
+  if (!reading.coil) return m.notReadable;
+  const { block, in: power } = reading.coil;
+  const output = signalOf(block.logicalName);
+  // A negated coil is off exactly while power reaches it.
+  const state = block.negated ? 'off' : 'on';
+  if (power.kind === 'always') return m.coilAlways(output, state);
+  if (power.kind === 'never') return m.coilAlways(output, block.negated ? 'on' : 'off');
+  return m.coilWhile(output, state, conditionText(power));
+}
+
+/** A rung's truth table: one row per combination of the signals it reads, all off first. */
+export interface TruthTable {
+  signals: string[];
+  output: string;
+  rows: { values: boolean[]; output: boolean }[];
+}
+
+const signalOrder = (a: string, b: string) => a[0].localeCompare(b[0]) || Number(a.slice(1)) - Number(b.slice(1));
+
+/** The truth table of a rung without timers or counters that reads at most six signals; else null. */
+export function truthTable(blocks: readonly Block[]): TruthTable | null {
+  if (blocks.some((b) => b.type === constant.tnode || b.type === constant.cnode)) return null;
+  const signals = [...new Set(blocks.filter((b) => b.type === constant.inode).map((b) => signalOf(b.logicalName)))].sort(signalOrder);
+  if (signals.length > truthTableSignals) return null;
+  const coilBlock = readCircuit(blocks, conditionAlgebra).coil?.block;
+  if (!coilBlock) return null;
+  const rows: TruthTable['rows'] = [];
+  for (let combination = 0; combination < 1 << signals.length; combination++) {
+    // The first signal is the most significant bit, so the rows count up from all off.
+    const values = signals.map((_, i) => ((combination >> (signals.length - 1 - i)) & 1) === 1);
+    const coil = powerFlow(blocks, (name) => values[signals.indexOf(name)] ?? false).coil!;
+    rows.push({ values, output: coil.in !== coilBlock.negated });
+  }
+  return { signals, output: signalOf(coilBlock.logicalName), rows };
+}

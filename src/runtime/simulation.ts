@@ -1,0 +1,161 @@
+import type { TimerHandle, Timers } from '../platform/timers';
+import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine, termStates, type LoadOutcome } from './scan';
+
+/** The board's scan period, which the simulation keeps too, in simulated time. */
+export const simulationScanMs = 10;
+/** How often the scans due are run and shown: once a frame of a 60 Hz screen. */
+export const simulationFrameMs = 16;
+/** The most scans one frame catches up on (a second); time a page spent asleep beyond that is dropped. */
+const maxScansPerFrame = 100;
+
+export type SimulationPhase = 'stopped' | 'running' | 'paused';
+
+/** A timer as the simulation shows it: how long its input has been on, against its delay. */
+export interface TimerProgress {
+  elapsedMs: number;
+  delayMs: number;
+}
+
+/** A counter as the simulation shows it: its count and the value it counts to or from. */
+export interface CounterProgress {
+  count: number;
+  value: number;
+}
+
+/**
+ * A program run in the app by the board's interpreter: inputs switched by the user, one scan
+ * every 10 ms of simulated time. The scans that fell due are run together once a frame, each at
+ * its own simulated time, so timers see the board's scan cycle while the screen is redrawn once
+ * per frame. An input switch is scanned at once, as the board does. Simulated time stands still
+ * while paused, so a timer resumes where it stood; Step runs exactly one scan, 10 ms later.
+ */
+export class SimulationSession {
+  phase: SimulationPhase = 'stopped';
+  private readonly machine = createMachine();
+  private simulatedNow = 0;
+  private lastTick = 0;
+  /** Real time that has passed since the last scan that was run, below one scan period. */
+  private owed = 0;
+  private handle: TimerHandle | null = null;
+
+  constructor(
+    private readonly timers: Timers,
+    /** Runs after every scan and every change of an input or of the phase. */
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  /** Loads a program text and runs it from cleared outputs; a refused text leaves the session stopped. */
+  start(text: string): LoadOutcome {
+    this.stop();
+    const outcome = loadProgram(this.machine, text);
+    if (outcome !== 'done') return outcome;
+    this.simulatedNow = 0;
+    this.owed = 0;
+    this.phase = 'running';
+    this.scan();
+    this.schedule();
+    this.changed();
+    return outcome;
+  }
+
+  pause(): void {
+    if (this.phase !== 'running') return;
+    this.cancel();
+    this.phase = 'paused';
+    this.changed();
+  }
+
+  resume(): void {
+    if (this.phase !== 'paused') return;
+    this.owed = 0;
+    this.phase = 'running';
+    this.schedule();
+    this.changed();
+  }
+
+  /** One scan, 10 ms of simulated time after the last; a running session pauses first. */
+  step(): void {
+    if (this.phase === 'stopped') return;
+    if (this.phase === 'running') this.pause();
+    this.simulatedNow += simulationScanMs;
+    this.scan();
+    this.changed();
+  }
+
+  /** Ends the run: no more scans, every output, timer and counter cleared, the inputs off. */
+  stop(): void {
+    this.cancel();
+    resetMachine(this.machine);
+    this.machine.inputs.fill(false);
+    const wasStopped = this.phase === 'stopped';
+    this.phase = 'stopped';
+    if (!wasStopped) this.changed();
+  }
+
+  /** Switches input `n` (1 to 8). A running program sees it in a scan at once, as the board does. */
+  setInput(n: number, on: boolean): void {
+    if (n < 1 || n > machineInputs || this.phase === 'stopped') return;
+    this.machine.inputs[n] = on;
+    if (this.phase === 'running') this.scan();
+    this.changed();
+  }
+
+  toggleInput(n: number): void {
+    this.setInput(n, !this.input(n));
+  }
+
+  input(n: number): boolean {
+    return this.machine.inputs[n] ?? false;
+  }
+
+  /** Output `n`: O1 to O16, or a timer or counter result O17 to O22. */
+  output(n: number): boolean {
+    return this.machine.outputs[n] ?? false;
+  }
+
+  /** A signal by name ("I3", "O12", "O17"), as contacts read it. */
+  signal(name: string): boolean {
+    const n = Number(name.slice(1));
+    return name[0] === 'I' ? this.input(n) : this.output(n);
+  }
+
+  /** The timer driving `output` (O17 to O22): how long its input has been on, against its delay. */
+  timer(output: number): TimerProgress | undefined {
+    const term = termStates(this.machine).find((t) => t.output === output);
+    if (term?.kind !== 'timer') return undefined;
+    const { since } = term.timer;
+    return { elapsedMs: since === null ? 0 : Math.min(this.machine.now - since, term.delayMs), delayMs: term.delayMs };
+  }
+
+  /** The counter driving `output` (O17 to O22): its count and the value it counts to or from. */
+  counter(output: number): CounterProgress | undefined {
+    const term = termStates(this.machine).find((t) => t.output === output);
+    return term?.kind === 'counter' ? { count: term.counter.count, value: term.value } : undefined;
+  }
+
+  private scan(): void {
+    scanMachine(this.machine, this.simulatedNow);
+  }
+
+  private schedule(): void {
+    this.lastTick = this.timers.now();
+    this.handle = this.timers.setTimeout(() => this.tick(), simulationFrameMs);
+  }
+
+  private tick(): void {
+    this.owed += this.timers.now() - this.lastTick;
+    const due = Math.floor(this.owed / simulationScanMs);
+    this.owed -= due * simulationScanMs;
+    for (let i = 0; i < Math.min(due, maxScansPerFrame); i++) {
+      this.simulatedNow += simulationScanMs;
+      this.scan();
+    }
+    this.schedule();
+    if (due > 0) this.changed();
+  }
+
+  private cancel(): void {
+    if (this.handle !== null) this.timers.clearTimeout(this.handle);
+    this.handle = null;
+  }
+}

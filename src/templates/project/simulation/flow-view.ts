@@ -1,0 +1,167 @@
+import { constant, signalOf } from '../../../model';
+import type { Block } from '../../../model';
+import { carriesPower, contactConducts, powerAlgebra, prepareCircuit, readCircuit, type PreparedCircuit } from '../../../runtime';
+import { simulationMessages as m } from './messages';
+import type { SignalPicture } from './signal-picture';
+
+/** What a cell's block is, as the flow drawing tells them apart. */
+export type FlowKind = 'wire' | 'contact' | 'coil' | 'term' | 'cleft' | 'cright';
+
+/** How one block of a rung summary is drawn while signals are shown on it. */
+export interface CellFlow {
+  kind: FlowKind;
+  /** The board input a contact reads (1 to 8), which a tap on it toggles; null otherwise. */
+  input: number | null;
+  /** The block itself drawn energised: a contact or joint carrying power, a driven timer, a coil whose output is on. */
+  energised: boolean;
+  /** The wire on the block's left, and on its right, carrying power. */
+  left: boolean;
+  right: boolean;
+  /** A contact: whether it conducts (a negated contact while its signal is off); null otherwise or when not known. */
+  closed: boolean | null;
+  /** A timer's elapsed time against its delay, or a counter's count against its value. */
+  lines: [string, string] | null;
+}
+
+/** Draws a cell's flow onto the screen. */
+export type FlowPainter = (flow: CellFlow) => void;
+
+/** The classes a cell is drawn with: its kind, and which of its parts carry power. */
+export function flowClasses(flow: CellFlow): string {
+  let classes = `flow ${flow.kind}`;
+  if (flow.energised) classes += ' energised';
+  if (flow.left) classes += ' left';
+  if (flow.right) classes += ' right';
+  if (flow.closed === true) classes += ' closed';
+  return classes;
+}
+
+/** The key of a cell of a rung: its column and row. */
+export const cellKey = (x: number, y: number) => `${x},${y}`;
+
+/** The input a contact reads when it is a board input (1 to 8), which a tap on it toggles; else null. */
+export function contactInput(block: Pick<Block, 'type' | 'logicalName'>): number | null {
+  if (block.type !== constant.inode) return null;
+  const match = /^I([1-8])$/.exec(signalOf(block.logicalName));
+  return match ? Number(match[1]) : null;
+}
+
+function kindOf(block: Block): FlowKind {
+  switch (block.type) {
+    case constant.inode:
+      return 'contact';
+    case constant.onode:
+      return 'coil';
+    case constant.tnode:
+    case constant.cnode:
+      return 'term';
+    case constant.cleft:
+      return 'cleft';
+    case constant.cright:
+      return 'cright';
+    default:
+      return 'wire';
+  }
+}
+
+function liveLines(block: Block, output: number, picture: SignalPicture): [string, string] | null {
+  if (block.type === constant.tnode) {
+    const t = picture.timer(output);
+    return t ? m.timerLines(t.elapsedMs, t.delayMs) : null;
+  }
+  if (block.type === constant.cnode) {
+    const c = picture.counter(output);
+    return c ? m.counterLines(c.count, c.value) : null;
+  }
+  return null;
+}
+
+/** A shown block, with what stays the same through a run worked out once. */
+interface ShownBlock {
+  block: Block;
+  key: string;
+  /** The output number a coil, timer or counter shows. */
+  output: number;
+  cell: CellFlow;
+}
+
+/**
+ * How every block of a rung is drawn for the signals of a picture, keyed by cell. Coils show the
+ * output as the source reports it; the flow through the rest is the drawing read as a circuit,
+ * drawn only when every input it reads is known. The cells are kept and changed in place.
+ */
+export class RungFlow {
+  readonly cells = new Map<string, CellFlow>();
+  private readonly shown: ShownBlock[] = [];
+  private readonly circuit: PreparedCircuit;
+  private readonly inputsRead: number[];
+  /** The signals the rung's drawing depends on, by name, and what they were at the last update. */
+  private readonly signalsRead: string[];
+  private lastState: string | null = null;
+
+  constructor(blocks: readonly Block[]) {
+    this.circuit = prepareCircuit(blocks);
+    for (const block of blocks) {
+      const key = cellKey(block.x, block.y);
+      if (this.cells.has(key)) continue;
+      const cell: CellFlow = {
+        kind: kindOf(block),
+        input: contactInput(block),
+        energised: false,
+        left: false,
+        right: false,
+        closed: null,
+        lines: null,
+      };
+      this.cells.set(key, cell);
+      this.shown.push({ block, key, output: Number(signalOf(block.logicalName).slice(1)), cell });
+    }
+    this.inputsRead = [...new Set(this.shown.map((s) => s.cell.input).filter((n): n is number => n !== null))];
+    const named = blocks.filter(
+      (b) => b.type === constant.inode || b.type === constant.onode || b.type === constant.tnode || b.type === constant.cnode,
+    );
+    this.signalsRead = [...new Set(named.map((b) => signalOf(b.logicalName)))];
+  }
+
+  /** A text that differs whenever anything this rung shows of a picture differs. */
+  private stateOf(picture: SignalPicture): string {
+    let state = '';
+    for (const name of this.signalsRead) {
+      const n = Number(name.slice(1));
+      if (name[0] === 'I') state += `${picture.input(n)},`;
+      else {
+        const t = picture.timer(n);
+        const c = picture.counter(n);
+        state += `${picture.output(n)}${t ? `:${m.timerLines(t.elapsedMs, t.delayMs)[0]}` : ''}${c ? `:${c.count}` : ''},`;
+      }
+    }
+    return state;
+  }
+
+  /** Brings every cell up to the picture; `changed` hears of each cell that changed. */
+  update(picture: SignalPicture, changed: (key: string, cell: CellFlow) => void = () => {}): void {
+    const state = this.stateOf(picture);
+    if (state === this.lastState) return;
+    this.lastState = state;
+    const known = this.inputsRead.every((n) => picture.input(n) !== null);
+    const signal = (name: string) => {
+      const n = Number(name.slice(1));
+      return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';
+    };
+    const flow = known ? readCircuit(this.circuit, powerAlgebra(signal)) : null;
+    for (const { block, key, output, cell } of this.shown) {
+      const power = flow?.blocks.get(block);
+      const { kind } = cell;
+      const energised = kind === 'coil' ? picture.output(output) === 'on' : power !== undefined && carriesPower(power);
+      // A right joint takes no power from its left, a left joint gives none to its right.
+      const left = kind !== 'cright' && power?.in === true;
+      const right = kind !== 'cleft' && kind !== 'coil' && power?.out === true;
+      const closed = kind === 'contact' && known ? contactConducts(block, signal) : null;
+      const lines = kind === 'term' ? liveLines(block, output, picture) : null;
+      const linesSame = cell.lines?.[0] === lines?.[0] && cell.lines?.[1] === lines?.[1];
+      if (cell.energised === energised && cell.left === left && cell.right === right && cell.closed === closed && linesSame) continue;
+      Object.assign(cell, { energised, left, right, closed, lines });
+      changed(key, cell);
+    }
+  }
+}

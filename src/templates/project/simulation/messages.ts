@@ -1,0 +1,37 @@
+// Every text of the simulation: the title bar's run buttons, the strip, the refusals, the live
+// lines of timers and counters, and the rung in words.
+export const simulationMessages = {
+  run: 'Run',
+  runTip: 'Run the program here, without a board',
+  resume: 'Resume',
+  resumeTip: 'Go on running',
+  pause: 'Pause',
+  pauseTip: 'Pause the run',
+  step: 'Step',
+  stepTip: 'Run one scan (10 ms)',
+  stop: 'Stop',
+  stopTip: 'Stop the run and return to the drawing',
+
+  stripLabel: 'Simulated board',
+  inputsCaption: 'Inputs',
+  outputsCaption: 'Outputs',
+  lampName: (name: string, state: string) => `${name} ${state}`,
+  lampStates: { on: 'on', off: 'off', fail: 'fail', unknown: 'no data' },
+  contactSwitch: (name: string) => `Switch ${name}`,
+
+  errorTitle: 'Error',
+  nothingToRun: 'No enabled rung to run',
+  notCompiled: (rungs: number[]) =>
+    rungs.length === 1
+      ? `Rung ${rungs[0]} does not compile: open it in the editor, correct it and save it, then run again`
+      : `Rungs ${rungs.join(', ')} do not compile: open them in the editor, correct them and save them, then run again`,
+
+  timerLines: (elapsedMs: number, delayMs: number): [string, string] => [
+    `${(elapsedMs / 1000).toFixed(1)} s`,
+    `/ ${(delayMs / 1000).toFixed(1)} s`,
+  ],
+  counterLines: (count: number, value: number): [string, string] => [`${count}`, `/ ${value}`],
+
+  inWords: 'In words',
+  truthTableCaption: 'Truth table (1 = on)',
+} as const;

@@ -1,0 +1,35 @@
+import type { CounterProgress, SimulationSession, TimerProgress } from '../../../runtime';
+
+/** How an output lamp shows: on, off, a channel the board reports as failed, or nothing known. */
+export type LampState = 'on' | 'off' | 'fail' | 'unknown';
+
+/**
+ * The signals the rung drawings and the strip show, from whatever source: the simulation knows
+ * everything; a board's status reports only its outputs, so its inputs read as unknown (null).
+ */
+export interface SignalPicture {
+  /** Input n (1 to 8): on, off, or null when not known. */
+  input(n: number): boolean | null;
+  /** Output n: O1 to O16 and the timer and counter results O17 to O22. */
+  output(n: number): LampState;
+  timer(output: number): TimerProgress | undefined;
+  counter(output: number): CounterProgress | undefined;
+}
+
+/** The signals of a simulation session as it stands. */
+export function sessionPicture(session: SimulationSession): SignalPicture {
+  return {
+    input: (n) => session.input(n),
+    output: (n) => (session.output(n) ? 'on' : 'off'),
+    timer: (n) => session.timer(n),
+    counter: (n) => session.counter(n),
+  };
+}
+
+/** A picture with nothing to show: every input unknown, every lamp without data. */
+export const emptyPicture: SignalPicture = {
+  input: () => null,
+  output: () => 'unknown',
+  timer: () => undefined,
+  counter: () => undefined,
+};

@@ -1,0 +1,179 @@
+import { markRaw, shallowRef } from 'vue';
+
+import { compileProject, programText } from '../../../compiler';
+import { configurationType } from '../../../model';
+import { escapeHtml } from '../../../platform/popups';
+import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
+import type { AppEnv } from '../../env';
+import { cellKey, RungFlow, type CellFlow, type FlowPainter } from './flow-view';
+import { simulationMessages as m } from './messages';
+import { emptyPicture, sessionPicture, type LampState, type SignalPicture } from './signal-picture';
+
+type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers'>;
+
+/** The numbers (from 1) of the enabled rungs whose compiled text the interpreter refuses. */
+export function rungsNotCompiling(rungs: readonly { index: number; enabled: boolean; istructionList: string }[]): number[] {
+  return rungs.filter((r) => r.enabled && !readRung(r.istructionList).ok).map((r) => r.index + 1);
+}
+
+/**
+ * The project screen's simulation: runs the program text that Send would download, and keeps
+ * what the strip and the rung drawings show. Made reactive by the screen for the strip and the
+ * title bar; the cells of the drawings are kept outside Vue's reactivity and painted by their
+ * own painters, only where their drawing changed.
+ */
+export class SimulationCtrl {
+  phase: SimulationPhase = 'stopped';
+  /** Per rung of the project, how each cell is drawn; empty while stopped. */
+  private flows: RungFlow[] = markRaw([]);
+  private painters: Map<string, Set<FlowPainter>>[] = markRaw([]);
+  inputs: (boolean | null)[] = [];
+  lamps: LampState[] = [];
+  private session: SimulationSession | null = null;
+  /** What the last refresh showed, to skip the scans that change nothing on screen. */
+  private shownState = '';
+
+  constructor(private readonly env: Env) {}
+
+  get active(): boolean {
+    return this.phase !== 'stopped';
+  }
+
+  /** The input names the strip shows for the project's board: none for an output board alone. */
+  get inputNames(): string[] {
+    return configurationType(this.env.ctx.currentProject?.configType ?? '1')?.inputs ?? [];
+  }
+
+  get outputNames(): string[] {
+    return configurationType(this.env.ctx.currentProject?.configType ?? '1')?.outputs ?? [];
+  }
+
+  /** Run: compiles a copy of the project, refuses rungs that do not compile, and starts the session. */
+  run(): void {
+    if (this.phase === 'paused') {
+      this.session?.resume();
+      return;
+    }
+    const project = this.env.ctx.currentProject;
+    if (!project || this.active) return;
+    const compiled = compileProject(project);
+    const text = programText(compiled);
+    const failing = rungsNotCompiling(compiled.rungs);
+    if (text === '' || failing.length > 0) {
+      this.env.popups.showAlert(m.errorTitle, escapeHtml(failing.length > 0 ? m.notCompiled(failing) : m.nothingToRun));
+      return;
+    }
+    // Read on every scan: kept out of Vue's reactivity, which would only slow the reading down.
+    this.flows = markRaw(compiled.rungs.map((r) => new RungFlow(r.blocks)));
+    this.painters = markRaw(compiled.rungs.map(() => new Map()));
+    this.shownState = '';
+    this.session ??= markRaw(new SimulationSession(this.env.timers, () => this.refresh()));
+    this.session.start(text);
+  }
+
+  pause(): void {
+    this.session?.pause();
+  }
+
+  step(): void {
+    this.session?.step();
+  }
+
+  /** Stop: the screen returns to the drawing as it was. */
+  stop(): void {
+    this.session?.stop();
+  }
+
+  toggleInput(n: number): void {
+    this.session?.toggleInput(n);
+  }
+
+  /** How a cell of rung `position` is drawn while running, or undefined. */
+  cell(position: number, x: number, y: number): CellFlow | undefined {
+    return this.flows[position]?.cells.get(cellKey(x, y));
+  }
+
+  /** Registers the painter of a drawn cell; gives the function that forgets it. */
+  attach(position: number, x: number, y: number, paint: FlowPainter): () => void {
+    const painters = this.painters[position];
+    const key = cellKey(x, y);
+    if (painters && !painters.has(key)) painters.set(key, new Set());
+    painters?.get(key)?.add(paint);
+    const cell = this.cell(position, x, y);
+    if (cell) paint(cell);
+    return () => painters?.get(key)?.delete(paint);
+  }
+
+  private refresh(): void {
+    const session = this.session;
+    this.phase = session?.phase ?? 'stopped';
+    if (!session || this.phase === 'stopped') {
+      this.flows = markRaw([]);
+      this.painters = markRaw([]);
+      this.show(emptyPicture);
+      return;
+    }
+    const picture = sessionPicture(session);
+    const state = pictureState(picture, this.inputNames.length);
+    if (state === this.shownState) return;
+    this.shownState = state;
+    this.show(picture);
+  }
+
+  /** Shows a picture of the signals, changing only what differs from what is shown. */
+  show(picture: SignalPicture): void {
+    patchList(
+      this.inputs,
+      this.inputNames.map((_, i) => picture.input(i + 1)),
+    );
+    patchList(
+      this.lamps,
+      this.outputNames.map((_, i) => picture.output(i + 1)),
+    );
+    this.flows.forEach((flow, position) => {
+      const painters = this.painters[position];
+      flow.update(picture, (key, cell) => painters?.get(key)?.forEach((paint) => paint(cell)));
+    });
+  }
+}
+
+const lampMarks: Record<LampState, string> = { on: '1', off: '0', fail: 'x', unknown: '?' };
+
+/** A text that differs whenever anything the screen shows of a picture differs. */
+function pictureState(picture: SignalPicture, inputs: number): string {
+  let text = '';
+  for (let n = 1; n <= inputs; n++) text += picture.input(n) ? '1' : '0';
+  for (let n = 1; n <= machineOutputs; n++) text += lampMarks[picture.output(n)];
+  for (let n = 17; n <= machineOutputs; n++) {
+    const t = picture.timer(n);
+    const c = picture.counter(n);
+    if (t) text += m.timerLines(t.elapsedMs, t.delayMs)[0];
+    if (c) text += c.count;
+  }
+  return text;
+}
+
+function patchList<T>(shown: T[], next: T[]): void {
+  if (shown.length !== next.length) shown.length = next.length;
+  next.forEach((value, i) => {
+    if (shown[i] !== value) shown[i] = value;
+  });
+}
+
+// A reference the title bar watches, so that its run buttons follow the screen coming and going.
+const active = shallowRef<SimulationCtrl | null>(null);
+
+/** The project screen's simulation while the screen exists, for the title bar's run buttons. */
+export function activeSimulation(): SimulationCtrl | null {
+  return active.value;
+}
+
+/** Registers the project screen's simulation. */
+export function setActiveSimulation(ctrl: SimulationCtrl): void {
+  active.value = ctrl;
+}
+
+/** Forgets this simulation, unless a newer project screen has registered its own since. */
+export function forgetSimulation(ctrl: SimulationCtrl): void {
+  if (active.value === ctrl) active.value = null;
+}
