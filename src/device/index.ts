@@ -2,11 +2,13 @@
 // transport of the run mode, and the network state.
 export { string2Bin, bin2String } from './bytes';
 export { hasGreeting, hasResetDone, hasCommandDone, hasFailSyntax, hasFailExpression, hasFailure } from './feedback';
-export { deviceMessages, deviceScreenTexts, deviceAnswerLine, unableToConnectMessage, rungsNotSentMessage, failureReason } from './messages';
+export { deviceMessages, deviceScreenTexts, liveTexts, liveFailureReason, deviceAnswerLine, unableToConnectMessage, rungsNotSentMessage, failureReason } from './messages';
 export { parametersSet, onWifi, gatewayMethod } from './parameters';
 export type { UsableParameter } from './parameters';
 export type { BoardLink, BoardLinkFactory, ExchangeCalls, LinkFailure, ProbeCalls, Step, Transport } from './board-link';
 export { boardLinks } from './links';
+export { LivePoller, livePollMs, liveRetryMs } from './live-poller';
+export type { LiveCalls, LiveEnv, LiveFailure, LivePhase } from './live-poller';
 export { unreadableRungs } from './program-check';
 export { splitString } from './split-string';
 export { receiveMessage, cutEntries, feedbackLineOf, emptyChannels, notPresent, channelCount } from './status-parser';
