@@ -24,6 +24,8 @@ const answer = [
   'POWER GOOD',
 ];
 
+type Reply = { ok: string[] } | { result: string } | { status: number };
+
 function gatewaySetup() {
   const timers = new FakeTimers();
   const start = timers.now();
@@ -42,7 +44,7 @@ function gatewaySetup() {
     status: (status) => heard.push({ at: timers.now() - start, status: structuredClone(status) }),
     offline: (failure, retryMs) => heard.push({ at: timers.now() - start, failure, retryMs }),
   });
-  const reply = (how: { ok: string[] } | { result: string } | { status: number }) => {
+  const reply = (how: Reply) => {
     const call = gateway.next();
     if ('ok' in how) call.succeed({ Result: 'OK', Data: how.ok });
     else if ('result' in how) call.succeed({ Result: how.result, ErrorMessage: 'connect ECONNREFUSED 127.0.0.1:5020' });
@@ -99,10 +101,10 @@ describe('live poller over the gateway', () => {
     expect(second?.listOutput).toEqual([]);
   });
 
-  it.each([
-    { name: 'the gateway reaches no board', fail: { result: 'KO' } as const, kind: 'refused' },
-    { name: 'the gateway does not answer', fail: { status: 0 } as const, kind: 'requestFailed' },
-    { name: 'the board refuses the command', fail: { ok: ['<OK>', '<FAIL SYNTAX>'] } as const, kind: 'failSyntax' },
+  it.each<{ name: string; fail: Reply; kind: string }>([
+    { name: 'the gateway reaches no board', fail: { result: 'KO' }, kind: 'refused' },
+    { name: 'the gateway does not answer', fail: { status: 0 }, kind: 'requestFailed' },
+    { name: 'the board refuses the command', fail: { ok: ['<OK>', '<FAIL SYNTAX>'] }, kind: 'failSyntax' },
   ])('backoff when $name: pauses grow to 10 s, and one answer brings the half-second cadence back', ({ fail, kind }) => {
     const s = gatewaySetup();
     s.poller.start();
