@@ -159,7 +159,7 @@ describe('Live', () => {
     expect(sim.cell(0, 1, 0)?.energised).toBe(true);
     expect(sim.cell(1, 1, 0)?.energised).toBe(false);
     expect(sim.cell(0, 0, 0)).toMatchObject({ energised: false, closed: null });
-    expect(sim.liveNote).toEqual({ offline: false, text: 'live' });
+    expect(sim.liveOffline).toBeNull();
 
     timers.advance(500);
     const call = gateway.next();
@@ -175,12 +175,12 @@ describe('Live', () => {
     gateway.next().succeed(status(['CHANNEL 1 ON']));
     timers.advance(500);
     gateway.next().succeed({ Result: 'KO', ErrorMessage: 'Unable to reach the board' });
-    expect(sim.liveNote).toEqual({ offline: true, text: 'Unable to reach the board, next try in 1 s' });
+    expect(sim.liveOffline).toBe('Unable to reach the board, next try in 1 s');
     expect(sim.lamps[0]).toBe('unknown');
     expect(sim.cell(0, 1, 0)?.energised).toBe(false);
     sim.retryLive();
     gateway.next().succeed(status(['CHANNEL 1 ON']));
-    expect(sim.liveNote?.offline).toBe(false);
+    expect(sim.liveOffline).toBeNull();
     expect(sim.lamps[0]).toBe('on');
   });
 
@@ -192,7 +192,7 @@ describe('Live', () => {
       sim[end]();
       timers.advance(60_000);
       expect(gateway.calls, end).toEqual([]);
-      expect([sim.active, sim.cell(0, 1, 0), sim.liveNote, timers.size], end).toEqual([false, undefined, null, 0]);
+      expect([sim.active, sim.cell(0, 1, 0), sim.liveOffline, timers.size], end).toEqual([false, undefined, null, 0]);
     }
   });
 

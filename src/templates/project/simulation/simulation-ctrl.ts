@@ -15,12 +15,6 @@ import { emptyPicture, sessionPicture, type LampState, type SignalPicture } from
 
 type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers' | 'kv' | 'boardLink' | 'activity'>;
 
-/** The live view's line in the strip: reading the board, or offline with why and when it tries again. */
-export interface LiveNote {
-  offline: boolean;
-  text: string;
-}
-
 /** The numbers (from 1) of the enabled rungs whose compiled text the interpreter refuses. */
 export function rungsNotCompiling(rungs: readonly { index: number; enabled: boolean; istructionList: string }[]): number[] {
   return rungs.filter((r) => r.enabled && !readRung(r.istructionList).ok).map((r) => r.index + 1);
@@ -44,7 +38,8 @@ export class SimulationCtrl {
   /** What the last refresh showed, to skip the scans that change nothing on screen. */
   private shownState = '';
   private poller: LivePoller | null = null;
-  liveNote: LiveNote | null = null;
+  /** In the live view, while the board does not answer: why, and when the next try comes; else null. */
+  liveOffline: string | null = null;
 
   constructor(private readonly env: Env) {}
 
@@ -99,17 +94,17 @@ export class SimulationCtrl {
       return;
     }
     this.drawFlows(project.rungs);
-    this.liveNote = { offline: false, text: liveTexts.reading };
+    this.liveOffline = null;
     this.show(emptyPicture);
     const poller = markRaw(
       new LivePoller(this.env, parameter, {
         status: (readout) => {
-          this.liveNote = { offline: false, text: liveTexts.reading };
+          this.liveOffline = null;
           this.show(livePicture(readout.channels));
         },
         // What the board showed last may no longer hold: nothing is shown until it answers again.
         offline: (failure, retryMs) => {
-          this.liveNote = { offline: true, text: `${liveFailureReason(failure)}, ${liveTexts.nextTry(retryMs)}` };
+          this.liveOffline = `${liveFailureReason(failure)}, ${liveTexts.nextTry(retryMs)}`;
           this.show(emptyPicture);
         },
       }),
@@ -122,7 +117,7 @@ export class SimulationCtrl {
     if (!this.poller) return;
     this.poller.stop();
     this.poller = null;
-    this.liveNote = null;
+    this.liveOffline = null;
     this.flows = markRaw([]);
     this.painters = markRaw([]);
     this.show(emptyPicture);
