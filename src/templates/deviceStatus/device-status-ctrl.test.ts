@@ -251,7 +251,7 @@ describe('the live switch', () => {
     const t = desktop(options);
     t.gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
     t.ctrl.setLive(true);
-    return t;
+    return { ...t, timers: t.timers as FakeTimers };
   }
 
   it('reads the board over and over, each whole answer replacing lamps and lines', () => {
