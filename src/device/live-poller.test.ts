@@ -236,9 +236,9 @@ describe('live poller over the socket', () => {
     expect(socket.written).toEqual(['FS', 'FS']);
     expect(socket.state).toBe('closed');
 
-    // The next poll opens the connection again half a second after the first one started.
+    // The next poll opens a connection of its own half a second after the first one started.
     s.timers.advance(0);
-    expect(socket.opens).toHaveLength(2);
+    expect(s.sockets.map((k) => k.opens.length)).toEqual([1, 1]);
   });
 
   it('goes offline when the board cannot be reached, and tries again after the pause', () => {
@@ -247,9 +247,9 @@ describe('live poller over the socket', () => {
     s.sockets[0].failed('connection refused');
     expect(s.failures).toEqual(['unreachable']);
     s.timers.advance(999);
-    expect(s.sockets[0].opens).toHaveLength(1);
+    expect(s.sockets).toHaveLength(1);
     s.timers.advance(1);
-    expect(s.sockets[0].opens).toHaveLength(2);
+    expect(s.sockets.map((k) => k.opens.length)).toEqual([1, 1]);
   });
 
   it('closes its connection when the app goes to the background', () => {
@@ -262,7 +262,6 @@ describe('live poller over the socket', () => {
     expect(s.sockets).toHaveLength(1);
     expect(s.sockets[0].opens).toHaveLength(1);
     s.activity.set(false);
-    // A new link, with a socket of its own, for the polls after the pause.
     expect(s.sockets).toHaveLength(2);
     expect(s.sockets[1].opens).toHaveLength(1);
   });

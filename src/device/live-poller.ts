@@ -23,7 +23,7 @@ export interface LiveCalls {
   offline(failure: LiveFailure, retryMs: number): void;
 }
 
-/** What a live view works with: a link of its own, made at each start, the timers and the app's activity. */
+/** What a live view works with: links of its own, one per poll, the timers and the app's activity. */
 export interface LiveEnv {
   boardLink: BoardLinkFactory;
   timers: Timers;
@@ -106,7 +106,10 @@ export class LivePoller {
     this.phase = 'asking';
     const poll = ++this.poll;
     const startedAt = this.env.timers.now();
-    this.link ??= this.env.boardLink();
+    // A link of its own for each poll: the last one's connection may still be closing, and a
+    // phone's socket opens again only once it has closed.
+    this.link?.close();
+    this.link = this.env.boardLink();
     let readout = clearedReadout();
     let refused = false;
     const current = () => poll === this.poll;
