@@ -3,7 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { Block, constant } from '../src/model';
 import { editingMessages } from '../src/editing/messages';
 import { counterValueRange, idRange, presetRange, timeBaseRange } from '../src/editing/number-ranges';
+import { liveTexts } from '../src/device/messages';
 import { titleButtonNames } from '../src/templates/menu/messages';
+import { simulationMessages } from '../src/templates/project/simulation/messages';
 import type { TitleButton } from '../src/templates/menu/title-bar';
 import { connectionRecord } from './device-support';
 import { EditorPage } from './editor-support';
@@ -41,13 +43,22 @@ const devices = [
 const frameButtons = (page: Page) => page.locator('.frame-toolbar ion-button[data-button]');
 
 /** Every title-bar button shown now carries its name, read out and shown as its tooltip. */
-async function expectNamedButtons(page: Page, expected: TitleButton[]): Promise<void> {
+type ShownButton = TitleButton | 'runProject' | 'liveProject';
+
+/** A button's accessible name and tooltip; run and live also tell more in their tooltips. */
+function namesOf(button: ShownButton): { name: string; tooltip: string } {
+  if (button === 'runProject') return { name: simulationMessages.run, tooltip: simulationMessages.runTip };
+  if (button === 'liveProject') return { name: liveTexts.live, tooltip: liveTexts.liveTip };
+  return { name: titleButtonNames[button], tooltip: titleButtonNames[button] };
+}
+
+async function expectNamedButtons(page: Page, expected: ShownButton[]): Promise<void> {
   await expect(frameButtons(page)).toHaveCount(expected.length);
   expect(await frameButtons(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-button')))).toEqual(expected);
   for (const button of expected) {
-    const name = titleButtonNames[button];
+    const { name, tooltip } = namesOf(button);
     const host = page.locator(`.frame-toolbar ion-button[data-button="${button}"]`);
-    await expect(host).toHaveAttribute('title', name);
+    await expect(host).toHaveAttribute('title', tooltip);
     await expect(host.getByRole('button')).toHaveAccessibleName(name);
   }
 }
@@ -87,9 +98,9 @@ for (const device of devices) {
       await settled(page);
       await expectNamedButtons(page, ['menu']);
       await openProject(page, 'Named');
-      await expectNamedButtons(page, ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview', 'menu']);
+      await expectNamedButtons(page, ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview', 'runProject', 'liveProject', 'menu']);
       await page.locator('[data-button="preview"]').click();
-      await expectNamedButtons(page, ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview', 'menu']);
+      await expectNamedButtons(page, ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview', 'runProject', 'liveProject', 'menu']);
       await page.locator('[data-button="preview"]').click();
       await page.locator('[data-button="editRung"]').first().click();
       await new EditorPage(page, device.pointer).waitReady();
