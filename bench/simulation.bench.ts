@@ -9,11 +9,12 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { seedProjects, startAppServer } from './app-server';
+import { quick } from './report';
 
 const frameGoalMs = 16;
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
-const toggles = 40;
-const runMs = 3000;
+const toggles = quick ? 4 : 40;
+const runMs = quick ? 300 : 3000;
 const root = join(import.meta.dirname, '..');
 
 const block = (id: number, x: number, y: number, type: string, logicalName = '', extra: Record<string, unknown> = {}) => ({
@@ -49,6 +50,8 @@ function fortyColumnRung(k: number) {
       block(id++, p + 2, 1, 'cleft'),
     );
   }
+  // The OR pairs end at column 36: a wire through 37 keeps the row one circuit.
+  blocks.push(block(id++, 37, 0, 'and'));
   if (k === 0) {
     blocks.push(block(id++, 38, 0, 'timernode', 'O17', { counterNumber: 1, counterValue: 100, delayORupdown: 20, enable: true }));
     blocks.push(block(id, 39, 0, 'onode', 'O17'));
