@@ -37,7 +37,10 @@ function layerRule(layer, allowed) {
       message: `The ${layer} layer takes platform services as parameters: import their types only.`,
     });
   }
-  patterns.push({ regex: '^(\\.\\./)+(\\.\\./)(server|board)(/|$)', message: 'The app does not import the gateway or the simulated board.' });
+  patterns.push({
+    regex: '^(\\.\\./)+(\\.\\./)(server|board)(/|$)',
+    message: 'The app does not import the gateway or the simulated board.',
+  });
   return {
     files: [`src/${layer}/**/*.ts`],
     ignores: ['**/*.test.ts', '**/testing/**', '**/integration/**', '**/test-*.ts'],

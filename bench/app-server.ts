@@ -22,10 +22,14 @@ export function freePort(): Promise<number> {
 /** The gateway on a free port, once its start page answers; the caller kills it when done. */
 export async function startAppServer(): Promise<{ child: ChildProcess; base: string }> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts'), '--port', String(port), '--board-port', '0', '--panel-port', '0'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'server/main.ts'), '--port', String(port), '--board-port', '0', '--panel-port', '0'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     if (child.exitCode !== null) throw new Error(`the gateway stopped with code ${child.exitCode}`);

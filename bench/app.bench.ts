@@ -46,7 +46,10 @@ async function timeHomeAndProject(browser: Browser, base: string, rungs: number)
     }, storage(50));
     await context.addInitScript(interactiveProbe('.saved-project', 50));
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => ((window as unknown as { interactiveAt?: number }).interactiveAt ?? -1) > 0, null, { timeout: 30000, polling: 50 });
+    await page.waitForFunction(() => ((window as unknown as { interactiveAt?: number }).interactiveAt ?? -1) > 0, null, {
+      timeout: 30000,
+      polling: 50,
+    });
     const home = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
     // Drawn: every rung's rows are in the page (still hidden during the deliberate pause).
     await page.evaluate(`(() => {
@@ -119,12 +122,32 @@ async function measure(base: string, bareBase: string): Promise<void> {
 
   const bareMedian = median(bareTimes);
   const home3Median = median(home3);
-  report({ name: 'cold start, home with 3 projects interactive', value: home3Median, unit: 'ms', baseline: { name: 'bare Ionic Vue app', value: bareMedian }, goal: { max: 1.2 }, samples: home3 });
+  report({
+    name: 'cold start, home with 3 projects interactive',
+    value: home3Median,
+    unit: 'ms',
+    baseline: { name: 'bare Ionic Vue app', value: bareMedian },
+    goal: { max: 1.2 },
+    samples: home3,
+  });
   report({ name: 'bare Ionic Vue app interactive', value: bareMedian, unit: 'ms', samples: bareTimes });
-  report({ name: 'home with 50 projects interactive', value: median(home50), unit: 'ms', baseline: { name: 'home with 3 projects', value: home3Median }, goal: { max: 1.3 }, samples: home50 });
+  report({
+    name: 'home with 50 projects interactive',
+    value: median(home50),
+    unit: 'ms',
+    baseline: { name: 'home with 3 projects', value: home3Median },
+    goal: { max: 1.3 },
+    samples: home50,
+  });
   const drawn = rungCounts.map((n) => median(project.get(n)!));
   for (const [i, n] of rungCounts.entries()) {
-    report({ name: `project screen, ${n} rungs x 40 columns drawn after the tap`, value: drawn[i], unit: 'ms', goal: n === 8 ? { max: 150 } : undefined, samples: project.get(n) });
+    report({
+      name: `project screen, ${n} rungs x 40 columns drawn after the tap`,
+      value: drawn[i],
+      unit: 'ms',
+      goal: n === 8 ? { max: 150 } : undefined,
+      samples: project.get(n),
+    });
   }
   const first = rungCounts[0];
   const last = rungCounts[rungCounts.length - 1];
@@ -132,7 +155,12 @@ async function measure(base: string, bareBase: string): Promise<void> {
   report({ name: `project screen, growth per rung (${first} to ${last} rungs)`, value: perRung, unit: 'ms', goal: { max: 15 } });
   // Linear growth: the middle count lies on the line through the two ends, within a rung's worth.
   const onLine = drawn[0] + perRung * (rungCounts[1] - first);
-  report({ name: `project screen, ${rungCounts[1]} rungs off the straight line`, value: Math.abs(drawn[1] - onLine), unit: 'ms', goal: { max: Math.round(Math.max(15, perRung)) } });
+  report({
+    name: `project screen, ${rungCounts[1]} rungs off the straight line`,
+    value: Math.abs(drawn[1] - onLine),
+    unit: 'ms',
+    goal: { max: Math.round(Math.max(15, perRung)) },
+  });
   report({ name: 'first-load JavaScript (gzip)', value: kb, unit: 'KB', goal: { max: 180 } });
   saveResults(import.meta.filename);
 }

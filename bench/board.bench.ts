@@ -53,7 +53,11 @@ function loopScan(rungs: ParsedRung[], inputs: boolean[], outputs: boolean[], st
   }
 }
 
-const loop = { inputs: Array(9).fill(false) as boolean[], outputs: Array(23).fill(false) as boolean[], stack: Array(columns).fill(false) as boolean[] };
+const loop = {
+  inputs: Array(9).fill(false) as boolean[],
+  outputs: Array(23).fill(false) as boolean[],
+  stack: Array(columns).fill(false) as boolean[],
+};
 const setInputs = (inputs: boolean[], scan: number) => {
   const pattern = scan * 37;
   for (let n = 1; n <= 8; n++) inputs[n] = ((pattern >> n) & 1) === 1;
@@ -101,6 +105,12 @@ for (let r = 0; r < rounds; r++) {
   baselineRate = Math.max(baselineRate, rate(baseline, ms));
 }
 console.log(`program: ${program.length} characters, 8 rungs of ${columns} columns; best of ${rounds} rounds`);
-report({ name: 'interpreter scans per second', value: Math.round(interpreterRate), unit: 'scans/s', baseline: { name: 'loop over pre-parsed terms', value: Math.round(baselineRate) }, goal: { min: 0.8 } });
+report({
+  name: 'interpreter scans per second',
+  value: Math.round(interpreterRate),
+  unit: 'scans/s',
+  baseline: { name: 'loop over pre-parsed terms', value: Math.round(baselineRate) },
+  goal: { min: 0.8 },
+});
 report({ name: 'interpreter scans per second (absolute)', value: Math.round(interpreterRate), unit: 'scans/s', goal: { min: 20_000 } });
 saveResults(import.meta.filename);

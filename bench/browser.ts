@@ -40,7 +40,13 @@ export async function buildBareApp(): Promise<string> {
   return outDir;
 }
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
 
 /** Serves a built folder on a free loopback port; unknown paths get its index.html. */
 export async function serveFolder(folder: string): Promise<{ server: Server; base: string }> {
@@ -82,7 +88,10 @@ export async function timeStart(browser: Browser, url: string, probe: string, st
     }, storage);
     await context.addInitScript(probe);
     await page.goto(url);
-    await page.waitForFunction(() => ((window as unknown as { interactiveAt?: number }).interactiveAt ?? -1) > 0, null, { timeout: 30000, polling: 50 });
+    await page.waitForFunction(() => ((window as unknown as { interactiveAt?: number }).interactiveAt ?? -1) > 0, null, {
+      timeout: 30000,
+      polling: 50,
+    });
     return await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
   } finally {
     await context.close();

@@ -15,7 +15,10 @@ function longRung(k: number): Rung {
   return Rung(k, numberedRows(`${head} ${wire} ${term}`, 'I2(0) CL(1) CR(3) !I5(4) AND(5) CL(6)'));
 }
 
-const project = Project('bench', Array.from({ length: 8 }, (_, k) => longRung(k)));
+const project = Project(
+  'bench',
+  Array.from({ length: 8 }, (_, k) => longRung(k)),
+);
 const micros = (from: bigint) => Number(process.hrtime.bigint() - from) / 1000;
 
 const texts = project.rungs.map((r) => createIL2(r));

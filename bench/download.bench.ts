@@ -17,7 +17,11 @@ const goals = { socketAboveFloorMs: 50, gatewayMs: 100 };
 /** Eight rungs "In AND In+1 drive On". */
 function eightRungs(): Project {
   const rungs = Array.from({ length: 8 }, (_, i) =>
-    Rung(i, [Block(0, 0, constant.inode, `I${i + 1}`), Block(1, 0, constant.inode, `I${((i + 1) % 8) + 1}`), Block(2, 0, constant.onode, `O${i + 1}`)]),
+    Rung(i, [
+      Block(0, 0, constant.inode, `I${i + 1}`),
+      Block(1, 0, constant.inode, `I${((i + 1) % 8) + 1}`),
+      Block(2, 0, constant.onode, `O${i + 1}`),
+    ]),
   );
   return Project('Bench', rungs);
 }
@@ -59,9 +63,19 @@ try {
   const socketAbove = median(socket) - floorMs;
   const gatewayMedian = median(viaGateway);
   console.log(`8-rung download, ${runs} runs each`);
-  console.log(`  socket : median ${fmt(median(socket))} (min ${fmt(Math.min(...socket))}, max ${fmt(Math.max(...socket))}), ${fmt(socketAbove)} above the ${floorMs} ms floor; goal < ${goals.socketAboveFloorMs} ms above`);
-  console.log(`  gateway: median ${fmt(gatewayMedian)} (min ${fmt(Math.min(...viaGateway))}, max ${fmt(Math.max(...viaGateway))}); goal < ${goals.gatewayMs} ms`);
-  report({ name: 'socket download above its floor', value: socketAbove, unit: 'ms', goal: { max: goals.socketAboveFloorMs }, samples: socket });
+  console.log(
+    `  socket : median ${fmt(median(socket))} (min ${fmt(Math.min(...socket))}, max ${fmt(Math.max(...socket))}), ${fmt(socketAbove)} above the ${floorMs} ms floor; goal < ${goals.socketAboveFloorMs} ms above`,
+  );
+  console.log(
+    `  gateway: median ${fmt(gatewayMedian)} (min ${fmt(Math.min(...viaGateway))}, max ${fmt(Math.max(...viaGateway))}); goal < ${goals.gatewayMs} ms`,
+  );
+  report({
+    name: 'socket download above its floor',
+    value: socketAbove,
+    unit: 'ms',
+    goal: { max: goals.socketAboveFloorMs },
+    samples: socket,
+  });
   report({ name: 'download through the gateway', value: gatewayMedian, unit: 'ms', goal: { max: goals.gatewayMs }, samples: viaGateway });
   saveResults(import.meta.filename);
 } catch (error) {

@@ -91,7 +91,10 @@ const probe: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'
 dropOnCell(probe, 11, 1, { source: 'palette', type: constant.inode });
 opened!.block.logicalName = 'I1';
 saveBlock(probe, opened!.block);
-const lower = probe.rung.blocks.filter((b) => b.y === 1 && b.x >= 10 && b.x <= 12).sort((a, b) => a.x - b.x).map((b) => b.type);
+const lower = probe.rung.blocks
+  .filter((b) => b.y === 1 && b.x >= 10 && b.x <= 12)
+  .sort((a, b) => a.x - b.x)
+  .map((b) => b.type);
 check(lower.join(' ') === 'cright inode cleft', `joints around the drop (${lower.join(' ')})`);
 
 timeEach(warmUp, dropOnce);

@@ -18,8 +18,20 @@ const dropRuns = iterations(18);
 const root = join(import.meta.dirname, '..');
 
 const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
-  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
+  id,
+  x,
+  y,
+  type,
+  logicalName,
+  label: '',
+  freeText: '',
+  negated: false,
+  counterNumber: null,
+  counterValue: null,
+  delayORupdown: null,
+  enable: null,
+  io: null,
+  added: false,
 });
 
 // A valid rung of 40 blocks on rows 0 and 1: a branch from the rail, five branches opened by
@@ -27,17 +39,25 @@ const block = (id: number, x: number, y: number, type: string, logicalName = '')
 function fortyBlockRung() {
   let id = 1000;
   const blocks = [
-    block(id++, 0, 0, 'inode', 'I1'), block(id++, 1, 0, 'inode', 'I2'), block(id++, 2, 0, 'xnode', 'X1'),
-    block(id++, 0, 1, 'inode', 'I3'), block(id++, 1, 1, 'inode', 'I4'), block(id++, 2, 1, 'cleft'),
+    block(id++, 0, 0, 'inode', 'I1'),
+    block(id++, 1, 0, 'inode', 'I2'),
+    block(id++, 2, 0, 'xnode', 'X1'),
+    block(id++, 0, 1, 'inode', 'I3'),
+    block(id++, 1, 1, 'inode', 'I4'),
+    block(id++, 2, 1, 'cleft'),
   ];
   for (let p = 3; p < 18; p += 3) {
     blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`), block(id++, p + 2, 0, 'xnode', 'X'));
     blocks.push(block(id++, p, 1, 'cright'), block(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`), block(id++, p + 2, 1, 'cleft'));
   }
-  blocks.push(block(id++, 18, 0, 'inode', 'I5'), block(id++, 19, 0, 'inode', 'I6'), block(id++, 20, 0, 'inode', 'I7'), block(id++, 21, 0, 'onode', 'O1'));
+  blocks.push(
+    block(id++, 18, 0, 'inode', 'I5'),
+    block(id++, 19, 0, 'inode', 'I6'),
+    block(id++, 20, 0, 'inode', 'I7'),
+    block(id++, 21, 0, 'onode', 'O1'),
+  );
   return { index: 0, added: false, enabled: true, istructionList: '', blocks };
 }
-
 
 // The in-page parts are plain script texts: tsx would wrap named inner functions in a helper
 // that does not exist in the page.
@@ -106,7 +126,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const { page } = await throttledPage(browser);
-    const saved = [{ id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' }];
+    const saved = [
+      { id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' },
+    ];
     await seedProjects(page, saved);
     await page.goto(`${base}/`);
     await page.locator('.saved-project').first().click();
@@ -119,8 +141,20 @@ async function main(): Promise<void> {
     }
     const warm = opens.slice(1);
     const samples = (what: keyof Opening) => warm.map((o) => o[what]);
-    report({ name: 'editor open, 40 blocks, tap to grid drawn', value: median(samples('drawn')), unit: 'ms', goal: { max: goals.drawnMs }, samples: samples('drawn') });
-    report({ name: 'editor open, 40 blocks, tap to loading overlay gone', value: median(samples('overlayGone')), unit: 'ms', goal: { max: goals.overlayGoneMs }, samples: samples('overlayGone') });
+    report({
+      name: 'editor open, 40 blocks, tap to grid drawn',
+      value: median(samples('drawn')),
+      unit: 'ms',
+      goal: { max: goals.drawnMs },
+      samples: samples('drawn'),
+    });
+    report({
+      name: 'editor open, 40 blocks, tap to loading overlay gone',
+      value: median(samples('overlayGone')),
+      unit: 'ms',
+      goal: { max: goals.overlayGoneMs },
+      samples: samples('overlayGone'),
+    });
     report({ name: 'editor open, first (code loaded), tap to overlay gone', value: opens[0].overlayGone, unit: 'ms' });
 
     // Drops of AND segments on free cells of row 1, columns 20 onwards, each scrolled into view.
@@ -139,10 +173,20 @@ async function main(): Promise<void> {
     }
     const drops = (await page.evaluate('window.dropTimes')) as number[];
     if (drops.length !== dropRuns) throw new Error(`${drops.length} of ${dropRuns} drops were timed`);
-    report({ name: 'pointer release to dropped block drawn', value: median(drops), unit: 'ms', goal: { max: goals.dropMs }, samples: drops });
+    report({
+      name: 'pointer release to dropped block drawn',
+      value: median(drops),
+      unit: 'ms',
+      goal: { max: goals.dropMs },
+      samples: drops,
+    });
     saveResults(import.meta.filename);
   } catch (error) {
-    await browser.contexts()[0]?.pages()[0]?.screenshot({ path: '/tmp/editor-bench-failure.png' }).catch(() => undefined);
+    await browser
+      .contexts()[0]
+      ?.pages()[0]
+      ?.screenshot({ path: '/tmp/editor-bench-failure.png' })
+      .catch(() => undefined);
     throw error;
   } finally {
     await browser.close();

@@ -36,10 +36,14 @@ function descriptorLimits(): { soft: number; hard: number } {
 const needed = slowClients + spareDescriptors;
 const limits = descriptorLimits();
 if (limits.soft < needed && limits.hard >= needed && process.env[reexecMark] === undefined) {
-  const child = spawnSync('sh', ['-c', `ulimit -Sn ${needed} && exec "$0" "$@"`, process.execPath, ...process.execArgv, ...process.argv.slice(1)], {
-    stdio: 'inherit',
-    env: { ...process.env, [reexecMark]: '1' },
-  });
+  const child = spawnSync(
+    'sh',
+    ['-c', `ulimit -Sn ${needed} && exec "$0" "$@"`, process.execPath, ...process.execArgv, ...process.argv.slice(1)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, [reexecMark]: '1' },
+    },
+  );
   process.exit(child.status ?? 1);
 }
 const floodSize = Math.max(0, Math.min(slowClients, limits.soft - spareDescriptors));
@@ -84,7 +88,8 @@ function get(port: number, path: string, agent: Agent | false, headers: Record<s
   });
 }
 
-const testPath = (board: number) => `/DravikPLC/SendConfiguration?${new URLSearchParams({ ip: '127.0.0.1', port: String(board), command: '' })}`;
+const testPath = (board: number) =>
+  `/DravikPLC/SendConfiguration?${new URLSearchParams({ ip: '127.0.0.1', port: String(board), command: '' })}`;
 
 /** What a page load of the app asks first: the start page, then the connection test. */
 async function appLoad(app: number, board: number): Promise<{ ok: boolean; ms: number; reason: string }> {
@@ -102,7 +107,11 @@ async function appLoad(app: number, board: number): Promise<{ ok: boolean; ms: n
 }
 
 /** Requests per second of `work` run by `concurrency` loops for `seconds`. */
-async function throughput(work: () => Promise<boolean>, concurrency: number, seconds: number): Promise<{ perSecond: number; failed: number }> {
+async function throughput(
+  work: () => Promise<boolean>,
+  concurrency: number,
+  seconds: number,
+): Promise<{ perSecond: number; failed: number }> {
   let done = 0;
   let failed = 0;
   const until = performance.now() + seconds * 1000;
@@ -170,7 +179,9 @@ async function floodRun(app: number, board: number, label: string): Promise<numb
   const filling = performance.now();
   await flood.fill();
   await pause(500);
-  console.log(`${label}: ${floodSize} slow clients opened in ${ms(performance.now() - filling)}; ${flood.open()} open on the client side now`);
+  console.log(
+    `${label}: ${floodSize} slow clients opened in ${ms(performance.now() - filling)}; ${flood.open()} open on the client side now`,
+  );
   const results: { ok: boolean; ms: number; reason: string }[] = [];
   const floodEnds = performance.now() + floodSeconds * 1000;
   while (performance.now() < floodEnds) {
@@ -185,7 +196,9 @@ async function floodRun(app: number, board: number, label: string): Promise<numb
   for (const reason of new Set(results.filter((r) => !r.ok).map((r) => r.reason))) console.log(`  failed: ${reason}`);
   console.log(
     `${label}: slow clients: ${flood.opened()} connections made, ${flood.closedByGateway()} closed by the gateway, ` +
-      (flood.lifetimes.length ? `median life ${ms(percentile(flood.lifetimes, 50))}, longest ${ms(Math.max(...flood.lifetimes))}` : 'none closed'),
+      (flood.lifetimes.length
+        ? `median life ${ms(percentile(flood.lifetimes, 50))}, longest ${ms(Math.max(...flood.lifetimes))}`
+        : 'none closed'),
   );
   flood.stop();
   await pause(300);
@@ -200,7 +213,11 @@ const roomy = await startGateway();
 try {
   const { app, board } = roomy;
   const keepAlive = new Agent({ keepAlive: true, maxSockets: loadConcurrency });
-  const pages = await throughput(async () => (await get(app, '/', keepAlive, { 'accept-encoding': 'br' })).status === 200, loadConcurrency, loadSeconds);
+  const pages = await throughput(
+    async () => (await get(app, '/', keepAlive, { 'accept-encoding': 'br' })).status === 200,
+    loadConcurrency,
+    loadSeconds,
+  );
   const tests = await throughput(
     async () => (JSON.parse((await get(app, testPath(board), keepAlive)).body.toString()) as { Result: string }).Result === 'OK',
     loadConcurrency,
@@ -210,7 +227,9 @@ try {
   const quiet: number[] = [];
   for (let i = 0; i < 20; i++) quiet.push((await appLoad(app, board)).ms);
   console.log(`start page, ${loadConcurrency} clients kept alive: ${Math.round(pages.perSecond)} requests/s (${pages.failed} failed)`);
-  console.log(`connection test to one board, ${loadConcurrency} clients: ${Math.round(tests.perSecond)} requests/s (${tests.failed} failed)`);
+  console.log(
+    `connection test to one board, ${loadConcurrency} clients: ${Math.round(tests.perSecond)} requests/s (${tests.failed} failed)`,
+  );
   console.log(`app page load (start page + connection test, fresh connections), no flood: p50 ${ms(percentile(quiet, 50))}`);
   failures += pages.failed + tests.failed;
   failures += await floodRun(app, board, `cap ${roomy.cap}`);

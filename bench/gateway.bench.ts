@@ -20,7 +20,11 @@ const agent = new Agent({ keepAlive: true, maxSockets: concurrent });
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
-const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 50);
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 /** The status exchange done by hand: greeting, "FS", lines up to "POWER GOOD". */

@@ -18,9 +18,19 @@ const goal = 95;
 async function startChromium(): Promise<{ stop: () => Promise<void>; port: number }> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
-  const chromium = spawn(process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', [
-    '--headless=new', '--no-sandbox', '--no-first-run', '--disable-gpu', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank',
-  ], { stdio: 'ignore' });
+  const chromium = spawn(
+    process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      '--disable-gpu',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
   const exited = new Promise((resolve) => chromium.once('exit', resolve));
   const stop = async () => {
     chromium.kill();
@@ -40,15 +50,24 @@ async function startChromium(): Promise<{ stop: () => Promise<void>; port: numbe
 }
 
 await runWithAppServer(async (base) => {
-  for (const [settings, config] of [['mobile', undefined], ['desktop', desktopConfig]] as const) {
+  for (const [settings, config] of [
+    ['mobile', undefined],
+    ['desktop', desktopConfig],
+  ] as const) {
     const chromium = await startChromium();
     try {
-      const result = await lighthouse(`${base}/`, { port: chromium.port, output: 'json', logLevel: 'error', onlyCategories: [...categories] }, config);
+      const result = await lighthouse(
+        `${base}/`,
+        { port: chromium.port, output: 'json', logLevel: 'error', onlyCategories: [...categories] },
+        config,
+      );
       if (!result) throw new Error('Lighthouse gave no result');
       const scores = categories.map((c) => Math.round((result.lhr.categories[c]?.score ?? 0) * 100));
       console.log(`${settings}: ${categories.map((c, i) => `${c} ${scores[i]}`).join(', ')}`);
       categories.forEach((c, i) => report({ name: `Lighthouse ${settings} ${c}`, value: scores[i], unit: 'points', goal: { min: goal } }));
-      const below = Object.values(result.lhr.audits).filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable');
+      const below = Object.values(result.lhr.audits).filter(
+        (a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable',
+      );
       if (below.length > 0) console.log(`  findings: ${below.map((a) => `${a.id} (${a.displayValue ?? a.score})`).join('; ')}`);
     } finally {
       await chromium.stop();

@@ -42,7 +42,10 @@ function judged(figure: Figure): { ratio?: number; met?: boolean } {
 function goalText(figure: Figure, ratio: number | undefined): string {
   if (!figure.goal) return '';
   const of = ratio === undefined ? ` ${figure.unit}` : 'x';
-  const parts = [figure.goal.max !== undefined && `<= ${figure.goal.max}${of}`, figure.goal.min !== undefined && `>= ${figure.goal.min}${of}`].filter(Boolean);
+  const parts = [
+    figure.goal.max !== undefined && `<= ${figure.goal.max}${of}`,
+    figure.goal.min !== undefined && `>= ${figure.goal.min}${of}`,
+  ].filter(Boolean);
   return `goal ${parts.join(' and ')}`;
 }
 
@@ -50,7 +53,8 @@ function goalText(figure: Figure, ratio: number | undefined): string {
 export function report(figure: Figure): void {
   const { ratio, met } = judged(figure);
   const parts = [`${figure.name}: ${round(figure.value)} ${figure.unit}`];
-  if (figure.baseline) parts.push(`baseline ${figure.baseline.name} ${round(figure.baseline.value)} ${figure.unit}`, `ratio ${ratio!.toFixed(2)}x`);
+  if (figure.baseline)
+    parts.push(`baseline ${figure.baseline.name} ${round(figure.baseline.value)} ${figure.unit}`, `ratio ${ratio!.toFixed(2)}x`);
   if (figure.goal) parts.push(`${goalText(figure, ratio)}${quick ? '' : met ? ' (met)' : ' (MISSED)'}`);
   if (figure.samples && figure.samples.length > 1) parts.push(`runs [${figure.samples.map(round).join(', ')}]`);
   console.log(parts.join(' | '));

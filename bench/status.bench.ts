@@ -45,7 +45,13 @@ try {
     await context.close();
   }
   await browser.close();
-  report({ name: `status answer of ${answerKiB.toFixed(0)} KiB (${answer.length} lines), tap to shown`, value: median(times), unit: 'ms', goal: { max: goalMs }, samples: times });
+  report({
+    name: `status answer of ${answerKiB.toFixed(0)} KiB (${answer.length} lines), tap to shown`,
+    value: median(times),
+    unit: 'ms',
+    goal: { max: goalMs },
+    samples: times,
+  });
   saveResults(import.meta.filename);
 } catch (error) {
   failed = true;

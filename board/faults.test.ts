@@ -50,7 +50,12 @@ describe('silence', () => {
     await pause(150);
     expect(c.text()).toBe(greeting + '<DONE>\r\n');
     expect(board!.state().program).toBe('11=S');
-    expect(board!.state().log.slice(-2).map((e) => [e.command, e.answer])).toEqual([
+    expect(
+      board!
+        .state()
+        .log.slice(-2)
+        .map((e) => [e.command, e.answer]),
+    ).toEqual([
       ['S', ''],
       ['FS', ''],
     ]);
@@ -62,10 +67,34 @@ describe('silence', () => {
 
 describe('forced failures', () => {
   const cases = [
-    { name: 'reset refused with a syntax failure', fault: 'nextResetAnswer', command: 'S', answer: constant.failSyntax, normal: '<RESET DONE>' },
-    { name: 'reset refused with an expression failure', fault: 'nextResetAnswer', command: 'S', answer: constant.failExpression, normal: '<RESET DONE>' },
-    { name: 'program refused with a syntax failure', fault: 'nextProgramAnswer', command: '12*1=S', answer: constant.failSyntax, normal: '<DONE>' },
-    { name: 'program refused with an expression failure', fault: 'nextProgramAnswer', command: '12*1=S', answer: constant.failExpression, normal: '<DONE>' },
+    {
+      name: 'reset refused with a syntax failure',
+      fault: 'nextResetAnswer',
+      command: 'S',
+      answer: constant.failSyntax,
+      normal: '<RESET DONE>',
+    },
+    {
+      name: 'reset refused with an expression failure',
+      fault: 'nextResetAnswer',
+      command: 'S',
+      answer: constant.failExpression,
+      normal: '<RESET DONE>',
+    },
+    {
+      name: 'program refused with a syntax failure',
+      fault: 'nextProgramAnswer',
+      command: '12*1=S',
+      answer: constant.failSyntax,
+      normal: '<DONE>',
+    },
+    {
+      name: 'program refused with an expression failure',
+      fault: 'nextProgramAnswer',
+      command: '12*1=S',
+      answer: constant.failExpression,
+      normal: '<DONE>',
+    },
   ] as const;
   it.each(cases)('$name once, then the command works again', async ({ fault, command, answer, normal }) => {
     const c = await connectTo(await boardWith({}));

@@ -70,8 +70,20 @@ describe('log throttle', () => {
   it('passes the first lines of each second and counts the rest in one line', () => {
     let now = 0;
     const written: string[] = [];
-    const log = throttleLog((line) => written.push(line), 2, () => now);
-    for (const [at, line] of [[0, 'a'], [100, 'b'], [200, 'c'], [900, 'd'], [1000, 'e'], [1500, 'f'], [1600, 'g']] as const) {
+    const log = throttleLog(
+      (line) => written.push(line),
+      2,
+      () => now,
+    );
+    for (const [at, line] of [
+      [0, 'a'],
+      [100, 'b'],
+      [200, 'c'],
+      [900, 'd'],
+      [1000, 'e'],
+      [1500, 'f'],
+      [1600, 'g'],
+    ] as const) {
       now = at;
       log(line);
     }

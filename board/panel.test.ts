@@ -112,7 +112,12 @@ describe('page', () => {
 
 describe('framing', () => {
   it('lets no other page frame the panel, on its page, its files, its API and its refusals', async () => {
-    for (const [method, path, headers] of [['GET', '/', {}], ['GET', '/panel.js', {}], ['GET', '/api/state', {}], ['GET', '/', { host: 'evil.example' }]] as const) {
+    for (const [method, path, headers] of [
+      ['GET', '/', {}],
+      ['GET', '/panel.js', {}],
+      ['GET', '/api/state', {}],
+      ['GET', '/', { host: 'evil.example' }],
+    ] as const) {
       const answer = await new Promise<Record<string, unknown>>((resolve, reject) => {
         const req = request({ host: '127.0.0.1', port: panelPort, method, path, headers }, (res) => {
           res.resume();
@@ -133,12 +138,42 @@ describe('requests from elsewhere', () => {
   const cases: { name: string; method: string; path: string; headers: Record<string, string>; status: number }[] = [
     { name: 'foreign Host on a read', method: 'GET', path: '/api/state', headers: { host: 'evil.example:8101' }, status: 403 },
     { name: 'foreign Host on the page', method: 'GET', path: '/', headers: { host: 'evil.example' }, status: 403 },
-    { name: 'foreign Origin on inputs', method: 'POST', path: '/api/inputs', headers: { ...json, origin: 'http://evil.example' }, status: 403 },
-    { name: 'foreign Origin on clearing faults', method: 'DELETE', path: '/api/faults', headers: { origin: 'http://evil.example' }, status: 403 },
+    {
+      name: 'foreign Origin on inputs',
+      method: 'POST',
+      path: '/api/inputs',
+      headers: { ...json, origin: 'http://evil.example' },
+      status: 403,
+    },
+    {
+      name: 'foreign Origin on clearing faults',
+      method: 'DELETE',
+      path: '/api/faults',
+      headers: { origin: 'http://evil.example' },
+      status: 403,
+    },
     { name: 'null Origin', method: 'POST', path: '/api/inputs', headers: { ...json, origin: 'null' }, status: 403 },
-    { name: 'foreign Referer without an Origin', method: 'POST', path: '/api/inputs', headers: { ...json, referer: 'http://evil.example/attack.html' }, status: 403 },
-    { name: 'Referer of a look-alike host', method: 'POST', path: '/api/inputs', headers: { ...json, referer: 'http://127.0.0.1.evil.example/' }, status: 403 },
-    { name: 'form post without an Origin', method: 'POST', path: '/api/inputs', headers: { 'content-type': 'application/x-www-form-urlencoded' }, status: 415 },
+    {
+      name: 'foreign Referer without an Origin',
+      method: 'POST',
+      path: '/api/inputs',
+      headers: { ...json, referer: 'http://evil.example/attack.html' },
+      status: 403,
+    },
+    {
+      name: 'Referer of a look-alike host',
+      method: 'POST',
+      path: '/api/inputs',
+      headers: { ...json, referer: 'http://127.0.0.1.evil.example/' },
+      status: 403,
+    },
+    {
+      name: 'form post without an Origin',
+      method: 'POST',
+      path: '/api/inputs',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      status: 415,
+    },
   ];
   it.each(cases)('refuses $name', async ({ method, path, headers, status }) => {
     expect(await raw(method, path, headers, method === 'POST' ? '{"1":true}' : '')).toBe(status);
@@ -152,7 +187,14 @@ describe('requests from elsewhere', () => {
   });
 
   it('takes a request whose only source header is its own page as Referer', async () => {
-    expect(await raw('POST', '/api/inputs', { ...json, host: `127.0.0.1:${panelPort}`, referer: `http://127.0.0.1:${panelPort}/` }, '{"1":true}')).toBe(200);
+    expect(
+      await raw(
+        'POST',
+        '/api/inputs',
+        { ...json, host: `127.0.0.1:${panelPort}`, referer: `http://127.0.0.1:${panelPort}/` },
+        '{"1":true}',
+      ),
+    ).toBe(200);
     expect(board.state().inputs[0]).toBe(true);
   });
 

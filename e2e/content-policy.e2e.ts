@@ -29,7 +29,11 @@ test('the app runs under its content security policy, screen after screen', asyn
   await expect(page.locator('.intro-slides')).toBeVisible();
 
   const project = savedProject(1, 'Policy', '1', [seriesRung(0, 3)]);
-  await openApp(page, { skipIntro: 'true', savedProject: savedText([project]), configurationPLC: JSON.stringify({ IP: boardAddress.ip, port: boardAddress.port }) });
+  await openApp(page, {
+    skipIntro: 'true',
+    savedProject: savedText([project]),
+    configurationPLC: JSON.stringify({ IP: boardAddress.ip, port: boardAddress.port }),
+  });
   await settled(page);
   await page.locator('.saved-project', { hasText: 'Policy' }).click();
   await settled(page);

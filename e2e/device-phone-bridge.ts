@@ -92,43 +92,57 @@ export async function installPhone(page: Page, options: PhoneOptions = {}): Prom
   };
 
   await page.exposeFunction('__phoneTcp', (method: string, o: Record<string, unknown>) => tcp(method, o));
-  await page.addInitScript((phone) => {
-    const w = window as unknown as Record<string, unknown>;
-    w.__plcRunMode = 'mobile';
-    const listeners: ((status: unknown) => void)[] = [];
-    const network = { connected: true, connectionType: phone.connectionType };
-    w.__phoneNetworkChange = (connected: boolean, connectionType: string) => {
-      network.connected = connected;
-      network.connectionType = connectionType;
-      for (const l of listeners) l({ connected, connectionType });
-    };
-    const promise = (name: string) => ({ name, rtype: 'promise' });
-    w.Capacitor = {
-      PluginHeaders: [
-        { name: 'TcpSocket', methods: ['connect', 'send', 'read', 'disconnect'].map(promise) },
-        { name: 'Network', methods: [promise('getStatus'), { name: 'addListener', rtype: 'callback' }, promise('removeListener'), promise('removeAllListeners')] },
-        { name: 'CapacitorWifi', methods: [promise('getSsid')] },
-      ],
-      async nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
-        if (plugin === 'Network' && method === 'getStatus') return { ...network };
-        if (plugin === 'CapacitorWifi') return { ssid: phone.ssid };
-        if (plugin === 'TcpSocket') {
-          const answer = (await (w.__phoneTcp as (m: string, o: unknown) => Promise<{ eof?: boolean }>)(method, options)) ?? {};
-          if (answer.eof) throw Object.assign(new Error('EOF'), { code: 'EOF' });
-          return answer;
-        }
-        return {};
-      },
-      nativeCallback(_plugin: string, _method: string, _options: unknown, callback: (status: unknown) => void) {
-        listeners.push(callback);
-        return String(listeners.length);
-      },
-    };
-  }, { connectionType: options.connectionType ?? 'wifi', ssid: options.ssid ?? '"Dadidu Rodu"' });
+  await page.addInitScript(
+    (phone) => {
+      const w = window as unknown as Record<string, unknown>;
+      w.__plcRunMode = 'mobile';
+      const listeners: ((status: unknown) => void)[] = [];
+      const network = { connected: true, connectionType: phone.connectionType };
+      w.__phoneNetworkChange = (connected: boolean, connectionType: string) => {
+        network.connected = connected;
+        network.connectionType = connectionType;
+        for (const l of listeners) l({ connected, connectionType });
+      };
+      const promise = (name: string) => ({ name, rtype: 'promise' });
+      w.Capacitor = {
+        PluginHeaders: [
+          { name: 'TcpSocket', methods: ['connect', 'send', 'read', 'disconnect'].map(promise) },
+          {
+            name: 'Network',
+            methods: [
+              promise('getStatus'),
+              { name: 'addListener', rtype: 'callback' },
+              promise('removeListener'),
+              promise('removeAllListeners'),
+            ],
+          },
+          { name: 'CapacitorWifi', methods: [promise('getSsid')] },
+        ],
+        async nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
+          if (plugin === 'Network' && method === 'getStatus') return { ...network };
+          if (plugin === 'CapacitorWifi') return { ssid: phone.ssid };
+          if (plugin === 'TcpSocket') {
+            const answer = (await (w.__phoneTcp as (m: string, o: unknown) => Promise<{ eof?: boolean }>)(method, options)) ?? {};
+            if (answer.eof) throw Object.assign(new Error('EOF'), { code: 'EOF' });
+            return answer;
+          }
+          return {};
+        },
+        nativeCallback(_plugin: string, _method: string, _options: unknown, callback: (status: unknown) => void) {
+          listeners.push(callback);
+          return String(listeners.length);
+        },
+      };
+    },
+    { connectionType: options.connectionType ?? 'wifi', ssid: options.ssid ?? '"Dadidu Rodu"' },
+  );
 
   return {
     networkChange: (connected, connectionType) =>
-      page.evaluate(([c, t]) => (window as unknown as { __phoneNetworkChange(c: boolean, t: string): void }).__phoneNetworkChange(c, t), [connected, connectionType] as [boolean, string]),
+      page.evaluate(([c, t]) => (window as unknown as { __phoneNetworkChange(c: boolean, t: string): void }).__phoneNetworkChange(c, t), [
+        connected,
+        connectionType,
+      ] as [boolean, string]),
     openConnections: () => [...connections.values()].filter((c) => !c.ended).length,
     close() {
       for (const c of connections.values()) c.socket.destroy();

@@ -3,7 +3,16 @@ import { mkdirSync } from 'node:fs';
 import type { SimulatedBoard } from '../board';
 import { settled } from './support';
 import {
-  connectionRecord, lampColours, lampStates, logLines, menuEntry, openStoredProject, privateBoard, roadRungs, savedProjects, shot,
+  connectionRecord,
+  lampColours,
+  lampStates,
+  logLines,
+  menuEntry,
+  openStoredProject,
+  privateBoard,
+  roadRungs,
+  savedProjects,
+  shot,
 } from './device-support';
 
 // The send, status and connection screens in desktop mode against a board of the test's own,
@@ -29,7 +38,10 @@ for (const vp of viewports) {
     test.use(vp.use);
 
     test('send, status and connection screens', async ({ page }) => {
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', port) });
+      await openStoredProject(page, {
+        savedProject: savedProjects('Road', roadRungs),
+        configurationPLC: connectionRecord('127.0.0.1', port),
+      });
 
       await page.locator('ion-button[data-button="sendProject"]').click();
       await settled(page);

@@ -6,18 +6,44 @@ import { openApp, settled } from './support';
 // the three screens as a user sees them, and private simulated boards on free ports.
 
 const storedBlock = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
-  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
+  id,
+  x,
+  y,
+  type,
+  logicalName,
+  label: '',
+  freeText: '',
+  negated: false,
+  counterNumber: null,
+  counterValue: null,
+  delayORupdown: null,
+  enable: null,
+  io: null,
+  added: false,
 });
 
 /** "I1 drives O1" and "(I1 AND I2) OR I3 drives O2", as the editor stores them. */
 export const roadRungs = [
-  { index: 0, added: false, enabled: true, istructionList: '', blocks: [storedBlock(11, 0, 0, 'inode', 'I1'), storedBlock(12, 1, 0, 'onode', 'O1')] },
   {
-    index: 1, added: false, enabled: true, istructionList: '',
+    index: 0,
+    added: false,
+    enabled: true,
+    istructionList: '',
+    blocks: [storedBlock(11, 0, 0, 'inode', 'I1'), storedBlock(12, 1, 0, 'onode', 'O1')],
+  },
+  {
+    index: 1,
+    added: false,
+    enabled: true,
+    istructionList: '',
     blocks: [
-      storedBlock(21, 0, 0, 'inode', 'I1'), storedBlock(22, 1, 0, 'inode', 'I2'), storedBlock(25, 2, 0, 'xnode', 'X1'), storedBlock(27, 3, 0, 'onode', 'O2'),
-      storedBlock(24, 0, 1, 'and'), storedBlock(23, 1, 1, 'inode', 'I3'), storedBlock(26, 2, 1, 'cleft'),
+      storedBlock(21, 0, 0, 'inode', 'I1'),
+      storedBlock(22, 1, 0, 'inode', 'I2'),
+      storedBlock(25, 2, 0, 'xnode', 'X1'),
+      storedBlock(27, 3, 0, 'onode', 'O2'),
+      storedBlock(24, 0, 1, 'and'),
+      storedBlock(23, 1, 1, 'inode', 'I3'),
+      storedBlock(26, 2, 1, 'cleft'),
     ],
   },
 ];
@@ -59,13 +85,20 @@ export async function lampStates(page: Page): Promise<string[]> {
 
 /** The lamps' colour classes, CH 1 first. */
 export async function lampColours(page: Page): Promise<string[]> {
-  return page.locator('[data-lamp]').evaluateAll((lamps) => lamps.map((l) => [...l.classList].find((c) => c.startsWith('lamp-') ) ?? ''));
+  return page.locator('[data-lamp]').evaluateAll((lamps) => lamps.map((l) => [...l.classList].find((c) => c.startsWith('lamp-')) ?? ''));
 }
 
 /** Waits until the screen change has ended: pages under transition take no pointer input. */
 export async function transitionEnded(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter((p) => getComputedStyle(p).pointerEvents === 'none').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter(
+            (p) => getComputedStyle(p).pointerEvents === 'none',
+          ).length,
+      ),
+    )
     .toBe(0);
 }
 

@@ -25,7 +25,10 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
 export class PointerDriver {
   private cdp: CDPSession | null = null;
 
-  constructor(private readonly page: Page, readonly kind: Pointer) {}
+  constructor(
+    private readonly page: Page,
+    readonly kind: Pointer,
+  ) {}
 
   private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point): Promise<void> {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
@@ -87,7 +90,10 @@ export class PointerDriver {
 export class EditorPage {
   readonly pointer: PointerDriver;
 
-  constructor(readonly page: Page, kind: Pointer) {
+  constructor(
+    readonly page: Page,
+    kind: Pointer,
+  ) {
     this.pointer = new PointerDriver(page, kind);
   }
 
@@ -139,7 +145,10 @@ export class EditorPage {
     await expect(this.page.locator('ion-popover')).toHaveCount(0);
   }
 
-  async fillNumber(row: 'row-counterId' | 'row-counterValue' | 'row-timerId' | 'row-timeBase' | 'row-preset', value: string): Promise<void> {
+  async fillNumber(
+    row: 'row-counterId' | 'row-counterValue' | 'row-timerId' | 'row-timeBase' | 'row-preset',
+    value: string,
+  ): Promise<void> {
     await this.dialog().locator(`ion-input.${row} input`).fill(value);
   }
 

@@ -9,8 +9,20 @@ const shots = '/tmp/shots';
 mkdirSync(shots, { recursive: true });
 
 const storedBlock = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
-  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
+  id,
+  x,
+  y,
+  type,
+  logicalName,
+  label: '',
+  freeText: '',
+  negated: false,
+  counterNumber: null,
+  counterValue: null,
+  delayORupdown: null,
+  enable: null,
+  io: null,
+  added: false,
 });
 
 /** A saved project "Demo" of configuration "1", with the given rungs. */
@@ -19,7 +31,10 @@ function savedProject(rungs: object[] = []): string {
 }
 
 const storedSeries = {
-  index: 0, added: false, enabled: true, istructionList: '',
+  index: 0,
+  added: false,
+  enabled: true,
+  istructionList: '',
   blocks: [storedBlock(11, 0, 0, 'inode', 'I1'), storedBlock(12, 1, 0, 'inode', 'I2'), storedBlock(13, 2, 0, 'onode', 'O1')],
 };
 
@@ -91,7 +106,13 @@ for (const vp of viewports) {
       await expect(page.locator('.rung-entry img.block-picture[src="img/inode.jpg"]')).toHaveCount(3);
       const [rung] = await storedRungs(page);
       expect(rung.blocks.map((b) => `${b.type}(${b.x},${b.y})${b.logicalName}`)).toEqual([
-        'inode(0,0)I1', 'inode(1,0)I2', 'inode(0,1)I3', 'and(1,1)', 'xnode(2,0)X1', 'cleft(2,1)', 'onode(3,0)O1',
+        'inode(0,0)I1',
+        'inode(1,0)I2',
+        'inode(0,1)I3',
+        'and(1,1)',
+        'xnode(2,0)X1',
+        'cleft(2,1)',
+        'onode(3,0)O1',
       ]);
     });
 
@@ -102,7 +123,10 @@ for (const vp of viewports) {
       await editor.expectDialogOpen();
       await expect(editor.dialog().locator('.block-dialog-delete')).toHaveCount(0);
       await expect(editor.dialog().locator('ion-list-header')).toHaveText(['Timer Id', 'Time Base (ms)', 'Preset']);
-      const placeholders = await editor.dialog().locator('ion-input input').evaluateAll((els) => els.map((el) => el.getAttribute('placeholder')));
+      const placeholders = await editor
+        .dialog()
+        .locator('ion-input input')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('placeholder')));
       expect(placeholders).toEqual(['Timer Id', 'Time Base', 'Preset']);
       await expect(editor.dialog().locator('ion-toggle')).toHaveText('Enable');
       await editor.choose('row-name', 'O17');
@@ -164,7 +188,9 @@ for (const vp of viewports) {
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
 
-    test('leaving by the side menu with unsaved changes asks "Lost data": Cancel keeps the rung, OK leaves it unsaved', async ({ page }) => {
+    test('leaving by the side menu with unsaved changes asks "Lost data": Cancel keeps the rung, OK leaves it unsaved', async ({
+      page,
+    }) => {
       await openProject(page, [storedSeries]);
       await page.locator('.rung-entry[data-rung="0"] [data-button="editRung"]').click();
       const editor = new EditorPage(page, vp.pointer);
@@ -192,10 +218,16 @@ for (const vp of viewports) {
       await page.locator('ion-button[data-button="backToPrincipal"]').click();
       await settled(page);
       await expect(page).toHaveURL(/\/app\/project$/);
-      expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([[0, 0, 'I1'], [1, 0, 'I2'], [2, 0, 'O1']]);
+      expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([
+        [0, 0, 'I1'],
+        [1, 0, 'I2'],
+        [2, 0, 'O1'],
+      ]);
     });
 
-    test("the browser's Back with unsaved changes asks \"Lost data\": Cancel stays with the rung, OK goes to the project", async ({ page }) => {
+    test('the browser\'s Back with unsaved changes asks "Lost data": Cancel stays with the rung, OK goes to the project', async ({
+      page,
+    }) => {
       await openProject(page, [storedSeries]);
       await page.locator('.rung-entry[data-rung="0"] [data-button="editRung"]').click();
       const editor = new EditorPage(page, vp.pointer);
@@ -213,7 +245,11 @@ for (const vp of viewports) {
       await editor.answerAlert('OK');
       await settled(page);
       await expect(page).toHaveURL(/\/app\/project$/);
-      expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([[0, 0, 'I1'], [1, 0, 'I2'], [2, 0, 'O1']]);
+      expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([
+        [0, 0, 'I1'],
+        [1, 0, 'I2'],
+        [2, 0, 'O1'],
+      ]);
     });
 
     test('a drop after scrolling the grid area lands in the cell shown there', async ({ page }) => {
@@ -234,7 +270,10 @@ for (const vp of viewports) {
         await p.moveTo({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
         await p.moveTo({ x: box.x + box.width - 3, y: box.y + box.height - 3 });
         await expect
-          .poll(() => area.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft + el.scrollHeight - el.clientHeight - el.scrollTop), { timeout: 8000 })
+          .poll(
+            () => area.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft + el.scrollHeight - el.clientHeight - el.scrollTop),
+            { timeout: 8000 },
+          )
           .toBeLessThan(1);
         await p.moveTo(await centreOf(page, cellSelector(39, 19)));
         await p.release();

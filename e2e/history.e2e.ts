@@ -36,7 +36,10 @@ for (const vp of [
     test.use(vp.use);
 
     test('Back and Forward through every screen after a download start no exchange', async ({ page }) => {
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+      await openStoredProject(page, {
+        savedProject: savedProjects('Road', roadRungs),
+        configurationPLC: connectionRecord('127.0.0.1', board.port),
+      });
       await page.locator('ion-button[data-button="editRung"]').first().click();
       await expect(page).toHaveURL(/\/app\/editRung$/);
       await expect(page.locator('.rung-grid td')).toHaveCount(800);

@@ -54,7 +54,10 @@ for (const mode of modes) {
 
     test("shows the board's outputs on the strip and the coils, offline while the board is down, and only ever reads", async ({ page }) => {
       test.setTimeout(90000);
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+      await openStoredProject(page, {
+        savedProject: savedProjects('Road', roadRungs),
+        configurationPLC: connectionRecord('127.0.0.1', board.port),
+      });
       await page.locator('ion-button[data-button="sendProject"]').click();
       await settled(page);
       await expect(logLines(page).last()).toHaveText('Program done', { timeout: 10000 });
@@ -125,7 +128,10 @@ for (const mode of modes) {
     });
 
     test('the status screen follows the board while its Live switch is on, and stops when the screen is left', async ({ page }) => {
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+      await openStoredProject(page, {
+        savedProject: savedProjects('Road', roadRungs),
+        configurationPLC: connectionRecord('127.0.0.1', board.port),
+      });
       await menuEntry(page, 'status');
       await expect(page.locator('[data-row="loading"]')).toHaveCount(0, { timeout: 5000 });
       const lamp1 = page.locator('[data-lamp="1"]');

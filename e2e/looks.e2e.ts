@@ -36,7 +36,11 @@ function branchedRung(index: number) {
 }
 
 const devices = [
-  { name: 'phone', pointer: 'touch' as const, use: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 } },
+  {
+    name: 'phone',
+    pointer: 'touch' as const,
+    use: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
+  },
   { name: 'desktop', pointer: 'mouse' as const, use: { viewport: { width: 1280, height: 800 } } },
 ];
 
@@ -76,7 +80,10 @@ async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.locator('ion-menu.show-menu').waitFor();
   await page.locator(`ion-menu [data-menu-entry="${entry}"]`).click();
   await settled(page);
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .locator('ion-menu.show-menu')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 }
 
 for (const device of devices) {
@@ -98,9 +105,29 @@ for (const device of devices) {
       await settled(page);
       await expectNamedButtons(page, ['menu']);
       await openProject(page, 'Named');
-      await expectNamedButtons(page, ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview', 'runProject', 'liveProject', 'menu']);
+      await expectNamedButtons(page, [
+        'closeProject',
+        'editProject',
+        'saveProject',
+        'deleteProject',
+        'sendProject',
+        'preview',
+        'runProject',
+        'liveProject',
+        'menu',
+      ]);
       await page.locator('[data-button="preview"]').click();
-      await expectNamedButtons(page, ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview', 'runProject', 'liveProject', 'menu']);
+      await expectNamedButtons(page, [
+        'closeProject',
+        'editProject',
+        'saveProject',
+        'deleteProject',
+        'sendProject',
+        'preview',
+        'runProject',
+        'liveProject',
+        'menu',
+      ]);
       await page.locator('[data-button="preview"]').click();
       await page.locator('[data-button="editRung"]').first().click();
       await new EditorPage(page, device.pointer).waitReady();
@@ -136,7 +163,11 @@ for (const device of devices) {
       await expect(caption).toHaveText('Name');
       await expect(caption).toBeVisible();
       await expect(value).toHaveText(sixty);
-      const [captionBox, valueBox, dialogBox] = await Promise.all([caption.boundingBox(), value.boundingBox(), duplicate.locator('ion-content').boundingBox()]);
+      const [captionBox, valueBox, dialogBox] = await Promise.all([
+        caption.boundingBox(),
+        value.boundingBox(),
+        duplicate.locator('ion-content').boundingBox(),
+      ]);
       if (!captionBox || !valueBox || !dialogBox) throw new Error('the duplicate dialog is not laid out');
       // The caption stays whole on one line, left of the value; where room is short the value wraps.
       const lines = (el: Element) => {
@@ -176,19 +207,26 @@ for (const device of devices) {
       const summaries = page.locator('.rung-summary');
 
       // One label size for the whole project: the long caption of rung 1 sets rung 2's as well.
-      const labelSizes = await page.locator('.rung-summary .label-cell').evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontSize))]);
+      const labelSizes = await page
+        .locator('.rung-summary .label-cell')
+        .evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontSize))]);
       expect(labelSizes).toHaveLength(1);
       const longLabel = summaries.first().locator('.label-cell', { hasText: 'Pressure' });
       await expect(longLabel).toHaveAttribute('title', 'Pressure sensor');
-      expect(await longLabel.locator('.label-text').evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const cell = (el.parentElement as HTMLElement).getBoundingClientRect();
-        return box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5;
-      })).toBe(true);
+      expect(
+        await longLabel.locator('.label-text').evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const cell = (el.parentElement as HTMLElement).getBoundingClientRect();
+          return box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5;
+        }),
+      ).toBe(true);
 
       // The timer's numbers stand under its picture, not over it.
       const timerCell = summaries.first().locator('.picture-cell').nth(1);
-      const [picture, numbers] = await Promise.all([timerCell.locator('.block-picture').boundingBox(), timerCell.locator('.overlay').boundingBox()]);
+      const [picture, numbers] = await Promise.all([
+        timerCell.locator('.block-picture').boundingBox(),
+        timerCell.locator('.overlay').boundingBox(),
+      ]);
       if (!picture || !numbers) throw new Error('the timer is not drawn');
       expect(numbers.y).toBeGreaterThanOrEqual(picture.y + picture.height - 0.5);
       await expect(timerCell.locator('.overlay')).toHaveText('TB:100P:30');
@@ -209,7 +247,11 @@ for (const device of devices) {
 
       // Pictures keep their names and are shown from the file drawn for the screen's density.
       const expectedFile = (file: string) => (density === 1 ? file : file.replace('.jpg', `@${density}x.jpg`));
-      const shown = await summaries.first().locator('.block-picture').first().evaluate((img: HTMLImageElement) => [img.getAttribute('src'), img.currentSrc]);
+      const shown = await summaries
+        .first()
+        .locator('.block-picture')
+        .first()
+        .evaluate((img: HTMLImageElement) => [img.getAttribute('src'), img.currentSrc]);
       expect(shown[0]).toBe('img/inode.jpg');
       expect(shown[1]).toMatch(new RegExp(`/${expectedFile('img/inode.jpg').replace(/[.@]/g, '\\$&')}$`));
 
@@ -218,13 +260,17 @@ for (const device of devices) {
       await editor.waitReady();
       const box = editor.cell(0, 0).locator('.block-box');
       await expect(box).toHaveAttribute('title', 'Pressure sensor');
-      expect(await box.locator('.block-caption span').evaluate((el) => {
-        const style = getComputedStyle(el);
-        const cell = (el.closest('td') as HTMLElement).getBoundingClientRect();
-        const caption = el.getBoundingClientRect();
-        return [style.textOverflow, caption.left >= cell.left && caption.right <= cell.right];
-      })).toEqual(['ellipsis', true]);
-      const palettePicture = await page.locator('.palette-entry[data-type="timernode"]').evaluate((img: HTMLImageElement) => img.currentSrc);
+      expect(
+        await box.locator('.block-caption span').evaluate((el) => {
+          const style = getComputedStyle(el);
+          const cell = (el.closest('td') as HTMLElement).getBoundingClientRect();
+          const caption = el.getBoundingClientRect();
+          return [style.textOverflow, caption.left >= cell.left && caption.right <= cell.right];
+        }),
+      ).toEqual(['ellipsis', true]);
+      const palettePicture = await page
+        .locator('.palette-entry[data-type="timernode"]')
+        .evaluate((img: HTMLImageElement) => img.currentSrc);
       expect(palettePicture).toMatch(new RegExp(`/${expectedFile('img/timernode-label.jpg').replace(/[.@]/g, '\\$&')}$`));
     });
 
@@ -247,7 +293,11 @@ for (const device of devices) {
         {
           type: 'timernode' as const,
           entries: { 'row-timerId': '256', 'row-timeBase': '0', 'row-preset': '65536' },
-          messages: [editingMessages.timerIdRange(idRange), editingMessages.timeBaseRange(timeBaseRange), editingMessages.presetRange(presetRange)],
+          messages: [
+            editingMessages.timerIdRange(idRange),
+            editingMessages.timeBaseRange(timeBaseRange),
+            editingMessages.presetRange(presetRange),
+          ],
         },
         {
           type: 'counternode' as const,

@@ -41,7 +41,11 @@ export async function panelBoard(): Promise<PanelBoard> {
   };
   await listen();
   const post = async (path: string, body: unknown) => {
-    const answer = await fetch(`${api}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const answer = await fetch(`${api}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!answer.ok) throw new Error(`panel ${path}: HTTP ${answer.status} ${await answer.text()}`);
   };
   const state = async () => {

@@ -6,7 +6,9 @@ import { savedProject, savedText, seriesRung } from './fixtures-projects';
 import { answerPopup, openApp, popup, removeSplash, settled, shot, viewports } from './support';
 
 const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string; id: number; rungs: { enabled: boolean }[] }[]);
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string; id: number; rungs: { enabled: boolean }[] }[],
+  );
 const button = (page: Page, name: string) => page.locator(`[data-button="${name}"]`);
 
 /** A rung with a timer, its output, a counter reading it, and a negated contact: every caption kind. */
@@ -97,7 +99,9 @@ for (const device of viewports) {
       await settled(page);
       await openProject(page, 'Old name');
       await button(page, 'editProject').click();
-      const name = page.locator('#frame-content ~ ion-modal [data-field="projectName"] input, ion-modal.show-modal [data-field="projectName"] input').first();
+      const name = page
+        .locator('#frame-content ~ ion-modal [data-field="projectName"] input, ion-modal.show-modal [data-field="projectName"] input')
+        .first();
       await expect(name).toHaveValue('Old name');
       await expect(page.locator('ion-modal.show-modal .config-option')).toHaveCount(0);
       await shot(page, `${device.name}-modal-rename`);
@@ -117,7 +121,10 @@ for (const device of viewports) {
     });
 
     test('a project without rungs offers "Add Rung" and has nothing to preview; a rung can be deleted', async ({ page }) => {
-      await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Few', '1', [seriesRung(0, 2), seriesRung(1, 3)])]) });
+      await openApp(page, {
+        skipIntro: 'true',
+        savedProject: savedText([savedProject(1, 'Few', '1', [seriesRung(0, 2), seriesRung(1, 3)])]),
+      });
       await settled(page);
       await openProject(page, 'Few');
       await page.locator('[data-button="deleteRung"]').first().click();
@@ -157,7 +164,11 @@ test.describe('re-layout on the desktop', () => {
     await settled(page);
     await openProject(page, 'Rich');
     await expect(page.locator('.loading-rung')).toHaveCount(0, { timeout: 4000 });
-    const overlayWidth = () => page.locator('.overlay').first().evaluate((el) => (el as HTMLElement).offsetWidth);
+    const overlayWidth = () =>
+      page
+        .locator('.overlay')
+        .first()
+        .evaluate((el) => (el as HTMLElement).offsetWidth);
     expect(await overlayWidth()).toBe(66);
     await page.setViewportSize({ width: 400, height: 800 });
     // Five columns on a 400 pixel window: (360 / 100 x 20) x 60 % = 43.2 pixels.

@@ -4,7 +4,17 @@ import type { SimulatedBoard } from '../board';
 import { settled } from './support';
 import { installPhone } from './device-phone-bridge';
 import {
-  connectionRecord, dismissAlert, expectAlert, logLines, menuEntry, openStoredProject, privateBoard, roadProgram, roadRungs, savedProjects, shot,
+  connectionRecord,
+  dismissAlert,
+  expectAlert,
+  logLines,
+  menuEntry,
+  openStoredProject,
+  privateBoard,
+  roadProgram,
+  roadRungs,
+  savedProjects,
+  shot,
 } from './device-support';
 
 // The roads that go wrong: no connection parameters, a silent board, a program the board
@@ -45,7 +55,15 @@ test('a board that refuses the program shows the failed text', async ({ page }) 
   await openStoredProject(page, withBoard());
   await sendButton(page);
   await expect(logLines(page).last()).toHaveText(`Failed IL: ${roadProgram}`);
-  await expect(logLines(page)).toHaveText(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Fail expression', `Failed IL: ${roadProgram}`]);
+  await expect(logLines(page)).toHaveText([
+    'Connection attempt...',
+    'Connected',
+    'Resetting device...',
+    'Reset complete',
+    'Program sending...',
+    'Fail expression',
+    `Failed IL: ${roadProgram}`,
+  ]);
   await expect(page.locator('[data-button="closeSend"]')).toBeVisible();
 });
 
@@ -92,7 +110,9 @@ test.describe('mobile mode', () => {
       await expect(page.locator('[data-button="closeSend"]')).toHaveCount(0);
       expect(phone.openConnections()).toBe(1);
       await shot(page, '/tmp/shots/send-phone-in-progress.png');
-      await page.evaluate(() => document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => void) => h() } })));
+      await page.evaluate(() =>
+        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => void) => h() } })),
+      );
       await settled(page);
       await expect(page.locator('[data-button="sendProject"]')).toBeVisible();
       await expect.poll(() => board.state().connections).toBe(0);

@@ -4,9 +4,7 @@ import { boardAddress, panelUrl } from './ports';
 import { openApp, settled } from './support';
 import { EditorPage } from './editor-support';
 import { installPhone } from './device-phone-bridge';
-import {
-  lampColours, lampStates, logLines, menuEntry, privateBoard, pullToRefresh, roadProgram, shot,
-} from './device-support';
+import { lampColours, lampStates, logLines, menuEntry, privateBoard, pullToRefresh, roadProgram, shot } from './device-support';
 
 // A new user's road, from an empty store to lamps on the status screen: create a project, draw
 // two rungs by real drags, set and test the connection, send the project, switch inputs on the
@@ -100,7 +98,7 @@ async function panelInputs(request: APIRequestContext, inputs: Record<string, bo
   expect(answer.ok()).toBe(true);
 }
 
-test.describe('a new user\'s road', () => {
+test.describe("a new user's road", () => {
   test('desktop mode, through the gateway to the shared board', async ({ page, request }) => {
     test.setTimeout(90000);
     await page.setViewportSize({ width: 1280, height: 800 });

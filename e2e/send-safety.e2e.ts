@@ -2,7 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { constant } from '../src/model';
 import { settled } from './support';
 import { installPhone, type PhoneBridge } from './device-phone-bridge';
-import { connectionRecord, dismissAlert, expectAlert, logLines, menuEntry, openStoredProject, roadProgram, roadRungs, savedProjects } from './device-support';
+import {
+  connectionRecord,
+  dismissAlert,
+  expectAlert,
+  logLines,
+  menuEntry,
+  openStoredProject,
+  roadProgram,
+  roadRungs,
+  savedProjects,
+} from './device-support';
 import { panelBoard, type PanelBoard } from './panel-board';
 
 // Downloads that must not happen or must stop: a program the board cannot read, a refused reset,
@@ -16,11 +26,29 @@ test.beforeEach(async () => {
 test.afterEach(() => board.close());
 
 const storedBlock = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id, x, y, type, logicalName, label: '', freeText: '', negated: false,
-  counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: false,
+  id,
+  x,
+  y,
+  type,
+  logicalName,
+  label: '',
+  freeText: '',
+  negated: false,
+  counterNumber: null,
+  counterValue: null,
+  delayORupdown: null,
+  enable: null,
+  io: null,
+  added: false,
 });
 /** A stored rung without output, saved before validation refused such rungs: it cannot be compiled. */
-const brokenRung = (index: number) => ({ index, added: false, enabled: true, istructionList: '', blocks: [storedBlock(31 + index, 0, 0, 'inode', 'I4')] });
+const brokenRung = (index: number) => ({
+  index,
+  added: false,
+  enabled: true,
+  istructionList: '',
+  blocks: [storedBlock(31 + index, 0, 0, 'inode', 'I4')],
+});
 
 const brokenProgramMessage = 'Rung 3 is not a valid program; nothing was sent to the board.';
 
@@ -72,7 +100,14 @@ async function expectRefused(page: Page, logs: string[], alert: string | null, h
   expect((await board.state()).program).toBe(roadProgram);
 }
 
-const desktopSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
+const desktopSuccess = [
+  'Connection attempt...',
+  'Connected',
+  'Resetting device...',
+  'Reset complete',
+  'Program sending...',
+  'Program done',
+];
 const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
 
 for (const vp of [
@@ -101,7 +136,10 @@ for (const vp of [
     });
 
     test('a reset the board refuses ends the download before the program', async ({ page }) => {
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+      await openStoredProject(page, {
+        savedProject: savedProjects('Road', roadRungs),
+        configurationPLC: connectionRecord('127.0.0.1', board.port),
+      });
       const heard = await downloadRoad(page, desktopSuccess);
       await board.faults({ nextResetAnswer: constant.failSyntax });
       await send(page);
@@ -109,7 +147,10 @@ for (const vp of [
     });
 
     test('a request the gateway refuses shows its reason, not the Wi-Fi alert', async ({ page }) => {
-      await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
+      await openStoredProject(page, {
+        savedProject: savedProjects('Road', roadRungs),
+        configurationPLC: connectionRecord('127.0.0.1', board.port),
+      });
       const heard = await downloadRoad(page, desktopSuccess);
       await menuEntry(page, 'connection');
       await page.locator('[data-field="port"] input').fill('70000');

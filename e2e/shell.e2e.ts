@@ -64,7 +64,9 @@ for (const device of viewports) {
       await expect(about.locator('.alert-message')).toContainText('Marlix PLC APP - Version 1.0.1');
       // The menu closes when its entry opens the dialog, and stays closed after it.
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-      expect(await about.locator('.alert-message img[src="img/brand0.jpg"]').evaluate((img) => (img as HTMLImageElement).offsetWidth)).toBe(30);
+      expect(await about.locator('.alert-message img[src="img/brand0.jpg"]').evaluate((img) => (img as HTMLImageElement).offsetWidth)).toBe(
+        30,
+      );
       await expect(about.locator('.alert-message a')).toHaveText(['Firmware download', 'Dravik-PLC8 Documents', 'Dravik-WNET1 Documents']);
       await shot(page, `${device.name}-about`);
       // A link opens outside the app: a new browser page, while the app stays where it was.

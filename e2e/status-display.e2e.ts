@@ -1,11 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
-import { connectionRecord, lampColours, menuEntry, openStoredProject, pullToRefresh, roadRungs, savedProjects, transitionEnded } from './device-support';
+import {
+  connectionRecord,
+  lampColours,
+  menuEntry,
+  openStoredProject,
+  pullToRefresh,
+  roadRungs,
+  savedProjects,
+  transitionEnded,
+} from './device-support';
 
 // The status screen's display against a gateway whose answers the test writes: lamp colours,
 // the icon of each feedback line, long answers cut to their first lines, and pull to refresh.
 
 const channels = ['CHANNEL 1 ON', 'CHANNEL 2 OFF', 'CHANNEL 3 FAIL'];
-const smallAnswer = ['DIGITAL OUTPUT FEEDBACK', ...channels, 'OPEN LOAD OK', 'DIGITAL INPUT FEEDBACK', 'SUPPLY VOLTAGE OK', 'WIRE BREAK FAIL', '<DONE>', 'POWER GOOD'];
+const smallAnswer = [
+  'DIGITAL OUTPUT FEEDBACK',
+  ...channels,
+  'OPEN LOAD OK',
+  'DIGITAL INPUT FEEDBACK',
+  'SUPPLY VOLTAGE OK',
+  'WIRE BREAK FAIL',
+  '<DONE>',
+  'POWER GOOD',
+];
 // About 64 KiB: ten thousand lines, half in each section.
 const longAnswer = [
   'DIGITAL OUTPUT FEEDBACK',

@@ -5,7 +5,8 @@ import { answerPopup, openApp, popup, removeSplash, settled } from './support';
 
 // The saved list shared by two tabs, and stored lists holding entries that cannot be read.
 
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string; id: number }[]);
+const stored = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string; id: number }[]);
 const homeNames = (page: Page) => page.locator('.saved-project .project-name');
 
 /** Creates a project of this name on the home screen, saves it and closes it. */

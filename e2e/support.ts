@@ -13,7 +13,12 @@ export async function settled(page: Page): Promise<void> {
  * { skipIntro: 'true', savedProject: JSON.stringify([...]) }) before the app's own code runs.
  * The simulated splash, which would take the first tap, is taken away unless `keepSplash`.
  */
-export async function openApp(page: Page, storage: Record<string, string> = {}, path = '/', options: { keepSplash?: boolean } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  storage: Record<string, string> = {},
+  path = '/',
+  options: { keepSplash?: boolean } = {},
+): Promise<void> {
   await page.addInitScript((items) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');

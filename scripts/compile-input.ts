@@ -39,7 +39,8 @@ function projectProblem(project: unknown): string {
   for (const [r, rung] of project.rungs.entries()) {
     if (!isRecord(rung)) return `rung ${r + 1} is not an object`;
     if (!Array.isArray(rung.blocks)) return `rung ${r + 1} has no "blocks" list`;
-    if (rung.enabled !== undefined && rung.enabled !== null && typeof rung.enabled !== 'boolean') return `rung ${r + 1}: "enabled" must be a boolean`;
+    if (rung.enabled !== undefined && rung.enabled !== null && typeof rung.enabled !== 'boolean')
+      return `rung ${r + 1}: "enabled" must be a boolean`;
     for (const [b, block] of rung.blocks.entries()) {
       const problem = blockProblem(block);
       if (problem) return `rung ${r + 1}, block ${b + 1} ${problem}`;
@@ -51,7 +52,8 @@ function projectProblem(project: unknown): string {
 /** The projects held by parsed JSON, or the first problem found in it. */
 export function projectsOf(parsed: unknown): { ok: true; projects: Project[] } | { ok: false; problem: string } {
   const list = Array.isArray(parsed) ? parsed : [parsed];
-  if (!Array.isArray(parsed) && !isRecord(parsed)) return { ok: false, problem: 'the file holds neither a project nor an array of projects' };
+  if (!Array.isArray(parsed) && !isRecord(parsed))
+    return { ok: false, problem: 'the file holds neither a project nor an array of projects' };
   for (const [p, project] of list.entries()) {
     const problem = projectProblem(project);
     if (problem) return { ok: false, problem: `project ${p + 1} ${problem}` };

@@ -22,21 +22,45 @@ function run(args: string[]) {
   return { code, out, err };
 }
 
-const storedRung = (rowTexts: string[], enabled = true) => ({ index: 0, blocks: numberedRows(...rowTexts), added: false, enabled, istructionList: '' });
+const storedRung = (rowTexts: string[], enabled = true) => ({
+  index: 0,
+  blocks: numberedRows(...rowTexts),
+  added: false,
+  enabled,
+  istructionList: '',
+});
 const project = (name: string, rungs: unknown[]) => ({ id: 1, name, rungs, configType: '2', added: false, lastModification: null });
 
 describe('npm run compile', () => {
   it('prints each rung and the program text of a single project', () => {
-    const file = fileWith('one.json', JSON.stringify(project('Lamp', [storedRung(['I1(0) O1(1)']), storedRung(['I1(0) X1(1) O2(2)', 'I2(0) CL(1)'], false), storedRung(['O1(0)'])])));
+    const file = fileWith(
+      'one.json',
+      JSON.stringify(
+        project('Lamp', [storedRung(['I1(0) O1(1)']), storedRung(['I1(0) X1(1) O2(2)', 'I2(0) CL(1)'], false), storedRung(['O1(0)'])]),
+      ),
+    );
     expect(run([file])).toEqual({
       code: 0,
-      out: ['Project "Lamp" (configuration 2)', '  rung 1: 11', '  rung 2 (disabled): 12+2', '  rung 3: <LD Compiler Error>', '  program: 11=<LD Compiler Error>=S'],
+      out: [
+        'Project "Lamp" (configuration 2)',
+        '  rung 1: 11',
+        '  rung 2 (disabled): 12+2',
+        '  rung 3: <LD Compiler Error>',
+        '  program: 11=<LD Compiler Error>=S',
+      ],
       err: [],
     });
   });
 
   it('prints every project of a saved list, also one without enabled rungs', () => {
-    const file = fileWith('list.json', JSON.stringify([project('A', [storedRung(['I1(0) T1[500,2000](1) O17(2)'])]), project('B', [storedRung(['I2(0) O2(1)'], false)]), project('C', [])]));
+    const file = fileWith(
+      'list.json',
+      JSON.stringify([
+        project('A', [storedRung(['I1(0) T1[500,2000](1) O17(2)'])]),
+        project('B', [storedRung(['I2(0) O2(1)'], false)]),
+        project('C', []),
+      ]),
+    );
     expect(run([file]).out).toEqual([
       'Project "A" (configuration 2)',
       '  rung 1: 1T(1,500,2000)17',
@@ -54,9 +78,21 @@ describe('npm run compile', () => {
     { name: 'no argument', args: () => [], error: () => cliMessages.usage },
     { name: 'a missing file', args: () => [missing], error: () => cliMessages.unreadable(missing, 'no such file') },
     { name: 'a folder', args: () => [folder], error: () => cliMessages.unreadable(folder, 'it is a folder') },
-    { name: 'invalid JSON', args: () => [fileWith('bad.json', '[{"name": ')], error: () => expect.stringMatching(/bad\.json is not valid JSON: /) },
-    { name: 'a number', args: () => [fileWith('n.json', '42')], error: () => `${join(folder, 'n.json')}: the file holds neither a project nor an array of projects` },
-    { name: 'a project without rungs', args: () => [fileWith('r.json', '[{"name": "A"}]')], error: () => `${join(folder, 'r.json')}: project 1 has no "rungs" list` },
+    {
+      name: 'invalid JSON',
+      args: () => [fileWith('bad.json', '[{"name": ')],
+      error: () => expect.stringMatching(/bad\.json is not valid JSON: /),
+    },
+    {
+      name: 'a number',
+      args: () => [fileWith('n.json', '42')],
+      error: () => `${join(folder, 'n.json')}: the file holds neither a project nor an array of projects`,
+    },
+    {
+      name: 'a project without rungs',
+      args: () => [fileWith('r.json', '[{"name": "A"}]')],
+      error: () => `${join(folder, 'r.json')}: project 1 has no "rungs" list`,
+    },
     {
       name: 'a block with a text column',
       args: () => [fileWith('x.json', JSON.stringify([project('A', []), project('B', [{ blocks: [{ x: '1', y: 0, type: 'inode' }] }])]))],

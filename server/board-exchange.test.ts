@@ -5,7 +5,15 @@ import { exchangeMessages as m } from './messages';
 import { startFakeBoard, writeByteByByte, type FakeBoard, type FakeBoardOptions } from './testing/fake-board';
 
 const limits: ExchangeLimits = { connectMs: 1000, greetingMs: 300, answerMs: 300, powerGoodGraceMs: 100, answerCapBytes: 64 * 1024 };
-const statusLines = ['DIGITAL OUTPUT FEEDBACK', 'CHANNEL 1 ON', 'CHANNEL 2 OFF', 'DIGITAL INPUT FEEDBACK', 'VDD OK', '<DONE>', 'POWER GOOD'];
+const statusLines = [
+  'DIGITAL OUTPUT FEEDBACK',
+  'CHANNEL 1 ON',
+  'CHANNEL 2 OFF',
+  'DIGITAL INPUT FEEDBACK',
+  'VDD OK',
+  '<DONE>',
+  'POWER GOOD',
+];
 
 let boards: FakeBoard[] = [];
 async function board(options?: FakeBoardOptions): Promise<FakeBoard> {
@@ -59,7 +67,10 @@ describe('exchange with a board that answers', () => {
   });
 
   it('takes a greeting and a verdict that come without a line end', async () => {
-    const b = await board({ greeting: '<OK>', script: (_piece, socket) => void socket.write(Buffer.from('\xb5 busy\r\n<DONE>', 'latin1')) });
+    const b = await board({
+      greeting: '<OK>',
+      script: (_piece, socket) => void socket.write(Buffer.from('\xb5 busy\r\n<DONE>', 'latin1')),
+    });
     expect(await run(b, '11=S')).toEqual({ lines: ['\xb5 busy', '<DONE>'], error: '' });
   });
 
@@ -71,7 +82,11 @@ describe('exchange with a board that answers', () => {
 
 describe('the "POWER GOOD" that may follow a status answer', () => {
   const cases: { name: string; after: (socket: Socket) => void; lines: string[] }[] = [
-    { name: 'is kept when it comes within the grace', after: (s) => later(20, () => s.write('POWER GOOD\r\n')), lines: ['<DONE>', 'POWER GOOD'] },
+    {
+      name: 'is kept when it comes within the grace',
+      after: (s) => later(20, () => s.write('POWER GOOD\r\n')),
+      lines: ['<DONE>', 'POWER GOOD'],
+    },
     { name: 'is not awaited past the grace', after: (s) => later(400, () => s.write('POWER GOOD\r\n')), lines: ['<DONE>'] },
     { name: 'is not needed when the board closes', after: (s) => s.end(), lines: ['<DONE>'] },
   ];
@@ -100,7 +115,10 @@ describe('exchange failures', () => {
     const port = (closed.address() as { port: number }).port;
     await new Promise((resolve) => closed.close(resolve));
     const result = await exchangeWithBoard({ ip: '127.0.0.1', port }, 'S', limits);
-    expect(result).toEqual({ lines: [], error: `Could not connect to the board at 127.0.0.1:${port}: the connection was refused (ECONNREFUSED).` });
+    expect(result).toEqual({
+      lines: [],
+      error: `Could not connect to the board at 127.0.0.1:${port}: the connection was refused (ECONNREFUSED).`,
+    });
   });
 
   it('gives up a connection that does not open within its limit', async () => {
@@ -112,8 +130,20 @@ describe('exchange failures', () => {
 
   const cases: { name: string; options: FakeBoardOptions; command: string; error: (address: string) => string; lines: string[] }[] = [
     { name: 'a silent board', options: { greeting: null }, command: 'S', error: (a) => m.noGreeting(a, 300), lines: [] },
-    { name: 'a board closing before its greeting', options: { greeting: (s) => s.end() }, command: '', error: (a) => m.closedBeforeGreeting(a), lines: [] },
-    { name: 'a board silent after the command', options: { script: () => {} }, command: 'S', error: (a) => m.noAnswer(a, 'S', 300), lines: ['<OK>'] },
+    {
+      name: 'a board closing before its greeting',
+      options: { greeting: (s) => s.end() },
+      command: '',
+      error: (a) => m.closedBeforeGreeting(a),
+      lines: [],
+    },
+    {
+      name: 'a board silent after the command',
+      options: { script: () => {} },
+      command: 'S',
+      error: (a) => m.noAnswer(a, 'S', 300),
+      lines: ['<OK>'],
+    },
     {
       name: 'a status answer that never reaches "<DONE>"',
       options: { script: (_p, s) => void s.write('DIGITAL OUTPUT FEEDBACK\r\nCHANNEL 1 ON\r\n') },
@@ -163,8 +193,12 @@ describe('exchange failures', () => {
   }
 
   it('names the step and never repeats the program text in its messages', () => {
-    expect(m.noAnswer('127.0.0.1:5020', '11=S', 10000)).toBe('The board at 127.0.0.1:5020 did not finish its answer to the program text within 10 s.');
-    expect(m.closedEarly('127.0.0.1:5020', 'S')).toBe('The board at 127.0.0.1:5020 closed the connection before finishing its answer to the reset command "S".');
+    expect(m.noAnswer('127.0.0.1:5020', '11=S', 10000)).toBe(
+      'The board at 127.0.0.1:5020 did not finish its answer to the program text within 10 s.',
+    );
+    expect(m.closedEarly('127.0.0.1:5020', 'S')).toBe(
+      'The board at 127.0.0.1:5020 closed the connection before finishing its answer to the reset command "S".',
+    );
   });
 
   it('cuts an answer that passes the cap and keeps only what fits', async () => {

@@ -20,7 +20,10 @@ describe('one spelling per board address', () => {
 
 describe('the boards a gateway may reach', () => {
   it('takes any board when none is named, else only a named one by address and port', async () => {
-    const named = [{ ip: 'localhost', port: 5020 }, { ip: 'fd00::7', port: 23 }];
+    const named = [
+      { ip: 'localhost', port: 5020 },
+      { ip: 'fd00::7', port: 23 },
+    ];
     const cases: { ip: string; port: number; allowed: boolean }[] = [
       { ip: '127.0.0.1', port: 5020, allowed: true },
       { ip: '127.0.0.1', port: 5021, allowed: false },

@@ -29,7 +29,18 @@ describe('gateway configuration', () => {
   });
 
   it('names every bad setting at once', () => {
-    expect(() => gatewayConfig({ host: 'a b', port: 70000, boards: [{ ip: 'plc.local', port: 5020 }, { ip: '10.0.0.1:5020', port: 0 }], greetingMs: -1, answerCapBytes: 0 })).toThrow(
+    expect(() =>
+      gatewayConfig({
+        host: 'a b',
+        port: 70000,
+        boards: [
+          { ip: 'plc.local', port: 5020 },
+          { ip: '10.0.0.1:5020', port: 0 },
+        ],
+        greetingMs: -1,
+        answerCapBytes: 0,
+      }),
+    ).toThrow(
       'Invalid gateway configuration: host "a b" is not an address; port 70000 is not from 0 to 65535; ' +
         'board {"ip":"10.0.0.1:5020","port":0} is not an address and a port; ' +
         'greetingMs -1 is not a time from 0 to 600000 ms; answerCapBytes 0 is out of range',

@@ -62,7 +62,8 @@ export function gatewayConfig(options: Partial<GatewayConfig> = {}): Readonly<Ga
   if (isIP(config.host) === 0 && !hostName.test(config.host)) problems.push(`host "${config.host}" is not an address`);
   if (!wholeNumber(config.port, 0, 65535)) problems.push(`port ${config.port} is not from 0 to 65535`);
   for (const board of config.boards) {
-    if (boardHost(board.ip) === '' || !wholeNumber(board.port, 1, 65535)) problems.push(`board ${JSON.stringify(board)} is not an address and a port`);
+    if (boardHost(board.ip) === '' || !wholeNumber(board.port, 1, 65535))
+      problems.push(`board ${JSON.stringify(board)} is not an address and a port`);
   }
   if (config.staticRoot === '') problems.push('staticRoot is empty');
   for (const key of ['connectMs', 'greetingMs', 'answerMs', 'powerGoodGraceMs', 'headersMs', 'idleMs'] as const) {

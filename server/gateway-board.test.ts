@@ -21,7 +21,8 @@ async function setUp(faults: Partial<BoardFaults> = {}, answerMs = 500) {
   const gateway = createGateway({ port: 0, greetingMs: 300, answerMs, powerGoodGraceMs: 200 });
   const { port } = await gateway.listen();
   open.push(gateway);
-  const send = async (command: string): Promise<GatewayAnswer> => JSON.parse((await httpGet(port, commandPath('127.0.0.1', boardPort, command))).body);
+  const send = async (command: string): Promise<GatewayAnswer> =>
+    JSON.parse((await httpGet(port, commandPath('127.0.0.1', boardPort, command))).body);
   return { board, boardPort, port, send };
 }
 const allOff = Array.from({ length: 16 }, () => false);
@@ -44,13 +45,50 @@ describe('gateway and simulated board', () => {
     expect(answer.Data?.some((line) => line.includes(constant.failSyntax) || line.includes(constant.failExpression))).toBe(true);
   });
 
-  const faults: { name: string; faults: Partial<BoardFaults>; answerMs?: number; command: string; expected: (address: string) => GatewayAnswer }[] = [
-    { name: 'a forced reset failure', faults: { nextResetAnswer: '<FAIL SYNTAX>' }, command: 'S', expected: () => ({ Result: 'OK', Data: ['<FAIL SYNTAX>'], ErrorMessage: '' }) },
-    { name: 'a forced program failure', faults: { nextProgramAnswer: '<FAIL EXPRESSION>' }, command: '11=S', expected: () => ({ Result: 'OK', Data: ['<FAIL EXPRESSION>'], ErrorMessage: '' }) },
-    { name: 'failed channels', faults: { failChannels: [2, 7] }, command: 'FS', expected: () => ({ Result: 'OK', Data: statusLines(allOff, [2, 7]), ErrorMessage: '' }) },
-    { name: 'one-byte segments', faults: { oneByteSegments: true }, answerMs: 5000, command: 'FS', expected: () => ({ Result: 'OK', Data: statusLines(allOff, []), ErrorMessage: '' }) },
-    { name: 'a silent greeting', faults: { silentGreeting: true }, command: 'S', expected: (a) => ({ Result: 'ERROR', Data: [], ErrorMessage: m.noGreeting(a, 300) }) },
-    { name: 'silent answers', faults: { silentAnswers: true }, command: 'FS', expected: (a) => ({ Result: 'ERROR', Data: ['<OK>'], ErrorMessage: m.noAnswer(a, 'FS', 500) }) },
+  const faults: {
+    name: string;
+    faults: Partial<BoardFaults>;
+    answerMs?: number;
+    command: string;
+    expected: (address: string) => GatewayAnswer;
+  }[] = [
+    {
+      name: 'a forced reset failure',
+      faults: { nextResetAnswer: '<FAIL SYNTAX>' },
+      command: 'S',
+      expected: () => ({ Result: 'OK', Data: ['<FAIL SYNTAX>'], ErrorMessage: '' }),
+    },
+    {
+      name: 'a forced program failure',
+      faults: { nextProgramAnswer: '<FAIL EXPRESSION>' },
+      command: '11=S',
+      expected: () => ({ Result: 'OK', Data: ['<FAIL EXPRESSION>'], ErrorMessage: '' }),
+    },
+    {
+      name: 'failed channels',
+      faults: { failChannels: [2, 7] },
+      command: 'FS',
+      expected: () => ({ Result: 'OK', Data: statusLines(allOff, [2, 7]), ErrorMessage: '' }),
+    },
+    {
+      name: 'one-byte segments',
+      faults: { oneByteSegments: true },
+      answerMs: 5000,
+      command: 'FS',
+      expected: () => ({ Result: 'OK', Data: statusLines(allOff, []), ErrorMessage: '' }),
+    },
+    {
+      name: 'a silent greeting',
+      faults: { silentGreeting: true },
+      command: 'S',
+      expected: (a) => ({ Result: 'ERROR', Data: [], ErrorMessage: m.noGreeting(a, 300) }),
+    },
+    {
+      name: 'silent answers',
+      faults: { silentAnswers: true },
+      command: 'FS',
+      expected: (a) => ({ Result: 'ERROR', Data: ['<OK>'], ErrorMessage: m.noAnswer(a, 'FS', 500) }),
+    },
   ];
   for (const c of faults) {
     it(`answers a board with ${c.name}`, async () => {
@@ -81,7 +119,11 @@ describe('gateway and simulated board', () => {
     const deadPort = (closed.address() as { port: number }).port;
     await new Promise((resolve) => closed.close(resolve));
     const answer = JSON.parse((await httpGet(port, commandPath('127.0.0.1', deadPort, 'FS'))).body);
-    expect(answer).toEqual({ Result: 'ERROR', Data: [], ErrorMessage: m.connectFailed(`127.0.0.1:${deadPort}`, 'the connection was refused (ECONNREFUSED)') });
+    expect(answer).toEqual({
+      Result: 'ERROR',
+      Data: [],
+      ErrorMessage: m.connectFailed(`127.0.0.1:${deadPort}`, 'the connection was refused (ECONNREFUSED)'),
+    });
   });
 
   it('serves a reset and a program sent at once one after the other, both answered', async () => {

@@ -33,7 +33,15 @@ afterEach(async () => {
 
 async function gateway(options: GatewayOptions = {}): Promise<{ gateway: Gateway; port: number; log: string[] }> {
   const log: string[] = [];
-  const g = createGateway({ port: 0, staticRoot, greetingMs: 300, answerMs: 300, powerGoodGraceMs: 50, log: (l) => log.push(l), ...options });
+  const g = createGateway({
+    port: 0,
+    staticRoot,
+    greetingMs: 300,
+    answerMs: 300,
+    powerGoodGraceMs: 50,
+    log: (l) => log.push(l),
+    ...options,
+  });
   const { port } = await g.listen();
   open.push(g);
   return { gateway: g, port, log };
@@ -49,7 +57,10 @@ describe('gateway answers', () => {
   const cases: { command: string; Data: string[] }[] = [
     { command: '', Data: ['<OK>'] },
     { command: 'S', Data: ['<RESET DONE>'] },
-    { command: 'FS', Data: ['DIGITAL OUTPUT FEEDBACK', 'CHANNEL 1 ON', 'CHANNEL 2 OFF', 'DIGITAL INPUT FEEDBACK', 'VDD OK', '<DONE>', 'POWER GOOD'] },
+    {
+      command: 'FS',
+      Data: ['DIGITAL OUTPUT FEEDBACK', 'CHANNEL 1 ON', 'CHANNEL 2 OFF', 'DIGITAL INPUT FEEDBACK', 'VDD OK', '<DONE>', 'POWER GOOD'],
+    },
     { command: '11=12+1=S', Data: ['<DONE>'] },
   ];
   for (const c of cases) {
@@ -140,7 +151,11 @@ describe('the boards a gateway reaches', () => {
     const { port } = await gateway({ greetingMs: 2000 });
     for (const command of ['', 'FS']) {
       const res = await httpGet(port, commandPath('127.0.0.1', shell.port, command));
-      expect(JSON.parse(res.body)).toEqual({ Result: 'ERROR', Data: [], ErrorMessage: exchangeMessages.notABoard(`127.0.0.1:${shell.port}`) });
+      expect(JSON.parse(res.body)).toEqual({
+        Result: 'ERROR',
+        Data: [],
+        ErrorMessage: exchangeMessages.notABoard(`127.0.0.1:${shell.port}`),
+      });
       expect(res.body).not.toContain('SSH');
     }
     expect(shell.received).toEqual([]);
@@ -151,9 +166,17 @@ describe('the boards a gateway reaches', () => {
     const other = await board();
     const { port } = await gateway({ boards: [{ ip: 'localhost', port: allowed.port }] });
     for (const ip of ['127.0.0.1', 'localhost', '[::ffff:127.0.0.1]', '::ffff:7f00:1']) {
-      expect(JSON.parse((await httpGet(port, commandPath(ip, allowed.port, ''))).body)).toEqual({ Result: 'OK', Data: ['<OK>'], ErrorMessage: '' });
+      expect(JSON.parse((await httpGet(port, commandPath(ip, allowed.port, ''))).body)).toEqual({
+        Result: 'OK',
+        Data: ['<OK>'],
+        ErrorMessage: '',
+      });
     }
-    for (const [ip, boardPort] of [['127.0.0.1', other.port], ['localhost', other.port], ['127.0.0.2', allowed.port]] as const) {
+    for (const [ip, boardPort] of [
+      ['127.0.0.1', other.port],
+      ['localhost', other.port],
+      ['127.0.0.2', allowed.port],
+    ] as const) {
       const res = await httpGet(port, commandPath(ip, boardPort, 'S'));
       const target = `${ip}:${boardPort}`;
       expect({ status: res.status, body: JSON.parse(res.body) }).toEqual({
@@ -182,7 +205,9 @@ describe('the boards a gateway reaches', () => {
     const body = JSON.parse((await httpGet(port, commandPath('no-such-board.invalid', 5020, 'FS'))).body);
     expect(body.Result).toBe('ERROR');
     expect(body.Data).toEqual([]);
-    expect(body.ErrorMessage).toMatch(/^Could not connect to the board at no-such-board\.invalid:5020: the host name (is unknown \(ENOTFOUND\)|could not be looked up \(EAI_AGAIN\))\.$/);
+    expect(body.ErrorMessage).toMatch(
+      /^Could not connect to the board at no-such-board\.invalid:5020: the host name (is unknown \(ENOTFOUND\)|could not be looked up \(EAI_AGAIN\))\.$/,
+    );
   });
 });
 
@@ -203,8 +228,16 @@ async function rawClient(port: number, text: string): Promise<{ socket: Socket; 
 describe('slow and idle clients', () => {
   const cases: { name: string; text: (port: number) => string; limit: 'headersMs' | 'idleMs' }[] = [
     { name: 'a client that sends nothing', text: () => '', limit: 'headersMs' },
-    { name: 'a client that never finishes its headers', text: (p) => `GET / HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nX-Slow: 1`, limit: 'headersMs' },
-    { name: 'a kept-alive client that stays silent after its answer', text: (p) => `GET /assets/main.js HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\n\r\n`, limit: 'idleMs' },
+    {
+      name: 'a client that never finishes its headers',
+      text: (p) => `GET / HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nX-Slow: 1`,
+      limit: 'headersMs',
+    },
+    {
+      name: 'a kept-alive client that stays silent after its answer',
+      text: (p) => `GET /assets/main.js HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\n\r\n`,
+      limit: 'idleMs',
+    },
   ];
   for (const c of cases) {
     it(`closes ${c.name} within seconds`, async () => {
@@ -232,7 +265,9 @@ describe('slow and idle clients', () => {
     const res = await httpGet(port, commandPath('127.0.0.1', b.port, ''));
     expect(JSON.parse(res.body)).toEqual({ Result: 'OK', Data: ['<OK>'], ErrorMessage: '' });
     // The oldest slow clients went first; the newest are still open.
-    const closed = await Promise.all(slow.map((s) => Promise.race([s.closedAfter.then(() => true), new Promise((r) => setTimeout(() => r(false), 50))])));
+    const closed = await Promise.all(
+      slow.map((s) => Promise.race([s.closedAfter.then(() => true), new Promise((r) => setTimeout(() => r(false), 50))])),
+    );
     expect(closed).toEqual([true, true, true, true, true, false, false, false]);
   });
 
@@ -247,17 +282,63 @@ describe('slow and idle clients', () => {
 });
 
 describe('gateway refusals', () => {
-  const cases: { name: string; path: (board: number) => string; headers?: (port: number) => Record<string, string>; status: number; message: string }[] = [
-    { name: 'a foreign Host (DNS rebinding)', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ host: 'evil.example:8100' }), status: 403, message: refusalMessages.foreignHost },
-    { name: 'a foreign Origin', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ origin: 'http://evil.example' }), status: 403, message: refusalMessages.crossSite },
-    { name: 'a foreign Referer without fetch metadata', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ referer: 'http://evil.example/attack.html' }), status: 403, message: refusalMessages.crossSite },
-    { name: 'a cross-site fetch', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: () => ({ 'sec-fetch-site': 'cross-site' }), status: 403, message: refusalMessages.crossSite },
-    { name: 'a page on another port of this machine', path: (b) => commandPath('127.0.0.1', b, 'S'), headers: (p) => ({ origin: `http://127.0.0.1:${p + 1}`, 'sec-fetch-site': 'same-site' }), status: 403, message: refusalMessages.crossSite },
+  const cases: {
+    name: string;
+    path: (board: number) => string;
+    headers?: (port: number) => Record<string, string>;
+    status: number;
+    message: string;
+  }[] = [
+    {
+      name: 'a foreign Host (DNS rebinding)',
+      path: (b) => commandPath('127.0.0.1', b, 'S'),
+      headers: () => ({ host: 'evil.example:8100' }),
+      status: 403,
+      message: refusalMessages.foreignHost,
+    },
+    {
+      name: 'a foreign Origin',
+      path: (b) => commandPath('127.0.0.1', b, 'S'),
+      headers: () => ({ origin: 'http://evil.example' }),
+      status: 403,
+      message: refusalMessages.crossSite,
+    },
+    {
+      name: 'a foreign Referer without fetch metadata',
+      path: (b) => commandPath('127.0.0.1', b, 'S'),
+      headers: () => ({ referer: 'http://evil.example/attack.html' }),
+      status: 403,
+      message: refusalMessages.crossSite,
+    },
+    {
+      name: 'a cross-site fetch',
+      path: (b) => commandPath('127.0.0.1', b, 'S'),
+      headers: () => ({ 'sec-fetch-site': 'cross-site' }),
+      status: 403,
+      message: refusalMessages.crossSite,
+    },
+    {
+      name: 'a page on another port of this machine',
+      path: (b) => commandPath('127.0.0.1', b, 'S'),
+      headers: (p) => ({ origin: `http://127.0.0.1:${p + 1}`, 'sec-fetch-site': 'same-site' }),
+      status: 403,
+      message: refusalMessages.crossSite,
+    },
     { name: 'a bad ip', path: (b) => commandPath('10.0.0.1; rm', b, 'S'), status: 400, message: refusalMessages.badIp },
     { name: 'a bad port', path: () => commandPath('127.0.0.1', '70000', 'S'), status: 400, message: refusalMessages.badPort },
     { name: 'a bad command', path: (b) => commandPath('127.0.0.1', b, 'S\r\nFS'), status: 400, message: refusalMessages.badCommand },
-    { name: 'a repeated field', path: (b) => `${commandPath('127.0.0.1', b, 'S')}&ip=127.0.0.2`, status: 400, message: refusalMessages.repeatedField('ip') },
-    { name: 'another gateway method', path: () => '/DravikPLC/ResetEverything?ip=127.0.0.1', status: 404, message: refusalMessages.notFound },
+    {
+      name: 'a repeated field',
+      path: (b) => `${commandPath('127.0.0.1', b, 'S')}&ip=127.0.0.2`,
+      status: 400,
+      message: refusalMessages.repeatedField('ip'),
+    },
+    {
+      name: 'another gateway method',
+      path: () => '/DravikPLC/ResetEverything?ip=127.0.0.1',
+      status: 404,
+      message: refusalMessages.notFound,
+    },
   ];
   for (const c of cases) {
     it(`refuses ${c.name} with a JSON reason and no board contact`, async () => {
@@ -277,7 +358,11 @@ describe('gateway refusals', () => {
     const b = await board();
     const { port } = await gateway();
     for (const host of [`localhost:${port}`, `[::1]:${port}`, `LOCALHOST:${port}`]) {
-      const res = await httpGet(port, commandPath('127.0.0.1', b.port, ''), { host, origin: `http://${host}`, 'sec-fetch-site': 'same-origin' });
+      const res = await httpGet(port, commandPath('127.0.0.1', b.port, ''), {
+        host,
+        origin: `http://${host}`,
+        'sec-fetch-site': 'same-origin',
+      });
       expect(JSON.parse(res.body).Result).toBe('OK');
     }
   });
@@ -299,7 +384,9 @@ describe('request log', () => {
     await httpGet(quiet.port, commandPath('127.0.0.1', b.port, '12*1=S'));
     await httpGet(loud.port, commandPath('127.0.0.1', b.port, '12*1=S'));
     expect(quiet.log).toHaveLength(1);
-    expect(quiet.log[0]).toMatch(new RegExp(`^\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z 127\\.0\\.0\\.1:${b.port} command 6 chars OK 1 lines \\d+ ms$`));
+    expect(quiet.log[0]).toMatch(
+      new RegExp(`^\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z 127\\.0\\.0\\.1:${b.port} command 6 chars OK 1 lines \\d+ ms$`),
+    );
     expect(quiet.log[0]).not.toContain('12*1');
     expect(loud.log[0]).toContain('command 6 chars "12*1=S" OK 1 lines');
   });
@@ -358,7 +445,14 @@ describe('the app', () => {
   it('lets no other page frame it and the app load only its own scripts, on every answer', async () => {
     const b = await board();
     const { port } = await gateway();
-    const paths = ['/', '/app/home', '/assets/big-Ab12Cd.js', commandPath('127.0.0.1', b.port, ''), commandPath('127.0.0.1', b.port, 'SS'), '/DravikPLC/Nothing'];
+    const paths = [
+      '/',
+      '/app/home',
+      '/assets/big-Ab12Cd.js',
+      commandPath('127.0.0.1', b.port, ''),
+      commandPath('127.0.0.1', b.port, 'SS'),
+      '/DravikPLC/Nothing',
+    ];
     for (const path of paths) {
       const res = await httpGet(port, path);
       expect(res.headers['content-security-policy'], path).toBe(appContentPolicy);

@@ -77,7 +77,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   };
   const refuse = (reply: FastifyReply, status: 400 | 403 | 404, message: string, started: number) => {
     record('-', '', `refused ${status}: ${message}`, started);
-    return noStore(reply).code(status).send(answer('ERROR', [], message));
+    return noStore(reply)
+      .code(status)
+      .send(answer('ERROR', [], message));
   };
 
   app.addHook('onRequest', async (request, reply) => {

@@ -47,7 +47,11 @@ try {
 
 const lines = [say.app(appUrl)];
 if (options.board) {
-  board = createBoard({ port: options.boardPort, panelPort: options.panelPort, log: options.debug ? (l) => log(`board: ${l}`) : undefined });
+  board = createBoard({
+    port: options.boardPort,
+    panelPort: options.panelPort,
+    log: options.debug ? (l) => log(`board: ${l}`) : undefined,
+  });
   try {
     const { port, panelPort } = await board.listen();
     if (panelPort !== null) lines.push(say.panel(`http://127.0.0.1:${panelPort}/`));

@@ -15,8 +15,7 @@ export function commandName(command: string): string {
 
 export const exchangeMessages = {
   connectFailed: (address: string, reason: string) => `Could not connect to the board at ${address}: ${reason}.`,
-  connectTimeout: (address: string, ms: number) =>
-    `Could not connect to the board at ${address}: no answer within ${seconds(ms)}.`,
+  connectTimeout: (address: string, ms: number) => `Could not connect to the board at ${address}: no answer within ${seconds(ms)}.`,
   noGreeting: (address: string, ms: number) =>
     `The board at ${address} did not send its greeting "${constant.connectFeedback}" within ${seconds(ms)}.`,
   notABoard: (address: string) =>

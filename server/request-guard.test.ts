@@ -30,7 +30,9 @@ describe('Host header check', () => {
 
   it('accepts every address of the machine when listening on all of them', () => {
     const own = ownHostNames('0.0.0.0', 8100);
-    const addresses = Object.values(networkInterfaces()).flatMap((entries) => entries ?? []).map((e) => e.address);
+    const addresses = Object.values(networkInterfaces())
+      .flatMap((entries) => entries ?? [])
+      .map((e) => e.address);
     expect(addresses.length).toBeGreaterThan(0);
     for (const address of addresses) {
       expect(hostIsOwn(address.includes(':') ? `[${address}]:8100` : `${address}:8100`, own)).toBe(true);
@@ -48,7 +50,13 @@ describe('cross-site check', () => {
     { name: 'a typed address', site: 'none', crossSite: false },
     { name: 'a same-origin GET without Origin', site: 'same-origin', crossSite: false },
     { name: "the app's page named by its Referer only", referer: 'http://127.0.0.1:8100/app/home', crossSite: false },
-    { name: "the app's page named by Origin and Referer", origin: 'http://localhost:8100', referer: 'http://LOCALHOST:8100/app/project?id=1', site: 'same-origin', crossSite: false },
+    {
+      name: "the app's page named by Origin and Referer",
+      origin: 'http://localhost:8100',
+      referer: 'http://LOCALHOST:8100/app/project?id=1',
+      site: 'same-origin',
+      crossSite: false,
+    },
     { name: 'another site', origin: 'http://evil.example', site: 'cross-site', crossSite: true },
     { name: 'another port of this machine', origin: 'http://127.0.0.1:8101', site: 'same-site', crossSite: true },
     { name: 'an image tag of another site (no Origin)', site: 'cross-site', crossSite: true },

@@ -15,16 +15,40 @@ describe('start options', () => {
     {
       name: 'environment variables',
       argv: [],
-      env: { GATEWAY_HOST: '192.168.1.20', GATEWAY_PORT: '8200', BOARD_PORT: '5021', PANEL_PORT: '8201', NO_BOARD: '1', GATEWAY_DEBUG: 'true' },
+      env: {
+        GATEWAY_HOST: '192.168.1.20',
+        GATEWAY_PORT: '8200',
+        BOARD_PORT: '5021',
+        PANEL_PORT: '8201',
+        NO_BOARD: '1',
+        GATEWAY_DEBUG: 'true',
+      },
       expected: { ...startDefaults, host: '192.168.1.20', port: 8200, boardPort: 5021, panelPort: 8201, board: false, debug: true },
     },
-    { name: 'flags over environment variables', argv: ['--port', '8300'], env: { GATEWAY_PORT: 'oops' }, expected: { ...startDefaults, port: 8300 } },
+    {
+      name: 'flags over environment variables',
+      argv: ['--port', '8300'],
+      env: { GATEWAY_PORT: 'oops' },
+      expected: { ...startDefaults, port: 8300 },
+    },
     {
       name: 'the boards the gateway may reach, IPv6 in brackets',
       argv: ['--boards', '192.168.4.1:5020, [fd00::7]:5021,plc.local:23'],
-      expected: { ...startDefaults, boards: [{ ip: '192.168.4.1', port: 5020 }, { ip: 'fd00::7', port: 5021 }, { ip: 'plc.local', port: 23 }] },
+      expected: {
+        ...startDefaults,
+        boards: [
+          { ip: '192.168.4.1', port: 5020 },
+          { ip: 'fd00::7', port: 5021 },
+          { ip: 'plc.local', port: 23 },
+        ],
+      },
     },
-    { name: 'the boards from the environment', argv: [], env: { GATEWAY_BOARDS: '10.0.0.5:5020' }, expected: { ...startDefaults, boards: [{ ip: '10.0.0.5', port: 5020 }] } },
+    {
+      name: 'the boards from the environment',
+      argv: [],
+      env: { GATEWAY_BOARDS: '10.0.0.5:5020' },
+      expected: { ...startDefaults, boards: [{ ip: '10.0.0.5', port: 5020 }] },
+    },
     { name: 'NO_BOARD=0 keeps the board', argv: [], env: { NO_BOARD: '0' }, expected: { ...startDefaults } },
   ];
   for (const c of cases) {

@@ -47,9 +47,21 @@ they must open it under that address.`;
 
 type Parsed = { options: StartOptions } | { error: string };
 
-const valueFlags = { '--host': 'host', '--port': 'port', '--board-port': 'boardPort', '--panel-port': 'panelPort', '--boards': 'boards' } as const;
+const valueFlags = {
+  '--host': 'host',
+  '--port': 'port',
+  '--board-port': 'boardPort',
+  '--panel-port': 'panelPort',
+  '--boards': 'boards',
+} as const;
 const flagOf = { port: '--port', boardPort: '--board-port', panelPort: '--panel-port' } as const;
-const envNames = { host: 'GATEWAY_HOST', port: 'GATEWAY_PORT', boardPort: 'BOARD_PORT', panelPort: 'PANEL_PORT', boards: 'GATEWAY_BOARDS' } as const;
+const envNames = {
+  host: 'GATEWAY_HOST',
+  port: 'GATEWAY_PORT',
+  boardPort: 'BOARD_PORT',
+  panelPort: 'PANEL_PORT',
+  boards: 'GATEWAY_BOARDS',
+} as const;
 
 function yes(value: string | undefined): boolean {
   return value !== undefined && /^(1|true|yes|on)$/i.test(value);

@@ -7,7 +7,11 @@ const good = { ip: '192.168.4.1', port: '5020', command: 'FS' };
 describe('gateway request fields', () => {
   const accepted: { name: string; query: Record<string, unknown>; expected: { ip: string; port: number; command: string } }[] = [
     { name: 'IPv4 and status', query: good, expected: { ip: '192.168.4.1', port: 5020, command: 'FS' } },
-    { name: 'IPv6 in brackets, unbracketed for connecting', query: { ...good, ip: '[fe80::1]' }, expected: { ip: 'fe80::1', port: 5020, command: 'FS' } },
+    {
+      name: 'IPv6 in brackets, unbracketed for connecting',
+      query: { ...good, ip: '[fe80::1]' },
+      expected: { ip: 'fe80::1', port: 5020, command: 'FS' },
+    },
     { name: 'plain IPv6', query: { ...good, ip: '::1' }, expected: { ip: '::1', port: 5020, command: 'FS' } },
     { name: 'host name', query: { ...good, ip: 'plc-board.local' }, expected: { ip: 'plc-board.local', port: 5020, command: 'FS' } },
     { name: 'lowest and highest port', query: { ...good, port: '1' }, expected: { ip: '192.168.4.1', port: 1, command: 'FS' } },
@@ -24,8 +28,16 @@ describe('gateway request fields', () => {
       query: { ...good, command: '11=<LD Compiler Error>=S' },
       expected: { ip: '192.168.4.1', port: 5020, command: '11=<LD Compiler Error>=S' },
     },
-    { name: 'extra cache-busting field ignored', query: { ...good, _: '1712345678' }, expected: { ip: '192.168.4.1', port: 5020, command: 'FS' } },
-    { name: 'program text of the longest length', query: { ...good, command: `${'1'.repeat(maxCommandLength - 1)}S` }, expected: { ip: '192.168.4.1', port: 5020, command: `${'1'.repeat(maxCommandLength - 1)}S` } },
+    {
+      name: 'extra cache-busting field ignored',
+      query: { ...good, _: '1712345678' },
+      expected: { ip: '192.168.4.1', port: 5020, command: 'FS' },
+    },
+    {
+      name: 'program text of the longest length',
+      query: { ...good, command: `${'1'.repeat(maxCommandLength - 1)}S` },
+      expected: { ip: '192.168.4.1', port: 5020, command: `${'1'.repeat(maxCommandLength - 1)}S` },
+    },
   ];
   for (const c of accepted) {
     it(`accepts ${c.name}`, () => {
@@ -50,7 +62,11 @@ describe('gateway request fields', () => {
     { name: 'port in hex', query: { ...good, port: '0x13' }, message: r.badPort },
     { name: 'port with a blank', query: { ...good, port: ' 5020' }, message: r.badPort },
     { name: 'missing command', query: { ip: '192.168.4.1', port: '5020' }, message: r.missingCommand },
-    { name: 'command too long', query: { ...good, command: `${'1'.repeat(maxCommandLength)}S` }, message: r.commandTooLong(maxCommandLength) },
+    {
+      name: 'command too long',
+      query: { ...good, command: `${'1'.repeat(maxCommandLength)}S` },
+      message: r.commandTooLong(maxCommandLength),
+    },
     { name: 'command with a line end', query: { ...good, command: 'S\r\n' }, message: r.badCommand },
     { name: 'command in lower case', query: { ...good, command: 'fs' }, message: r.badCommand },
     { name: 'command with a blank', query: { ...good, command: '11 =S' }, message: r.badCommand },

@@ -25,7 +25,8 @@ export function panelGuard(allowedHosts: () => readonly string[]) {
     }
     // Some requests carry only a Referer: a foreign one counts like a foreign Origin.
     const { origin, referer } = request.headers;
-    const foreign = origin !== undefined ? !origins.includes(origin) : referer !== undefined && !origins.some((o) => referer.startsWith(`${o}/`));
+    const foreign =
+      origin !== undefined ? !origins.includes(origin) : referer !== undefined && !origins.some((o) => referer.startsWith(`${o}/`));
     if (!safeMethods.includes(request.method) && foreign) {
       return reply.code(403).send({ error: 'requests from other origins are refused' });
     }

@@ -35,7 +35,9 @@ function terminalBlock(cx: number, y: number, caption: string, captionBelow: boo
 function lamps(cx: number, y: number): string {
   return group(
     {},
-    Array.from({ length: 8 }, (_, i) => circle(cx - 91 + i * 26, y, 4.5, { fill: i % 2 === 0 ? lampOn : lampOff, stroke: pcbDark, 'stroke-width': 1 })),
+    Array.from({ length: 8 }, (_, i) =>
+      circle(cx - 91 + i * 26, y, 4.5, { fill: i % 2 === 0 ? lampOn : lampOff, stroke: pcbDark, 'stroke-width': 1 }),
+    ),
   );
 }
 
@@ -88,17 +90,14 @@ function out8(outputs: string): string {
   ]);
 }
 
-const at = (x: number, y: number, scale: number, content: string) => group({ transform: `translate(${x} ${y}) scale(${scale})` }, [content]);
+const at = (x: number, y: number, scale: number, content: string) =>
+  group({ transform: `translate(${x} ${y}) scale(${scale})` }, [content]);
 
 /** DRAVIK-PLC8 alone. */
 export const plc1 = () => svgDocument(boardWidth, boardHeight, [at(10, 15, 1, plc8())]);
 
 /** DRAVIK-PLC8 with DRAVIK-OUT8 stacked on it: the output board behind, offset up and right. */
-export const plc2 = () =>
-  svgDocument(boardWidth, boardHeight, [
-    at(96, 2, 0.7, out8('OUT 9-16')),
-    at(4, 86, 0.7, plc8()),
-  ]);
+export const plc2 = () => svgDocument(boardWidth, boardHeight, [at(96, 2, 0.7, out8('OUT 9-16')), at(4, 86, 0.7, plc8())]);
 
 /** DRAVIK-OUT8 alone. */
 export const plc3 = () => svgDocument(boardWidth, boardHeight, [at(10, 15, 1, out8('OUT 1-8'))]);

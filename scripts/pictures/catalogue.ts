@@ -21,7 +21,10 @@ const inFolder = (folder: string, entries: Record<string, Omit<Picture, 'file'>>
  * vector source at 2 and 3 times its pixel size, so that no screen scales a small bitmap up.
  */
 const atEveryDensity = (pictures: Picture[]): Picture[] =>
-  pictures.flatMap((p) => [p, ...extraDensities.map((d) => ({ ...p, file: densityFile(p.file, d), width: p.width * d, height: p.height * d }))]);
+  pictures.flatMap((p) => [
+    p,
+    ...extraDensities.map((d) => ({ ...p, file: densityFile(p.file, d), width: p.width * d, height: p.height * d })),
+  ]);
 
 const board = (svg: () => string) => ({ width: boardWidth, height: boardHeight, svg });
 const icon = (size: number, maskable: boolean) => ({ width: size, height: size, svg: () => appIcon(size, maskable) });

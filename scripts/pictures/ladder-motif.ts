@@ -14,7 +14,12 @@ function rung(x: number, width: number, mid: number, size: number, colour: strin
   const half = size * 0.36;
   const bulge = size * 0.13;
   const radius = (half * half + bulge * bulge) / (2 * bulge);
-  const paren = (at: number, sweep: 0 | 1) => path(`M${at} ${mid - half} A${radius} ${radius} 0 0 ${sweep} ${at} ${mid + half}`, { stroke: colour, 'stroke-width': weight, fill: 'none' });
+  const paren = (at: number, sweep: 0 | 1) =>
+    path(`M${at} ${mid - half} A${radius} ${radius} 0 0 ${sweep} ${at} ${mid + half}`, {
+      stroke: colour,
+      'stroke-width': weight,
+      fill: 'none',
+    });
   return group({}, [
     wire(x, contactLeft),
     rect(contactLeft, mid - barHeight / 2, weight, barHeight, fill),
@@ -33,6 +38,8 @@ export function ladderMotif(x: number, y: number, width: number, height: number,
   return group({}, [
     rect(x, y, rail, height, { fill: colour }),
     rect(x + width - rail, y, rail, height, { fill: colour }),
-    ...Array.from({ length: rungs }, (_, i) => rung(x + rail, width - 2 * rail, y + pitch * (i + 0.5), Math.min(pitch * 0.75, width * 0.25), colour, weight)),
+    ...Array.from({ length: rungs }, (_, i) =>
+      rung(x + rail, width - 2 * rail, y + pitch * (i + 0.5), Math.min(pitch * 0.75, width * 0.25), colour, weight),
+    ),
   ]);
 }

@@ -14,7 +14,16 @@ const publicDir = join(root, 'public');
 const header = (file: string) => readImageHeader(readFileSync(join(publicDir, file)));
 const kindOfName = (file: string) => (extname(file) === '.png' ? 'png' : 'jpeg');
 
-const blockTypes = [constant.inode, constant.onode, constant.and, constant.xnode, constant.cleft, constant.cright, constant.tnode, constant.cnode];
+const blockTypes = [
+  constant.inode,
+  constant.onode,
+  constant.and,
+  constant.xnode,
+  constant.cleft,
+  constant.cright,
+  constant.tnode,
+  constant.cnode,
+];
 
 // The grid draws every block type, contacts and coils also negated; the palette has its own two.
 const gridPictures = [
@@ -56,14 +65,21 @@ describe('pictures the app names', () => {
     expect(header(file)).toMatchObject({ width: constant.blockWidth, height: constant.blockHeight });
   });
 
-  it.each([...new Set([...gridPictures, 'img/pattern-line.jpg', 'img/pattern-line-vertical.jpg'])])('%s is drawn for 2x and 3x screens at 2 and 3 times its size', (file) => {
-    const plain = header(file);
-    expect(plain).toBeDefined();
-    for (const density of extraDensities) {
-      const dense = densityFile(file, density);
-      expect(header(dense), dense).toEqual({ kind: plain?.kind, width: (plain?.width ?? 0) * density, height: (plain?.height ?? 0) * density });
-    }
-  });
+  it.each([...new Set([...gridPictures, 'img/pattern-line.jpg', 'img/pattern-line-vertical.jpg'])])(
+    '%s is drawn for 2x and 3x screens at 2 and 3 times its size',
+    (file) => {
+      const plain = header(file);
+      expect(plain).toBeDefined();
+      for (const density of extraDensities) {
+        const dense = densityFile(file, density);
+        expect(header(dense), dense).toEqual({
+          kind: plain?.kind,
+          width: (plain?.width ?? 0) * density,
+          height: (plain?.height ?? 0) * density,
+        });
+      }
+    },
+  );
 
   it('the srcset of a picture names its 2x and 3x files', () => {
     expect(densitySet('img/inode.jpg')).toBe('img/inode@2x.jpg 2x, img/inode@3x.jpg 3x');
@@ -130,15 +146,41 @@ describe('readImageHeader', () => {
   };
   // SOI, an APP0 segment of 16 bytes, a DHT marker segment, then SOF2 (progressive) with its size.
   const jpeg = Buffer.from([
-    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...Array(14).fill(0), 0xff, 0xc4, 0x00, 0x04, 0x00, 0x00,
-    0xff, 0xc2, 0x00, 0x11, 0x08, 0x00, 0x30, 0x01, 0x40, 0x03, ...Array(9).fill(0),
+    0xff,
+    0xd8,
+    0xff,
+    0xe0,
+    0x00,
+    0x10,
+    ...Array(14).fill(0),
+    0xff,
+    0xc4,
+    0x00,
+    0x04,
+    0x00,
+    0x00,
+    0xff,
+    0xc2,
+    0x00,
+    0x11,
+    0x08,
+    0x00,
+    0x30,
+    0x01,
+    0x40,
+    0x03,
+    ...Array(9).fill(0),
   ]);
 
   it.each([
     { name: 'PNG', bytes: png(192, 512), expected: { kind: 'png', width: 192, height: 512 } },
     { name: 'JPEG past other segments', bytes: jpeg, expected: { kind: 'jpeg', width: 320, height: 48 } },
     { name: 'JPEG cut before its frame', bytes: jpeg.subarray(0, 26), expected: undefined },
-    { name: 'GIF', bytes: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00', 'latin1'), expected: undefined },
+    {
+      name: 'GIF',
+      bytes: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00\x00', 'latin1'),
+      expected: undefined,
+    },
   ])('$name', ({ bytes, expected }) => {
     expect(readImageHeader(bytes)).toEqual(expected);
   });

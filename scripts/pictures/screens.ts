@@ -8,7 +8,13 @@ const skinShade = '#d9a47f';
 
 /** A hand holding a phone that shows a rung, sending it by radio to a small board. */
 export function handWithPhone(): string {
-  const radio = (r: number) => path(`M${250 + r * 0.5} ${96 - r * 0.87} A${r} ${r} 0 0 1 ${250 + r * 0.5} ${96 + r * 0.87}`, { stroke: brand, 'stroke-width': 7, fill: 'none', 'stroke-linecap': 'round' });
+  const radio = (r: number) =>
+    path(`M${250 + r * 0.5} ${96 - r * 0.87} A${r} ${r} 0 0 1 ${250 + r * 0.5} ${96 + r * 0.87}`, {
+      stroke: brand,
+      'stroke-width': 7,
+      fill: 'none',
+      'stroke-linecap': 'round',
+    });
   return svgDocument(400, 250, [
     group({ transform: 'rotate(-8 150 130)' }, [
       rect(92, 18, 124, 214, { fill: chip, rx: 16 }),
@@ -18,8 +24,16 @@ export function handWithPhone(): string {
       circle(154, 216, 6, { fill: '#455a64' }),
     ]),
     // Palm and fingers wrapped round the phone's lower part, the thumb across its left edge.
-    path('M60 250 C52 196 70 160 100 150 L122 148 C132 150 134 164 124 170 L104 180 C96 206 104 228 120 250 Z', { fill: skin, stroke: skinShade, 'stroke-width': 3 }),
-    path('M196 150 C220 146 234 158 230 170 C244 172 248 188 236 196 C248 200 248 216 234 222 C240 232 232 246 214 246 L200 250 Z', { fill: skin, stroke: skinShade, 'stroke-width': 3 }),
+    path('M60 250 C52 196 70 160 100 150 L122 148 C132 150 134 164 124 170 L104 180 C96 206 104 228 120 250 Z', {
+      fill: skin,
+      stroke: skinShade,
+      'stroke-width': 3,
+    }),
+    path('M196 150 C220 146 234 158 230 170 C244 172 248 188 236 196 C248 200 248 216 234 222 C240 232 232 246 214 246 L200 250 Z', {
+      fill: skin,
+      stroke: skinShade,
+      'stroke-width': 3,
+    }),
     path('M232 196 L206 198 M234 222 L208 222 M228 170 L204 172', { stroke: skinShade, 'stroke-width': 3, fill: 'none' }),
     radio(20),
     radio(40),
@@ -46,7 +60,9 @@ function channelPanel(kind: 'inputs' | 'outputs'): string {
       circle(inputs ? 128 : 72, y, 5, { fill: i % 2 === 0 ? lampOn : lampOff }),
     ]),
   );
-  const arrow = inputs ? 'M4 90 L36 90 L36 76 L58 100 L36 124 L36 110 L4 110 Z' : 'M142 90 L174 90 L174 76 L196 100 L174 124 L174 110 L142 110 Z';
+  const arrow = inputs
+    ? 'M4 90 L36 90 L36 76 L58 100 L36 124 L36 110 L4 110 Z'
+    : 'M142 90 L174 90 L174 76 L196 100 L174 124 L174 110 L142 110 Z';
   return svgDocument(200, 200, [
     rect(56, 40, 88, 120, { fill: terminal, stroke: '#204f80', 'stroke-width': 3, rx: 8 }),
     ...screws,
@@ -75,14 +91,19 @@ export function statusArt(): string {
     }
     return path(d, { stroke: colour, 'stroke-width': 4, fill: 'none', 'stroke-linejoin': 'round' });
   };
-  return svgDocument(300, 220, [
-    ...grid,
-    text(150, 27, 'I/O STATUS', 18, { fill: paper, 'font-weight': 'bold', 'letter-spacing': 3 }),
-    wave(72, [1, 3, 2, 2, 2], lampOn),
-    wave(112, [2, 2, 1, 1, 4], '#4fc3f7'),
-    wave(152, [3, 4, 1, 2], accent),
-    wave(192, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1], '#81c784'),
-    circle(266, 54, 5, { fill: alarm }),
-    rect(6, 6, 288, 208, { fill: 'none', stroke: grey, 'stroke-width': 2, rx: 8 }),
-  ], '#17324a');
+  return svgDocument(
+    300,
+    220,
+    [
+      ...grid,
+      text(150, 27, 'I/O STATUS', 18, { fill: paper, 'font-weight': 'bold', 'letter-spacing': 3 }),
+      wave(72, [1, 3, 2, 2, 2], lampOn),
+      wave(112, [2, 2, 1, 1, 4], '#4fc3f7'),
+      wave(152, [3, 4, 1, 2], accent),
+      wave(192, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1], '#81c784'),
+      circle(266, 54, 5, { fill: alarm }),
+      rect(6, 6, 288, 208, { fill: 'none', stroke: grey, 'stroke-width': 2, rx: 8 }),
+    ],
+    '#17324a',
+  );
 }

@@ -28,7 +28,9 @@ export async function precompressFolder(folder: string): Promise<string[]> {
     const bytes = await readFile(file);
     if (bytes.length < minimumBytes) continue;
     const [br, gz] = await Promise.all([
-      brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+      brotli(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
       gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }),
     ]);
     if (br.length < bytes.length) await writeFile(`${file}.br`, br);

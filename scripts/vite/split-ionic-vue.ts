@@ -101,12 +101,18 @@ export function splitEntry(code: string, parts: Map<string, string>): string {
 export function redirectImports(code: string, parts: Map<string, string>): string | null {
   let changed = false;
   const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g, (whole, list: string) => {
-    const names = list.split(',').map((n) => n.trim()).filter(Boolean);
+    const names = list
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean);
     const own = names.filter((n) => parts.has(n.split(/\s+as\s+/)[0]));
     if (own.length === 0) return whole;
     changed = true;
     const kept = names.filter((n) => !own.includes(n));
-    const lines = own.map((n) => `import { ${n.split(/\s+as\s+/)[0]}${n.includes(' as ') ? ` as ${n.split(/\s+as\s+/)[1]}` : ''} } from '${partPrefix}${n.split(/\s+as\s+/)[0]}';`);
+    const lines = own.map(
+      (n) =>
+        `import { ${n.split(/\s+as\s+/)[0]}${n.includes(' as ') ? ` as ${n.split(/\s+as\s+/)[1]}` : ''} } from '${partPrefix}${n.split(/\s+as\s+/)[0]}';`,
+    );
     if (kept.length > 0) lines.unshift(`import { ${kept.join(', ')} } from '@ionic/vue';`);
     return lines.join('\n');
   });

@@ -2,13 +2,26 @@ import { constant, signalOf } from '../model';
 import type { Block } from '../model';
 import { LDDiagram, addCnode, addInput, addNotInput, addNotOutput, addOutput, addTnode, addXnode } from './graph';
 
-const blockParentTypes: ReadonlySet<string> = new Set([constant.inode, constant.onode, constant.xnode, constant.tnode, constant.cnode, constant.cright]);
+const blockParentTypes: ReadonlySet<string> = new Set([
+  constant.inode,
+  constant.onode,
+  constant.xnode,
+  constant.tnode,
+  constant.cnode,
+  constant.cright,
+]);
 
 /** Adds one rung block to the graph by its type, hanging on `parentNode` or on the root. */
 export function _addBlock(ld: LDDiagram, childNode: Block, parentNode: Block | null): void {
   const name = signalOf(childNode.logicalName);
   const idParent = parentNode ? parentNode.id : constant.rnode;
-  const term = [childNode.counterNumber, childNode.counterValue, childNode.delayORupdown, childNode.enable, parentNode ? 'O' : 'I'] as const;
+  const term = [
+    childNode.counterNumber,
+    childNode.counterValue,
+    childNode.delayORupdown,
+    childNode.enable,
+    parentNode ? 'O' : 'I',
+  ] as const;
   switch (childNode.type) {
     case constant.inode:
       (childNode.negated ? addNotInput : addInput)(ld, childNode.id, name, idParent);
@@ -49,7 +62,7 @@ const blockAbove = (rungBlocks: readonly Block[], block: Block) => rungBlocks.fi
 export function buildGraph(segment: readonly Block[], rungBlocks: readonly Block[]): LDDiagram {
   const ld = LDDiagram();
   const ordered = [...segment].sort((a, b) => a.y - b.y || a.x - b.x);
-  for (let start = 0; start < ordered.length; ) {
+  for (let start = 0; start < ordered.length;) {
     const y = ordered[start].y;
     let end = start + 1;
     while (end < ordered.length && ordered[end].y === y) end++;

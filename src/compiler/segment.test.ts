@@ -21,7 +21,11 @@ describe('segmentRung', () => {
     { rung: ['I1(0) T1[500,2000](1) O17(2)'], segments: ['I1, T1'], output: null },
     { rung: ['I1(0) X1(1) O1(2)', 'I2(0) CL(1)'], segments: ['I1, I2, X1, cleft'], output: 'O1' },
     { rung: ['I1(0) X1(1) I2(2) X2(3) I4(4) O1(5)', 'CR(1) I3(2) CL(3)'], segments: ['I2, I3, X2, cleft, I1, I4'], output: 'O1' },
-    { rung: ['I1(0) X1(1) X2(2) I3(3) X3(4) O1(5)', 'I2(0) CL(1) CR(2) I4(3) CL(4)'], segments: ['I1, I2, X1, cleft', 'I3, I4, X3, cleft'], output: 'O1' },
+    {
+      rung: ['I1(0) X1(1) X2(2) I3(3) X3(4) O1(5)', 'I2(0) CL(1) CR(2) I4(3) CL(4)'],
+      segments: ['I1, I2, X1, cleft', 'I3, I4, X3, cleft'],
+      output: 'O1',
+    },
     { rung: ['I1(0) X1(1) AND(2) AND(3) O1(4)', 'I2(0) CL(1)'], segments: ['I1, I2, X1, cleft'], output: 'O1' },
     {
       rung: ['I1(0) X1(1) I2(2) X2(3) I4(4) X3(5) I5(6) X4(7) I7(8) O1(9)', 'CR(1) I3(2) CL(3) CR(5) I6(6) CL(7)'],
@@ -64,6 +68,11 @@ describe('segmentRung', () => {
   it('orders OR groups first and keeps other groups in place', () => {
     const or = numberedRows('I1(0)', 'I2(0)');
     const row = numberedRows('I3(0)');
-    expect([moveORLogicBlockBefore(or, row), moveORLogicBlockBefore(row, or), moveORLogicBlockBefore(or, or), moveORLogicBlockBefore(row, row)]).toEqual([-1, 1, 0, 0]);
+    expect([
+      moveORLogicBlockBefore(or, row),
+      moveORLogicBlockBefore(row, or),
+      moveORLogicBlockBefore(or, or),
+      moveORLogicBlockBefore(row, row),
+    ]).toEqual([-1, 1, 0, 0]);
   });
 });

@@ -37,7 +37,7 @@ function withoutWireAfterCoil(blocks: Block[], minRow: number): Block[] {
 // `blocks` run by column, upper row first.
 function sweep(blocks: readonly Block[], minRow: number, maxRow: number, maxCol: number): Group[] {
   const groups: Group[] = [[]];
-  for (let k = 0; k < blocks.length; ) {
+  for (let k = 0; k < blocks.length;) {
     const c = blocks[k].x;
     let upper: Block | undefined;
     let lower: Block | undefined;

@@ -4,7 +4,6 @@
 // a chain to an OR) ask the writer instead of reading back the text.
 import { outputReadTakesDot } from '../model';
 
-
 /** The numbers in a timer's or counter's parentheses, as entered. */
 export type TermFields = readonly [id: number | null, first: number | null, second: number | null];
 

@@ -30,22 +30,42 @@ describe('string2Bin and bin2String', () => {
 
 describe('feedback tests by substring', () => {
   const cases = [
-    { name: 'greeting inside other output', text: 'junk<OK>\r\nPOWER GOOD', greeting: true, reset: false, done: false, syntax: false, expression: false },
-    { name: '<RESET DONE> is not <DONE>', text: '<RESET DONE>\r\n', greeting: false, reset: true, done: false, syntax: false, expression: false },
+    {
+      name: 'greeting inside other output',
+      text: 'junk<OK>\r\nPOWER GOOD',
+      greeting: true,
+      reset: false,
+      done: false,
+      syntax: false,
+      expression: false,
+    },
+    {
+      name: '<RESET DONE> is not <DONE>',
+      text: '<RESET DONE>\r\n',
+      greeting: false,
+      reset: true,
+      done: false,
+      syntax: false,
+      expression: false,
+    },
     { name: '<DONE> alone', text: '<DONE>', greeting: false, reset: false, done: true, syntax: false, expression: false },
-    { name: 'both failures in one piece', text: '<FAIL EXPRESSION><FAIL SYNTAX>', greeting: false, reset: false, done: false, syntax: true, expression: true },
+    {
+      name: 'both failures in one piece',
+      text: '<FAIL EXPRESSION><FAIL SYNTAX>',
+      greeting: false,
+      reset: false,
+      done: false,
+      syntax: true,
+      expression: true,
+    },
     { name: 'case matters', text: '<ok><done>', greeting: false, reset: false, done: false, syntax: false, expression: false },
     { name: 'a split marker is not recognised', text: '<DO', greeting: false, reset: false, done: false, syntax: false, expression: false },
   ];
   for (const c of cases) {
     it(c.name, () => {
-      expect([hasGreeting(c.text), hasResetDone(c.text), hasCommandDone(c.text), hasFailSyntax(c.text), hasFailExpression(c.text)]).toEqual([
-        c.greeting,
-        c.reset,
-        c.done,
-        c.syntax,
-        c.expression,
-      ]);
+      expect([hasGreeting(c.text), hasResetDone(c.text), hasCommandDone(c.text), hasFailSyntax(c.text), hasFailExpression(c.text)]).toEqual(
+        [c.greeting, c.reset, c.done, c.syntax, c.expression],
+      );
     });
   }
 });

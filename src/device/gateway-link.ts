@@ -58,7 +58,11 @@ export class GatewayLink implements BoardLink {
   }
 
   /** One request; its outcome is dropped once the link was closed. */
-  private request(parameter: UsableParameter, command: string, take: (outcome: { entries: string[] } | { failure: LinkFailure }) => void): void {
+  private request(
+    parameter: UsableParameter,
+    command: string,
+    take: (outcome: { entries: string[] } | { failure: LinkFailure }) => void,
+  ): void {
     this.gateway.ajaxCall(
       gatewayMethod,
       { ip: parameter.IP, port: parameter.port, command },

@@ -2,7 +2,16 @@
 // transport of the run mode, and the network state.
 export { string2Bin, bin2String } from './bytes';
 export { hasGreeting, hasResetDone, hasCommandDone, hasFailSyntax, hasFailExpression, hasFailure } from './feedback';
-export { deviceMessages, deviceScreenTexts, liveTexts, liveFailureReason, deviceAnswerLine, unableToConnectMessage, rungsNotSentMessage, failureReason } from './messages';
+export {
+  deviceMessages,
+  deviceScreenTexts,
+  liveTexts,
+  liveFailureReason,
+  deviceAnswerLine,
+  unableToConnectMessage,
+  rungsNotSentMessage,
+  failureReason,
+} from './messages';
 export { parametersSet, onWifi, gatewayMethod } from './parameters';
 export type { UsableParameter } from './parameters';
 export type { BoardLink, BoardLinkFactory, ExchangeCalls, LinkFailure, ProbeCalls, Step, Transport } from './board-link';

@@ -39,7 +39,13 @@ function gatewaySetup() {
   };
   const activity = new TestActivity();
   const heard: { at: number; status?: StatusReadout; failure?: LiveFailure; retryMs?: number }[] = [];
-  const links = boardLinks('desktop', { gateway, socketFactory: () => new FakeSocket(), timers, log: { log: () => {} }, network: { networkState: 'wifi' } });
+  const links = boardLinks('desktop', {
+    gateway,
+    socketFactory: () => new FakeSocket(),
+    timers,
+    log: { log: () => {} },
+    network: { networkState: 'wifi' },
+  });
   const poller = new LivePoller({ boardLink: links, timers, activity }, parameter, {
     status: (status) => heard.push({ at: timers.now() - start, status: structuredClone(status) }),
     offline: (failure, retryMs) => heard.push({ at: timers.now() - start, failure, retryMs }),

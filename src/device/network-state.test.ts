@@ -17,7 +17,12 @@ function fakeNetwork(status: { connected: boolean; connectionType: string }, ssi
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
   };
-  return { network, goOnline: (type: string) => online.forEach((h) => h(type)), goOffline: () => offline.forEach((h) => h()), asked: () => asked };
+  return {
+    network,
+    goOnline: (type: string) => online.forEach((h) => h(type)),
+    goOffline: () => offline.forEach((h) => h()),
+    asked: () => asked,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,7 +7,5 @@ import { readProgram } from '../runtime';
  * sent: the reset would leave the board with no program at all.
  */
 export function unreadableRungs(project: Pick<Project, 'rungs'>): number[] {
-  return project.rungs.flatMap((rung, position) =>
-    rung.enabled && !readProgram(`${rung.istructionList}=S`).ok ? [position + 1] : [],
-  );
+  return project.rungs.flatMap((rung, position) => (rung.enabled && !readProgram(`${rung.istructionList}=S`).ok ? [position + 1] : []));
 }

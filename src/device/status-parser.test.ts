@@ -21,8 +21,22 @@ describe('the status parser on the worked examples', () => {
   const examples = [
     {
       name: 'a whole answer in one piece',
-      pieces: [`DIGITAL OUTPUT FEEDBACK${nl}CHANNEL 1 ON${nl}CHANNEL 2 OFF${nl}CHANNEL 3 FAIL${nl}ALPHA OK${nl}DIGITAL INPUT FEEDBACK${nl}BETA GAMMA OK${nl}DELTA FAIL${nl}<DONE>${nl}`],
-      entries: [['DIGITAL OUTPUT FEEDBACK', 'CHANNEL 1 ON', 'CHANNEL 2 OFF', 'CHANNEL 3 FAIL', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA GAMMA OK', 'DELTA FAIL', '<DONE>']],
+      pieces: [
+        `DIGITAL OUTPUT FEEDBACK${nl}CHANNEL 1 ON${nl}CHANNEL 2 OFF${nl}CHANNEL 3 FAIL${nl}ALPHA OK${nl}DIGITAL INPUT FEEDBACK${nl}BETA GAMMA OK${nl}DELTA FAIL${nl}<DONE>${nl}`,
+      ],
+      entries: [
+        [
+          'DIGITAL OUTPUT FEEDBACK',
+          'CHANNEL 1 ON',
+          'CHANNEL 2 OFF',
+          'CHANNEL 3 FAIL',
+          'ALPHA OK',
+          'DIGITAL INPUT FEEDBACK',
+          'BETA GAMMA OK',
+          'DELTA FAIL',
+          '<DONE>',
+        ],
+      ],
       channels: ['ON', 'OFF', 'FAIL', 'NP', 'NP', 'NP', 'NP', 'NP'],
       output: ['ALPHA / OK'],
       input: ['BETA GAMMA / OK', 'DELTA / FAIL'],

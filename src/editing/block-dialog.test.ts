@@ -11,12 +11,47 @@ describe('choice lists', () => {
   const twoSavedRungs = [rows('I1(0) O3(1)'), rows('I2(0) T1(1) O17(2)')];
   it.each([
     { name: 'configuration 1, nothing saved', config: '1', other: [] as Block[][], edited: '', at: [0, 0], inputs: I18 },
-    { name: 'outputs, timers and counters of saved rungs, not a timer output', config: '1', other: twoSavedRungs, edited: '', at: [0, 0], inputs: [...I18, 'O3', 'O17 T1'] },
+    {
+      name: 'outputs, timers and counters of saved rungs, not a timer output',
+      config: '1',
+      other: twoSavedRungs,
+      edited: '',
+      at: [0, 0],
+      inputs: [...I18, 'O3', 'O17 T1'],
+    },
     { name: 'an input taken on the row', config: '1', other: [], edited: 'I2(0)', at: [1, 0], inputs: I18.filter((n) => n !== 'I2') },
-    { name: 'an input reading a timer takes the timer', config: '1', other: [rows('I1(0) O1(1)'), rows('I2(0) T1(1) O17(2)')], edited: 'I:O17_T1(0)', at: [1, 0], inputs: [...I18, 'O1'] },
-    { name: 'configuration 3 offers outputs and timers with suffixes', config: '3', other: [rows('I:O1(0) O3(1)'), rows('I:O2(0) C4=O19(1) O19(2)')], edited: '', at: [0, 0], inputs: [...O(1, 8), 'O19 C4'] },
-    { name: 'configuration 3 repeats equal timer entries', config: '3', other: [rows('T1(0) O17(1)'), rows('T1(0) O17(1)')], edited: '', at: [0, 0], inputs: [...O(1, 8), 'O17 T1', 'O17 T1'] },
-    { name: 'configuration given as a number counts as its text', config: 2 as unknown as string, other: [], edited: '', at: [0, 0], inputs: I18 },
+    {
+      name: 'an input reading a timer takes the timer',
+      config: '1',
+      other: [rows('I1(0) O1(1)'), rows('I2(0) T1(1) O17(2)')],
+      edited: 'I:O17_T1(0)',
+      at: [1, 0],
+      inputs: [...I18, 'O1'],
+    },
+    {
+      name: 'configuration 3 offers outputs and timers with suffixes',
+      config: '3',
+      other: [rows('I:O1(0) O3(1)'), rows('I:O2(0) C4=O19(1) O19(2)')],
+      edited: '',
+      at: [0, 0],
+      inputs: [...O(1, 8), 'O19 C4'],
+    },
+    {
+      name: 'configuration 3 repeats equal timer entries',
+      config: '3',
+      other: [rows('T1(0) O17(1)'), rows('T1(0) O17(1)')],
+      edited: '',
+      at: [0, 0],
+      inputs: [...O(1, 8), 'O17 T1', 'O17 T1'],
+    },
+    {
+      name: 'configuration given as a number counts as its text',
+      config: 2 as unknown as string,
+      other: [],
+      edited: '',
+      at: [0, 0],
+      inputs: I18,
+    },
   ])('inputs: $name', ({ config, other, edited, at: [x, y], inputs }) => {
     const t = editEnv(rows(edited), { configType: config, otherRungs: other });
     expect(choiceLists(t.project, t.rung, Block(x, y, constant.inode)).inputs).toEqual(inputs);
@@ -57,12 +92,36 @@ describe('choice lists', () => {
 describe('validateBlock', () => {
   const block = (type: string, fields: Partial<Block>) => Object.assign(Block(0, 0, type), fields);
   it.each([
-    { name: 'an empty timer', b: block(constant.tnode, {}), expected: [m.timerRequired, m.timerIdRequired, m.timeBaseRequired, m.presetRequired] },
-    { name: 'an empty counter', b: block(constant.cnode, {}), expected: [m.counterRequired, m.counterIdRequired, m.valueRequired, m.upDownRequired] },
-    { name: 'a counter with Id 0, value 0 and Down', b: block(constant.cnode, { logicalName: 'O17', counterNumber: 0, counterValue: 0, delayORupdown: 0 }), expected: [] },
-    { name: 'a counter counting neither up nor down', b: block(constant.cnode, { logicalName: 'O17', counterNumber: 1, counterValue: 3, delayORupdown: 2 }), expected: [m.upDownZeroOrOne] },
-    { name: 'a timer with a number field that is not a number', b: block(constant.tnode, { logicalName: 'O17', counterNumber: 1, counterValue: Number.NaN, delayORupdown: 3 }), expected: [m.timeBaseRequired] },
-    { name: 'an input with "Free text" and no text', b: block(constant.inode, { logicalName: 'I1', label: 'Free text' }), expected: [m.freeTextRequired] },
+    {
+      name: 'an empty timer',
+      b: block(constant.tnode, {}),
+      expected: [m.timerRequired, m.timerIdRequired, m.timeBaseRequired, m.presetRequired],
+    },
+    {
+      name: 'an empty counter',
+      b: block(constant.cnode, {}),
+      expected: [m.counterRequired, m.counterIdRequired, m.valueRequired, m.upDownRequired],
+    },
+    {
+      name: 'a counter with Id 0, value 0 and Down',
+      b: block(constant.cnode, { logicalName: 'O17', counterNumber: 0, counterValue: 0, delayORupdown: 0 }),
+      expected: [],
+    },
+    {
+      name: 'a counter counting neither up nor down',
+      b: block(constant.cnode, { logicalName: 'O17', counterNumber: 1, counterValue: 3, delayORupdown: 2 }),
+      expected: [m.upDownZeroOrOne],
+    },
+    {
+      name: 'a timer with a number field that is not a number',
+      b: block(constant.tnode, { logicalName: 'O17', counterNumber: 1, counterValue: Number.NaN, delayORupdown: 3 }),
+      expected: [m.timeBaseRequired],
+    },
+    {
+      name: 'an input with "Free text" and no text',
+      b: block(constant.inode, { logicalName: 'I1', label: 'Free text' }),
+      expected: [m.freeTextRequired],
+    },
     { name: 'an output without a name', b: block(constant.onode, {}), expected: [m.outputRequired] },
     { name: 'an input without a name', b: block(constant.inode, { label: 'Start motor' }), expected: [m.inputRequired] },
     { name: 'an OR node', b: block(constant.xnode, {}), expected: [] },
@@ -72,8 +131,10 @@ describe('validateBlock', () => {
 });
 
 describe('validateBlock refuses numbers the board does not take', () => {
-  const timer = (fields: Partial<Block>) => Object.assign(Block(0, 0, constant.tnode), { logicalName: 'O17', counterNumber: 1, counterValue: 100, delayORupdown: 30 }, fields);
-  const counter = (fields: Partial<Block>) => Object.assign(Block(0, 0, constant.cnode), { logicalName: 'O18', counterNumber: 1, counterValue: 5, delayORupdown: 1 }, fields);
+  const timer = (fields: Partial<Block>) =>
+    Object.assign(Block(0, 0, constant.tnode), { logicalName: 'O17', counterNumber: 1, counterValue: 100, delayORupdown: 30 }, fields);
+  const counter = (fields: Partial<Block>) =>
+    Object.assign(Block(0, 0, constant.cnode), { logicalName: 'O18', counterNumber: 1, counterValue: 5, delayORupdown: 1 }, fields);
   const timerId = 'Timer Id field must be a whole number from 0 to 255';
   const counterId = 'Counter Id field must be a whole number from 0 to 255';
   const timeBase = 'TimeBase field must be a whole number from 1 to 65535';
@@ -87,7 +148,11 @@ describe('validateBlock refuses numbers the board does not take', () => {
     { name: 'time base 65536', b: timer({ counterValue: 65536 }), expected: [timeBase] },
     { name: 'time base 0.5', b: timer({ counterValue: 0.5 }), expected: [timeBase] },
     { name: 'preset 65536', b: timer({ delayORupdown: 65536 }), expected: [preset] },
-    { name: 'every timer number wrong at once', b: timer({ counterNumber: 300, counterValue: -1, delayORupdown: 2.5 }), expected: [timerId, timeBase, preset] },
+    {
+      name: 'every timer number wrong at once',
+      b: timer({ counterNumber: 300, counterValue: -1, delayORupdown: 2.5 }),
+      expected: [timerId, timeBase, preset],
+    },
     { name: 'the edges of every timer range', b: timer({ counterNumber: 255, counterValue: 65535, delayORupdown: 0 }), expected: [] },
     { name: 'the low edges of the timer ranges', b: timer({ counterNumber: 0, counterValue: 1, delayORupdown: 65535 }), expected: [] },
     { name: 'counter Id 2.5', b: counter({ counterNumber: 2.5 }), expected: [counterId] },
@@ -97,7 +162,11 @@ describe('validateBlock refuses numbers the board does not take', () => {
     { name: 'counter value 1.25', b: counter({ counterValue: 1.25 }), expected: [value] },
     { name: 'Up-Down 0.5', b: counter({ delayORupdown: 0.5 }), expected: [m.upDownZeroOrOne] },
     { name: 'the edges of every counter range', b: counter({ counterNumber: 255, counterValue: 65535, delayORupdown: 0 }), expected: [] },
-    { name: 'a missing number is told missing, not out of range', b: timer({ counterNumber: null, counterValue: Number.NaN }), expected: [m.timerIdRequired, m.timeBaseRequired] },
+    {
+      name: 'a missing number is told missing, not out of range',
+      b: timer({ counterNumber: null, counterValue: Number.NaN }),
+      expected: [m.timerIdRequired, m.timeBaseRequired],
+    },
   ])('$name', ({ b, expected }) => {
     expect(validateBlock([], b)).toEqual(expected);
   });
@@ -108,7 +177,12 @@ describe('saveBlock and editBlock', () => {
     const t = editEnv();
     dropOnCell(t.env, 1, 0, { source: 'palette', type: constant.tnode });
     expect(saveBlock(t.env, t.view.dialog!.block)).toBe(false);
-    expect(t.popups.alerts).toEqual([{ title: 'Errors', template: 'Timer field is required<br />Timer Id field is required<br />TimeBase field is required<br />Preset field is required' }]);
+    expect(t.popups.alerts).toEqual([
+      {
+        title: 'Errors',
+        template: 'Timer field is required<br />Timer Id field is required<br />TimeBase field is required<br />Preset field is required',
+      },
+    ]);
     expect(t.rung.blocks).toEqual([]);
   });
 

@@ -31,9 +31,7 @@ export interface EditEnv {
 }
 
 /** What a drag released over the grid carried: a palette entry or a block drawn on the grid. */
-export type DragItem =
-  | { source: 'palette'; type: string }
-  | { source: 'grid'; id: number; type: string; x: number; y: number };
+export type DragItem = { source: 'palette'; type: string } | { source: 'grid'; id: number; type: string; x: number; y: number };
 
 /** What a drop did: nothing, refused with an alert, opened the dialog, placed, or moved a block. */
 export type DropOutcome = 'ignored' | 'refused' | 'dialog' | 'placed' | 'moved';

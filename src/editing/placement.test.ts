@@ -42,10 +42,31 @@ describe('enabled rows', () => {
 
 describe('drop tests', () => {
   const refusals: { name: string; blocks: string[]; col: number; row: number; type: string; message: string }[] = [
-    { name: 'a palette block on an occupied cell', blocks: ['I1(0) O1(1)'], col: 1, row: 0, type: constant.inode, message: m.positionNotValid },
-    { name: 'a timer before a taken cell', blocks: ['', '', 'I2(6)'], col: 5, row: 2, type: constant.tnode, message: m.timerCounterNeedsTwo },
+    {
+      name: 'a palette block on an occupied cell',
+      blocks: ['I1(0) O1(1)'],
+      col: 1,
+      row: 0,
+      type: constant.inode,
+      message: m.positionNotValid,
+    },
+    {
+      name: 'a timer before a taken cell',
+      blocks: ['', '', 'I2(6)'],
+      col: 5,
+      row: 2,
+      type: constant.tnode,
+      message: m.timerCounterNeedsTwo,
+    },
     { name: 'a counter on the last column', blocks: ['I1(38)'], col: 39, row: 0, type: constant.cnode, message: m.timerCounterNeedsTwo },
-    { name: 'a timer with an OR node up and to the right', blocks: ['I1(0) X1(3)', 'I2(0)'], col: 2, row: 1, type: constant.tnode, message: m.timerCounterNeedsTwo },
+    {
+      name: 'a timer with an OR node up and to the right',
+      blocks: ['I1(0) X1(3)', 'I2(0)'],
+      col: 2,
+      row: 1,
+      type: constant.tnode,
+      message: m.timerCounterNeedsTwo,
+    },
     { name: 'an OR node over a taken cell', blocks: ['', 'I1(4)'], col: 4, row: 0, type: constant.xnode, message: m.positionNotValid },
   ];
   it.each(refusals)('refuse $name', ({ blocks, col, row, type, message }) => {

@@ -6,15 +6,55 @@ import { editEnv } from './test-rows';
 describe('removeBlock', () => {
   it.each([
     { name: 'an input leaves a hole', blocks: ['I1(0) I2(1) O1(2)'], cell: [1, 0], expected: { 0: 'I1(0) O1(2)' } },
-    { name: 'a timer output takes the AND segments and the timer', blocks: ['I1(0) T1(1) AND(2) AND(3) O17(4)'], cell: [4, 0], expected: { 0: 'I1(0)' } },
-    { name: 'a timer takes the AND segments and its output', blocks: ['I1(0) T1(1) AND(2) AND(3) O17(4)'], cell: [1, 0], expected: { 0: 'I1(0)' } },
-    { name: 'a timer takes whatever stands before its output', blocks: ['I1(0) T1(1) I3(2) AND(3) O17(4)'], cell: [1, 0], expected: { 0: 'I1(0)' } },
-    { name: 'a plain output leaves the AND segments', blocks: ['I1(0) AND(1) AND(2) O1(3)'], cell: [3, 0], expected: { 0: 'I1(0) AND(1) AND(2)' } },
-    { name: 'a timer without an output takes the rest of its row', blocks: ['I1(0) C1(1) I2(2) AND(3)', 'I4(2)'], cell: [1, 0], expected: { 0: 'I1(0)', 1: 'I4(2)' } },
-    { name: 'a timer takes only up to the first output', blocks: ['I1(0) T1(1) O17(2) O2(3)'], cell: [1, 0], expected: { 0: 'I1(0) O2(3)' } },
-    { name: 'an OR node leaves its joint', blocks: ['I1(0) X1(1) O1(2)', 'I2(0) CL(1)'], cell: [1, 0], expected: { 0: 'I1(0) O1(2)', 1: 'I2(0) CL(1)' } },
+    {
+      name: 'a timer output takes the AND segments and the timer',
+      blocks: ['I1(0) T1(1) AND(2) AND(3) O17(4)'],
+      cell: [4, 0],
+      expected: { 0: 'I1(0)' },
+    },
+    {
+      name: 'a timer takes the AND segments and its output',
+      blocks: ['I1(0) T1(1) AND(2) AND(3) O17(4)'],
+      cell: [1, 0],
+      expected: { 0: 'I1(0)' },
+    },
+    {
+      name: 'a timer takes whatever stands before its output',
+      blocks: ['I1(0) T1(1) I3(2) AND(3) O17(4)'],
+      cell: [1, 0],
+      expected: { 0: 'I1(0)' },
+    },
+    {
+      name: 'a plain output leaves the AND segments',
+      blocks: ['I1(0) AND(1) AND(2) O1(3)'],
+      cell: [3, 0],
+      expected: { 0: 'I1(0) AND(1) AND(2)' },
+    },
+    {
+      name: 'a timer without an output takes the rest of its row',
+      blocks: ['I1(0) C1(1) I2(2) AND(3)', 'I4(2)'],
+      cell: [1, 0],
+      expected: { 0: 'I1(0)', 1: 'I4(2)' },
+    },
+    {
+      name: 'a timer takes only up to the first output',
+      blocks: ['I1(0) T1(1) O17(2) O2(3)'],
+      cell: [1, 0],
+      expected: { 0: 'I1(0) O2(3)' },
+    },
+    {
+      name: 'an OR node leaves its joint',
+      blocks: ['I1(0) X1(1) O1(2)', 'I2(0) CL(1)'],
+      cell: [1, 0],
+      expected: { 0: 'I1(0) O1(2)', 1: 'I2(0) CL(1)' },
+    },
     { name: 'an empty cell changes nothing', blocks: ['I1(0) O1(1)'], cell: [5, 0], expected: { 0: 'I1(0) O1(1)' } },
-    { name: 'the other row is never touched', blocks: ['T1(0) AND(1) O17(2)', 'I1(1) CL(2)'], cell: [2, 0], expected: { 1: 'I1(1) CL(2)' } },
+    {
+      name: 'the other row is never touched',
+      blocks: ['T1(0) AND(1) O17(2)', 'I1(1) CL(2)'],
+      cell: [2, 0],
+      expected: { 1: 'I1(1) CL(2)' },
+    },
   ])('$name', ({ blocks, cell: [x, y], expected }) => {
     const t = editEnv(rows(...blocks));
     removeBlock(t.env, x, y);

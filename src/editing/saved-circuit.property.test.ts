@@ -99,7 +99,10 @@ describe('rungs saved from random editing sessions', () => {
           const drawing = stored.map((b) => `${b.type}:${b.logicalName}${b.negated ? '-' : ''}(${b.x},${b.y})`).join(' ');
           const reading = readCircuit(stored);
           expect(reading, drawing).not.toBeNull();
-          expect(stored.filter((b) => !reading!.used.has(b)), drawing).toEqual([]);
+          expect(
+            stored.filter((b) => !reading!.used.has(b)),
+            drawing,
+          ).toEqual([]);
           if (reading!.paths.length > 1) withBranch++;
           const text = createIL2({ blocks: stored });
           const parsed = readRung(text);

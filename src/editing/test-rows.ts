@@ -38,7 +38,11 @@ export function editEnv(blocks: Block[] = [], options: { configType?: string; ot
   for (const b of blocks) view.drawBlock(b);
   view.calls.length = 0;
   const popups = new RecordingPopups();
-  const project = Project('P', (options.otherRungs ?? []).map((bs, i) => Object.assign(Rung(i, bs), { added: false })), options.configType ?? '1');
+  const project = Project(
+    'P',
+    (options.otherRungs ?? []).map((bs, i) => Object.assign(Rung(i, bs), { added: false })),
+    options.configType ?? '1',
+  );
   const rung = Rung(options.index ?? project.rungs.length, blocks);
   const env: EditEnv = { rung, project, view, popups };
   return { env, view, popups, rung, project };

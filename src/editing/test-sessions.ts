@@ -40,7 +40,10 @@ const paramsArb = fc.record({
 // Which block a move, delete or edit takes: any, an OR node, or a block directly left of a joint.
 const targetArb = fc.constantFrom('any' as const, 'any' as const, 'orNode' as const, 'beforeJoint' as const);
 const commandArb = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant('drop' as const), type: fc.constantFrom(...paletteTypes), cell: cellArb, params: paramsArb }) },
+  {
+    weight: 6,
+    arbitrary: fc.record({ kind: fc.constant('drop' as const), type: fc.constantFrom(...paletteTypes), cell: cellArb, params: paramsArb }),
+  },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('move' as const), which: fc.nat(), target: targetArb, cell: cellArb }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('delete' as const), which: fc.nat(), target: targetArb }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('edit' as const), which: fc.nat(), target: targetArb, params: paramsArb }) },

@@ -33,7 +33,9 @@ function closedOrBranches(blocks: readonly Cell[], blockAt: Cells): string {
     const lower = within.some((b) => b.y === or.y + 1 && isWorking(b));
     if (!upper || !lower) return m.rungNotValid;
     const repeated = within.some(
-      (input) => input.type === constant.inode && within.some((b) => b !== input && b.logicalName === input.logicalName && b.negated === input.negated),
+      (input) =>
+        input.type === constant.inode &&
+        within.some((b) => b !== input && b.logicalName === input.logicalName && b.negated === input.negated),
     );
     if (repeated) return m.rungNotValid;
   }
@@ -86,7 +88,9 @@ function oneOutput(blocks: readonly Cell[]): string {
 }
 
 function outputAtEnd(blocks: readonly Cell[], first: number): string {
-  const last = rowInColumnOrder(blocks, first).filter((b) => b.type !== constant.and).at(-1);
+  const last = rowInColumnOrder(blocks, first)
+    .filter((b) => b.type !== constant.and)
+    .at(-1);
   return last?.type === constant.onode ? '' : m.outputNotLast;
 }
 

@@ -19,9 +19,33 @@ export function boardPicture(configType: string): string {
 const half = boardIo.outputs / 2;
 
 export const configurationTypes: readonly ConfigurationType[] = [
-  { configType: '1', caption: 'DRAVIK-PLC8', secondLine: '8 inputs/8 outputs', shortCaption: 'DRAVIK-PLC8', picture: boardPicture('1'), inputs: signalNames('I', boardIo.inputs), outputs: signalNames('O', half) },
-  { configType: '2', caption: 'DRAVIK-PLC8 + DRAVIK-OUT8', secondLine: '8 inputs/16 outputs', shortCaption: 'DRAVIK-PLC8 + DRAVIK-OUT', picture: boardPicture('2'), inputs: signalNames('I', boardIo.inputs), outputs: signalNames('O', boardIo.outputs) },
-  { configType: '3', caption: 'DRAVIK-OUT8', secondLine: '8 outputs', shortCaption: 'DRAVIK-OUT', picture: boardPicture('3'), inputs: [], outputs: signalNames('O', half) },
+  {
+    configType: '1',
+    caption: 'DRAVIK-PLC8',
+    secondLine: '8 inputs/8 outputs',
+    shortCaption: 'DRAVIK-PLC8',
+    picture: boardPicture('1'),
+    inputs: signalNames('I', boardIo.inputs),
+    outputs: signalNames('O', half),
+  },
+  {
+    configType: '2',
+    caption: 'DRAVIK-PLC8 + DRAVIK-OUT8',
+    secondLine: '8 inputs/16 outputs',
+    shortCaption: 'DRAVIK-PLC8 + DRAVIK-OUT',
+    picture: boardPicture('2'),
+    inputs: signalNames('I', boardIo.inputs),
+    outputs: signalNames('O', boardIo.outputs),
+  },
+  {
+    configType: '3',
+    caption: 'DRAVIK-OUT8',
+    secondLine: '8 outputs',
+    shortCaption: 'DRAVIK-OUT',
+    picture: boardPicture('3'),
+    inputs: [],
+    outputs: signalNames('O', half),
+  },
 ];
 
 /** The configuration type of a project's `configType` text, or undefined for an unknown text. */

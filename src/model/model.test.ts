@@ -1,19 +1,56 @@
 import { describe, expect, it } from 'vitest';
-import { Block, Project, Rung, constant, deepCopy, displayLabel, blockPicture, nextOrNodeName, signalOf, timerCounterReadName, configurationType, isNarrowingChange, inputNames, outputNames, timerCounterNames } from './index';
+import {
+  Block,
+  Project,
+  Rung,
+  constant,
+  deepCopy,
+  displayLabel,
+  blockPicture,
+  nextOrNodeName,
+  signalOf,
+  timerCounterReadName,
+  configurationType,
+  isNarrowingChange,
+  inputNames,
+  outputNames,
+  timerCounterNames,
+} from './index';
 
 describe('record constructors', () => {
   it('fill every missing field with its default, delayORupdown included', () => {
     const block = Block(3, 4, constant.inode);
     expect(block).toMatchObject({
-      x: 3, y: 4, type: 'inode', logicalName: '', label: '', freeText: '', negated: false,
-      counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: true,
+      x: 3,
+      y: 4,
+      type: 'inode',
+      logicalName: '',
+      label: '',
+      freeText: '',
+      negated: false,
+      counterNumber: null,
+      counterValue: null,
+      delayORupdown: null,
+      enable: null,
+      io: null,
+      added: true,
     });
     expect(JSON.parse(JSON.stringify(block))).toHaveProperty('delayORupdown', null);
   });
 
   it('keep values that are 0, false or the empty text', () => {
     const block = Block(0, 0, '', '', '', '', false, 0, 0, 0, false, null, false);
-    expect(block).toMatchObject({ x: 0, y: 0, type: '', negated: false, counterNumber: 0, counterValue: 0, delayORupdown: 0, enable: false, added: false });
+    expect(block).toMatchObject({
+      x: 0,
+      y: 0,
+      type: '',
+      negated: false,
+      counterNumber: 0,
+      counterValue: 0,
+      delayORupdown: 0,
+      enable: false,
+      added: false,
+    });
     expect(Project('', [], '')).toMatchObject({ name: '', configType: '', id: null, added: true, lastModification: null });
     expect(Rung(0, [])).toEqual({ index: 0, blocks: [], added: true, enabled: true, istructionList: '' });
   });

@@ -58,7 +58,12 @@ function opened() {
   socket.onData = (bytes) => events.push(`data ${Buffer.from(bytes).toString('latin1')}`);
   socket.onClose = (hadError) => events.push(`close ${hadError}`);
   socket.onError = (message) => events.push(`error ${message}`);
-  socket.open('10.0.0.9', 5020, () => events.push('opened'), (m) => events.push(`failed ${m}`));
+  socket.open(
+    '10.0.0.9',
+    5020,
+    () => events.push('opened'),
+    (m) => events.push(`failed ${m}`),
+  );
   return { socket, events };
 }
 
@@ -128,7 +133,12 @@ describe('the phone socket over the polled read', () => {
     expect(plugin.state.disconnected).toEqual([7]);
     await giveRead({ result: base64('late') });
     expect(events).toEqual(['opened', 'close false']);
-    socket.open('10.0.0.9', 5020, () => events.push('opened again'), () => undefined);
+    socket.open(
+      '10.0.0.9',
+      5020,
+      () => events.push('opened again'),
+      () => undefined,
+    );
     plugin.state.connect?.resolve({ client: 8 });
     await flush();
     expect(events.at(-1)).toBe('opened again');

@@ -84,7 +84,12 @@ class CapacitorTcpSocket implements TcpSocket {
   private async readLoop(generation: number, client: number): Promise<void> {
     while (generation === this.generation && this.state === 'opened') {
       try {
-        const read = await TcpSocketPlugin.read({ client, expectLen: readChunkBytes, timeout: readTimeoutSeconds, encoding: DataEncoding.BASE64 });
+        const read = await TcpSocketPlugin.read({
+          client,
+          expectLen: readChunkBytes,
+          timeout: readTimeoutSeconds,
+          encoding: DataEncoding.BASE64,
+        });
         if (generation !== this.generation || this.state !== 'opened') return;
         if (read.result) this.onData(decoded(read.result, read.encoding ?? DataEncoding.BASE64));
       } catch (error) {

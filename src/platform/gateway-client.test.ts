@@ -14,7 +14,8 @@ const answers: Record<string, (res: ServerResponse) => void> = {
   ok: (res) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ Result: 'OK', Data: ['<OK>\r\n'] })),
   noData: (res) => res.writeHead(200).end(JSON.stringify({ Result: 'OK' })),
   refused: (res) => res.writeHead(200).end(JSON.stringify({ Result: 'ERROR', ErrorMessage: 'board unreachable' })),
-  badPort: (res) => res.writeHead(400).end(JSON.stringify({ Result: 'ERROR', Data: [], ErrorMessage: '"port" must be a whole number from 1 to 65535.' })),
+  badPort: (res) =>
+    res.writeHead(400).end(JSON.stringify({ Result: 'ERROR', Data: [], ErrorMessage: '"port" must be a whole number from 1 to 65535.' })),
   foreign: (res) => res.writeHead(403).end(JSON.stringify({ Result: 'ERROR', Data: [], ErrorMessage: 'Refused: <other page>' })),
   okWithError: (res) => res.writeHead(400).end(JSON.stringify({ Result: 'OK', Data: ['<DONE>'] })),
   notFound: (res) => res.writeHead(404).end('not here'),
@@ -46,7 +47,12 @@ afterAll(async () => {
 function call(command: string, options: { timeoutMs?: number; base?: string } = {}): Promise<Outcome> {
   const client = createGatewayClient({ baseUrl: options.base ?? baseUrl, timeoutMs: options.timeoutMs });
   return new Promise((resolve) =>
-    client.ajaxCall('SendConfiguration', { ip: '10.0.0.7', port: 5020, command }, (answer) => resolve({ answer }), (failure) => resolve(failure)),
+    client.ajaxCall(
+      'SendConfiguration',
+      { ip: '10.0.0.7', port: 5020, command },
+      (answer) => resolve({ answer }),
+      (failure) => resolve(failure),
+    ),
   );
 }
 
@@ -85,8 +91,10 @@ describe('the gateway client', () => {
     expect(await call('refused')).toEqual({ answer: { Result: 'ERROR', Data: [], ErrorMessage: 'board unreachable' } });
   });
 
-  it('hands a refusal with the gateway\'s reason on as an answer, whatever its error status', async () => {
-    expect(await call('badPort')).toEqual({ answer: { Result: 'ERROR', Data: [], ErrorMessage: '"port" must be a whole number from 1 to 65535.' } });
+  it("hands a refusal with the gateway's reason on as an answer, whatever its error status", async () => {
+    expect(await call('badPort')).toEqual({
+      answer: { Result: 'ERROR', Data: [], ErrorMessage: '"port" must be a whole number from 1 to 65535.' },
+    });
     expect(await call('foreign')).toEqual({ answer: { Result: 'ERROR', Data: [], ErrorMessage: 'Refused: <other page>' } });
   });
 

@@ -25,7 +25,13 @@ vi.mock('./ionic-overlays', () => ({
 const { ionicPopups } = await import('./ionic-popups');
 
 function finishCreate(): FakeLoading {
-  const loading: FakeLoading = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)), remove: vi.fn(), getAnimations: vi.fn(() => []), animated: true };
+  const loading: FakeLoading = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    remove: vi.fn(),
+    getAnimations: vi.fn(() => []),
+    animated: true,
+  };
   created.push(loading);
   const resolve = pending.shift();
   if (!resolve) throw new Error('no loading overlay is being created');

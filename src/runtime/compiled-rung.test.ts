@@ -18,7 +18,9 @@ const logicArb: fc.Arbitrary<LogicTerm[]> = fc.letrec<{ logic: LogicTerm[] }>((t
   logic: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
     operandArb.map((t) => [t]),
-    fc.tuple(tie('logic'), tie('logic'), fc.constantFrom<LogicTerm>({ kind: 'and' }, { kind: 'or' })).map(([a, b, join]) => [...a, ...b, join]),
+    fc
+      .tuple(tie('logic'), tie('logic'), fc.constantFrom<LogicTerm>({ kind: 'and' }, { kind: 'or' }))
+      .map(([a, b, join]) => [...a, ...b, join]),
   ),
 })).logic;
 const imageArb = (size: number) => fc.array(fc.boolean(), { minLength: size, maxLength: size });
@@ -38,7 +40,10 @@ describe('compiled rung logic', () => {
 
 // Coils (plain, negated, reading other outputs), a timer after logic, timers opened by the rail
 // and held off, and up and down counters.
-const program = ['12-+3*4=', '1O4-*-5=', '12+T(1,500,2000)19=', 'XT(1,100,3)17=', 'YT(1,100,3)18=', '5-C(2,3,1)20=', '6C(3,2,0)21=', '19O20O+7*6='].join('') + 'S';
+const program =
+  ['12-+3*4=', '1O4-*-5=', '12+T(1,500,2000)19=', 'XT(1,100,3)17=', 'YT(1,100,3)18=', '5-C(2,3,1)20=', '6C(3,2,0)21=', '19O20O+7*6='].join(
+    '',
+  ) + 'S';
 
 /** A scan written straight over the parsed rungs: each rung through `evaluateRung` with its own timer or counter. */
 function referenceScanner(rungs: ParsedRung[]) {

@@ -16,7 +16,8 @@ const opOf: Record<LogicTerm['kind'], number> = { input: inputOp, readOutput: re
 export function compileLogic(terms: readonly LogicTerm[]): Int32Array {
   const code = new Int32Array(terms.length);
   terms.forEach((term, i) => {
-    code[i] = term.kind === 'input' || term.kind === 'readOutput' ? term.number * 8 + opOf[term.kind] + (term.negated ? 1 : 0) : opOf[term.kind];
+    code[i] =
+      term.kind === 'input' || term.kind === 'readOutput' ? term.number * 8 + opOf[term.kind] + (term.negated ? 1 : 0) : opOf[term.kind];
   });
   return code;
 }

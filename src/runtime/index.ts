@@ -1,14 +1,4 @@
-export type {
-  OperandTerm,
-  JoinTerm,
-  TimerTerm,
-  CounterTerm,
-  Coil,
-  LogicTerm,
-  ParsedRung,
-  ReadFailure,
-  ReadResult,
-} from './read-terms';
+export type { OperandTerm, JoinTerm, TimerTerm, CounterTerm, Coil, LogicTerm, ParsedRung, ReadFailure, ReadResult } from './read-terms';
 export { readMessages } from './read-messages';
 export { readRung } from './read-rung';
 export { readProgram } from './read-program';

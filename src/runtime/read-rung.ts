@@ -89,7 +89,8 @@ class RungReader {
   private dottedRead(): void {
     const at = this.i;
     const { text } = this;
-    if (!outputReadTakesDot(1, endsValue(text[at - 1])) || !isDigit(text[at + 1]) || text[at + 2] !== 'O') this.fail('syntax', at, m.misplacedDot);
+    if (!outputReadTakesDot(1, endsValue(text[at - 1])) || !isDigit(text[at + 1]) || text[at + 2] !== 'O')
+      this.fail('syntax', at, m.misplacedDot);
     this.outputRead(at + 1, at + 2);
     this.i = at + 3;
     this.negation();

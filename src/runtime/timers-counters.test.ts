@@ -6,10 +6,41 @@ import { newTimer, stepTimer } from './timers';
 describe('on-delay timer', () => {
   // Each step is [clock ms, input, expected result] for a delay of 100 ms.
   const cases: { name: string; steps: [number, boolean, boolean][] }[] = [
-    { name: 'turns on once the input has been on for the delay', steps: [[0, true, false], [99, true, false], [100, true, true], [500, true, true]] },
-    { name: 'turns off with the input', steps: [[0, true, false], [150, true, true], [151, false, false]] },
-    { name: 'starts the delay afresh after the input went off', steps: [[0, true, false], [90, false, false], [100, true, false], [199, true, false], [200, true, true]] },
-    { name: 'does not run while the input is off', steps: [[0, false, false], [1000, false, false], [1001, true, false]] },
+    {
+      name: 'turns on once the input has been on for the delay',
+      steps: [
+        [0, true, false],
+        [99, true, false],
+        [100, true, true],
+        [500, true, true],
+      ],
+    },
+    {
+      name: 'turns off with the input',
+      steps: [
+        [0, true, false],
+        [150, true, true],
+        [151, false, false],
+      ],
+    },
+    {
+      name: 'starts the delay afresh after the input went off',
+      steps: [
+        [0, true, false],
+        [90, false, false],
+        [100, true, false],
+        [199, true, false],
+        [200, true, true],
+      ],
+    },
+    {
+      name: 'does not run while the input is off',
+      steps: [
+        [0, false, false],
+        [1000, false, false],
+        [1001, true, false],
+      ],
+    },
   ];
   it.each(cases)('$name', ({ steps }) => {
     const timer = newTimer();

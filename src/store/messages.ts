@@ -12,9 +12,11 @@ export const storeMessages = {
   saveFailed: 'The project could not be saved: the device storage refused the write.',
   deleteFailed: 'The project could not be deleted: the device storage refused the write.',
   unreadableProjects: 'The saved projects could not be read. Their text has been kept aside and the list starts empty.',
-  unreadableProjectsNotKept: 'The saved projects could not be read, and their text could not be kept aside: it stays where it was and the list starts empty.',
+  unreadableProjectsNotKept:
+    'The saved projects could not be read, and their text could not be kept aside: it stays where it was and the list starts empty.',
   unreadableConnection: 'The connection parameters could not be read. Their text has been kept aside; please enter them again.',
-  unreadableConnectionNotKept: 'The connection parameters could not be read, and their text could not be kept aside: it stays where it was.',
+  unreadableConnectionNotKept:
+    'The connection parameters could not be read, and their text could not be kept aside: it stays where it was.',
   /** The sentence naming the entries of the saved list (projects, rungs, blocks) that could not be read. */
   unreadableEntries: (n: number) => `${entries(n)} (projects, rungs or blocks) could not be read.`,
   /** The sentence naming a project cut to its first rungs. */

@@ -41,7 +41,10 @@ describe('saveProject', () => {
     env.ctx.currentProject = deepCopy(env.ctx.projectsSaved[0]);
     env.ctx.currentProject.name = 'A2';
     saveProject(env);
-    expect(stored(kv).map((p: Project) => [p.name, p.id])).toEqual([['B', firstId! + 1000], ['A2', firstId]]);
+    expect(stored(kv).map((p: Project) => [p.name, p.id])).toEqual([
+      ['B', firstId! + 1000],
+      ['A2', firstId],
+    ]);
     expect(stored(kv)[1].lastModification).toBe('2017-03-05 09:05:05');
     expect(isEqualRecord(env.ctx.projectsSaved, stored(kv))).toBe(true);
   });
@@ -64,7 +67,20 @@ describe('saveProject', () => {
     saveProject(env);
     expect(Object.keys(stored(kv)[0].rungs[0])).toEqual(['index', 'blocks', 'added', 'enabled', 'istructionList']);
     expect(Object.keys(stored(kv)[0].rungs[0].blocks[0])).toEqual([
-      'id', 'x', 'y', 'type', 'logicalName', 'label', 'freeText', 'negated', 'counterNumber', 'counterValue', 'delayORupdown', 'enable', 'io', 'added',
+      'id',
+      'x',
+      'y',
+      'type',
+      'logicalName',
+      'label',
+      'freeText',
+      'negated',
+      'counterNumber',
+      'counterValue',
+      'delayORupdown',
+      'enable',
+      'io',
+      'added',
     ]);
   });
 
@@ -96,7 +112,13 @@ describe('saveProject', () => {
 describe('loadSavedProjects', () => {
   it('reads the stored list in order and fills keys that are absent with no value', () => {
     const text = JSON.stringify([
-      { id: 5, name: 'old', rungs: [{ index: 0, blocks: [{ id: 7, x: 2, y: 1, type: 'inode', logicalName: 'I4' }] }], configType: '3', added: false },
+      {
+        id: 5,
+        name: 'old',
+        rungs: [{ index: 0, blocks: [{ id: 7, x: 2, y: 1, type: 'inode', logicalName: 'I4' }] }],
+        configType: '3',
+        added: false,
+      },
       { id: 6, name: 'new', rungs: [], configType: '1', added: false, lastModification: '2017-12-31 23:59:59' },
     ]);
     const { env } = makeEnv({ [storeKeys.savedProject]: text });
@@ -104,8 +126,20 @@ describe('loadSavedProjects', () => {
     expect(env.ctx.projectsSaved.map((p) => p.name)).toEqual(['old', 'new']);
     const block = env.ctx.projectsSaved[0].rungs[0].blocks[0];
     expect(block).toEqual({
-      id: 7, x: 2, y: 1, type: 'inode', logicalName: 'I4', label: '', freeText: '', negated: false,
-      counterNumber: null, counterValue: null, delayORupdown: null, enable: null, io: null, added: true,
+      id: 7,
+      x: 2,
+      y: 1,
+      type: 'inode',
+      logicalName: 'I4',
+      label: '',
+      freeText: '',
+      negated: false,
+      counterNumber: null,
+      counterValue: null,
+      delayORupdown: null,
+      enable: null,
+      io: null,
+      added: true,
     });
     expect(env.ctx.projectsSaved[0]).toMatchObject({ lastModification: null, added: false });
     expect(env.ctx.projectsSaved[0].rungs[0]).toMatchObject({ enabled: true, istructionList: '' });
@@ -211,7 +245,9 @@ describe('deleteProject', () => {
 const blockArb = fc.record({
   x: fc.integer({ min: 0, max: 39 }),
   y: fc.integer({ min: 0, max: 19 }),
-  type: fc.constantFrom(...[constant.inode, constant.onode, constant.and, constant.xnode, constant.cleft, constant.cright, constant.tnode, constant.cnode]),
+  type: fc.constantFrom(
+    ...[constant.inode, constant.onode, constant.and, constant.xnode, constant.cleft, constant.cright, constant.tnode, constant.cnode],
+  ),
   logicalName: fc.string({ maxLength: 6 }),
   label: fc.string({ maxLength: 15 }),
   negated: fc.boolean(),
@@ -223,17 +259,43 @@ const blockArb = fc.record({
 const projectArb = fc.record({
   name: fc.string({ maxLength: 20 }),
   configType: fc.constantFrom('1', '2', '3'),
-  rungs: fc.array(fc.record({ enabled: fc.boolean(), istructionList: fc.string({ maxLength: 10 }), blocks: fc.array(blockArb, { maxLength: 8 }) }), { maxLength: 8 }),
+  rungs: fc.array(
+    fc.record({ enabled: fc.boolean(), istructionList: fc.string({ maxLength: 10 }), blocks: fc.array(blockArb, { maxLength: 8 }) }),
+    { maxLength: 8 },
+  ),
 });
 
 describe('store round trip', () => {
   it('a saved project read back is equal under the unsaved-change test', () => {
     fc.assert(
       fc.property(projectArb, (shape) => {
-        const project = Project(shape.name, shape.rungs.map((r, index) => {
-          const rung = Rung(index, r.blocks.map((b) => Block(b.x, b.y, b.type, b.logicalName, b.label, '', b.negated, b.counterNumber, b.counterValue, b.delayORupdown, b.enable, null, false)));
-          return Object.assign(rung, { enabled: r.enabled, istructionList: r.istructionList, added: false });
-        }), shape.configType);
+        const project = Project(
+          shape.name,
+          shape.rungs.map((r, index) => {
+            const rung = Rung(
+              index,
+              r.blocks.map((b) =>
+                Block(
+                  b.x,
+                  b.y,
+                  b.type,
+                  b.logicalName,
+                  b.label,
+                  '',
+                  b.negated,
+                  b.counterNumber,
+                  b.counterValue,
+                  b.delayORupdown,
+                  b.enable,
+                  null,
+                  false,
+                ),
+              ),
+            );
+            return Object.assign(rung, { enabled: r.enabled, istructionList: r.istructionList, added: false });
+          }),
+          shape.configType,
+        );
         const { env, kv } = makeEnv();
         env.ctx.currentProject = project;
         saveProject(env);

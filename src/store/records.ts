@@ -10,9 +10,19 @@ const field = <T>(raw: Raw, key: string): T | null => (raw[key] === undefined ? 
 /** A block record with exactly the block fields, read from a stored (or in-memory) object. */
 export function blockRecord(raw: Raw): Block {
   const block = Block(
-    field(raw, 'x'), field(raw, 'y'), field(raw, 'type'), field(raw, 'logicalName'), field(raw, 'label'),
-    field(raw, 'freeText'), field(raw, 'negated'), field(raw, 'counterNumber'), field(raw, 'counterValue'),
-    field(raw, 'delayORupdown'), field(raw, 'enable'), null, field(raw, 'added'),
+    field(raw, 'x'),
+    field(raw, 'y'),
+    field(raw, 'type'),
+    field(raw, 'logicalName'),
+    field(raw, 'label'),
+    field(raw, 'freeText'),
+    field(raw, 'negated'),
+    field(raw, 'counterNumber'),
+    field(raw, 'counterValue'),
+    field(raw, 'delayORupdown'),
+    field(raw, 'enable'),
+    null,
+    field(raw, 'added'),
   );
   const id = field<number>(raw, 'id');
   if (Number.isSafeInteger(id)) block.id = id!;

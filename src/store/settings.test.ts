@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { RecordingPopups } from '../platform/popups';
-import { getConnectionParameter, getDateString, padStr, readSkipIntro, setConnectionParameter, storeKeys, storeMessages, writeSkipIntro } from './index';
+import {
+  getConnectionParameter,
+  getDateString,
+  padStr,
+  readSkipIntro,
+  setConnectionParameter,
+  storeKeys,
+  storeMessages,
+  writeSkipIntro,
+} from './index';
 
 describe('getDateString and padStr', () => {
   it.each([
@@ -13,7 +22,12 @@ describe('getDateString and padStr', () => {
     expect(getDateString(date)).toBe(text);
   });
 
-  it.each([[0, '00'], [9, '09'], [10, '10'], [2017, '2017']])('padStr(%i) is %s', (i, text) => {
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [2017, '2017'],
+  ])('padStr(%i) is %s', (i, text) => {
     expect(padStr(i)).toBe(text);
   });
 });

@@ -27,7 +27,14 @@ const alert = (text: string) => ['Error', escapeHtml(text)];
 
 const block = (x: unknown, y: unknown, type = 'inode') => ({ id: 7, x, y, type, logicalName: 'I1' });
 const rung = (blocks: unknown[], index = 0) => ({ index, blocks, added: false, enabled: true, istructionList: '' });
-const project = (id: unknown, name: string, rungs: unknown[] = []) => ({ id, name, rungs, configType: '1', added: false, lastModification: '2017-01-01 10:00:00' });
+const project = (id: unknown, name: string, rungs: unknown[] = []) => ({
+  id,
+  name,
+  rungs,
+  configType: '1',
+  added: false,
+  lastModification: '2017-01-01 10:00:00',
+});
 const good = project(1, 'Good', [rung([block(0, 0), block(1, 0, 'onode')])]);
 
 describe('two windows on one store', () => {
@@ -77,7 +84,9 @@ describe('ids taken twice or missing', () => {
   const list = [project(5, 'A'), project(5, 'B'), project(null, 'C'), project(1.5, 'D'), project('7', 'E'), project(now, 'F')];
 
   it('stores the id a block without one gets, so that the next read finds the same block', () => {
-    const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([project(1, 'A', [rung([{ x: 0, y: 0, type: 'inode', id: 2.5 }])])]) });
+    const kv = new MemoryKeyValueStore({
+      [storeKeys.savedProject]: JSON.stringify([project(1, 'A', [rung([{ x: 0, y: 0, type: 'inode', id: 2.5 }])])]),
+    });
     const w = windowOver(kv);
     loadSavedProjects(w.env);
     const id = w.env.ctx.projectsSaved[0].rungs[0].blocks[0].id;
@@ -119,9 +128,19 @@ describe('entries that cannot be read', () => {
     { name: 'a project whose name is a number', entry: project(2, 9 as unknown as string), at: { project: 1 } },
     { name: 'a rung that is no record', entry: project(2, 'Kept', [rung([block(0, 0)]), 3]), at: { project: 1, rung: 1 }, kept: 'Kept' },
     { name: 'a rung without blocks', entry: project(2, 'Kept', [{ index: 0 }]), at: { project: 1, rung: 0 }, kept: 'Kept' },
-    ...[1000, 1e9, -5, 1.5, 40].map((x) => ({ name: `a block at column ${x}`, entry: project(2, 'Kept', [rung([block(x, 0)])]), at: { project: 1, rung: 0, block: 0 }, kept: 'Kept' })),
+    ...[1000, 1e9, -5, 1.5, 40].map((x) => ({
+      name: `a block at column ${x}`,
+      entry: project(2, 'Kept', [rung([block(x, 0)])]),
+      at: { project: 1, rung: 0, block: 0 },
+      kept: 'Kept',
+    })),
     { name: 'a block at row 20', entry: project(2, 'Kept', [rung([block(0, 20)])]), at: { project: 1, rung: 0, block: 0 }, kept: 'Kept' },
-    { name: 'a block of no known type', entry: project(2, 'Kept', [rung([block(0, 0, 'valve')])]), at: { project: 1, rung: 0, block: 0 }, kept: 'Kept' },
+    {
+      name: 'a block of no known type',
+      entry: project(2, 'Kept', [rung([block(0, 0, 'valve')])]),
+      at: { project: 1, rung: 0, block: 0 },
+      kept: 'Kept',
+    },
   ];
   for (const c of cases) {
     it(`keeps ${c.name} aside and every readable project in the list`, () => {
@@ -134,7 +153,9 @@ describe('entries that cannot be read', () => {
       const backup = JSON.parse(kv.getItem('savedProject.unreadable')!);
       expect(backup).toHaveLength(1);
       expect(backup[0]).toMatchObject(c.at);
-      expect(shown(w.popups)).toEqual([alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
+      expect(shown(w.popups)).toEqual([
+        alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`),
+      ]);
     });
   }
 
@@ -145,8 +166,15 @@ describe('entries that cannot be read', () => {
     loadSavedProjects(w.env);
     expect(w.env.ctx.projectsSaved[1].rungs[0].blocks.map((b) => [b.x, b.type])).toEqual([[0, 'onode']]);
     expect(kv.getItem('savedProject.unreadable')).toBe('an earlier backup');
-    expect(JSON.parse(kv.getItem('savedProject.unreadable.2')!)[0]).toEqual({ project: 1, rung: 0, block: 0, entry: { x: 'Infinity', y: 0, type: 'inode' } });
-    expect(shown(w.popups)).toEqual([alert(`3 saved entries (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable.2')}`)]);
+    expect(JSON.parse(kv.getItem('savedProject.unreadable.2')!)[0]).toEqual({
+      project: 1,
+      rung: 0,
+      block: 0,
+      entry: { x: 'Infinity', y: 0, type: 'inode' },
+    });
+    expect(shown(w.popups)).toEqual([
+      alert(`3 saved entries (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable.2')}`),
+    ]);
   });
 
   it('opens a project of more rungs than a project keeps with its first ones, and says so', () => {
@@ -157,7 +185,11 @@ describe('entries that cannot be read', () => {
     expect(w.env.ctx.projectsSaved[0].rungs.map((r) => r.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(stored(kv)[0].rungs).toHaveLength(maxRungs);
     expect(JSON.parse(kv.getItem('savedProject.unreadable')!).map((e: { rung: number }) => e.rung)).toEqual([8, 9]);
-    expect(shown(w.popups)).toEqual([alert(`"Long" has more rungs than a project keeps: it opens with its first 8. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
+    expect(shown(w.popups)).toEqual([
+      alert(
+        `"Long" has more rungs than a project keeps: it opens with its first 8. ${storeMessages.takenOutKept('savedProject.unreadable')}`,
+      ),
+    ]);
   });
 
   it('counts an unreadable rung apart from the rungs beyond the most a project keeps', () => {
@@ -166,7 +198,9 @@ describe('entries that cannot be read', () => {
     const w = windowOver(kv);
     loadSavedProjects(w.env);
     expect(w.env.ctx.projectsSaved[0].rungs).toHaveLength(maxRungs);
-    expect(shown(w.popups)).toEqual([alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`)]);
+    expect(shown(w.popups)).toEqual([
+      alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutKept('savedProject.unreadable')}`),
+    ]);
   });
 
   it('changes nothing stored when the backup cannot be written, says so once, and refuses to save', () => {
@@ -178,7 +212,9 @@ describe('entries that cannot be read', () => {
     loadSavedProjects(w.env);
     expect(names(w.env.ctx.projectsSaved)).toEqual(['Good']);
     expect(kv.getItem(storeKeys.savedProject)).toBe(text);
-    expect(shown(w.popups)).toEqual([alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutNotKept}`)]);
+    expect(shown(w.popups)).toEqual([
+      alert(`1 saved entry (projects, rungs or blocks) could not be read. ${storeMessages.takenOutNotKept}`),
+    ]);
     kv.failWrites = false;
     vi.spyOn(kv, 'setItem').mockImplementationOnce(() => {
       throw new Error('full');

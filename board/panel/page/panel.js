@@ -24,8 +24,18 @@ function buildGrid(container, labels, tag, className) {
   });
 }
 
-const inputCells = buildGrid($('inputs'), [1, 2, 3, 4, 5, 6, 7, 8].map((n) => 'I' + n), 'button', 'switch');
-const outputCells = buildGrid($('outputs'), Array.from({ length: 16 }, (_, i) => 'O' + (i + 1)), 'div', 'lamp');
+const inputCells = buildGrid(
+  $('inputs'),
+  [1, 2, 3, 4, 5, 6, 7, 8].map((n) => 'I' + n),
+  'button',
+  'switch',
+);
+const outputCells = buildGrid(
+  $('outputs'),
+  Array.from({ length: 16 }, (_, i) => 'O' + (i + 1)),
+  'div',
+  'lamp',
+);
 const resultCells = buildGrid($('results'), resultNames, 'div', 'lamp');
 let inputs = [];
 
@@ -66,11 +76,16 @@ function show(state) {
   $('program').textContent = state.program || '(no program loaded)';
   $('faults').textContent = describeFaults(state.faults);
   const log = $('log');
-  log.replaceChildren(...state.log.slice().reverse().map((entry) => {
-    const li = document.createElement('li');
-    li.textContent = entry.time.slice(11, 23) + ' ' + entry.command + ' → ' + (entry.answer || '(silent)');
-    return li;
-  }));
+  log.replaceChildren(
+    ...state.log
+      .slice()
+      .reverse()
+      .map((entry) => {
+        const li = document.createElement('li');
+        li.textContent = entry.time.slice(11, 23) + ' ' + entry.command + ' → ' + (entry.answer || '(silent)');
+        return li;
+      }),
+  );
   $('link').textContent = state.connections + ' connection(s)';
   $('link').classList.remove('down');
 }

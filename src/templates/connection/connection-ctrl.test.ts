@@ -47,7 +47,9 @@ describe('the connection fields', () => {
     ctrl.changeConfiguration('10.0.0.2', '502');
     expect([state.IP, state.port]).toEqual(['10.0.0.2', 502]);
     expect(testDisabled(state)).toBe(false);
-    expect(popups.alerts).toEqual([{ title: 'Error', template: 'The connection settings could not be saved: the device storage refused the write.' }]);
+    expect(popups.alerts).toEqual([
+      { title: 'Error', template: 'The connection settings could not be saved: the device storage refused the write.' },
+    ]);
     kv.failWrites = false;
     ctrl.changeConfiguration('10.0.0.2', '5020');
     expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":"10.0.0.2","port":5020}');
@@ -131,7 +133,12 @@ describe('the connection test over the socket', () => {
   const refusals = [
     { name: 'off Wi-Fi', options: { networkState: 'cellular' }, logs: ['Unable to connect', 'Device not connected to Wifi'] },
     { name: 'an open failure', options: {}, fail: 'ECONNREFUSED', logs: ['Connection attempt...', 'Unable to connect', 'ECONNREFUSED'] },
-    { name: 'an error event', options: {}, error: 'timed out', logs: ['Connection attempt...', 'Connected', 'Unable to connect', 'timed out'] },
+    {
+      name: 'an error event',
+      options: {},
+      error: 'timed out',
+      logs: ['Connection attempt...', 'Connected', 'Unable to connect', 'timed out'],
+    },
   ];
   for (const r of refusals) {
     it(`logs ${r.name}`, () => {
@@ -152,7 +159,12 @@ describe('the connection test over the socket', () => {
     ctrl.testConnection();
     socket.opened();
     socket.closedByPeer();
-    expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Unable to connect', 'The board closed the connection before the exchange ended']);
+    expect(state.logs).toEqual([
+      'Connection attempt...',
+      'Connected',
+      'Unable to connect',
+      'The board closed the connection before the exchange ended',
+    ]);
     expect(state.loading).toBe(false);
     ctrl.testConnection();
     socket.opened();
@@ -178,10 +190,18 @@ describe('the connection test through the gateway', () => {
   });
 
   const answers = [
-    { name: 'a greeting', answer: { Result: 'OK', Data: ['<OK>', 'POWER GOOD'] }, logs: ['Connection attempt...', 'Connected', 'Device answer "<OK>"'] },
+    {
+      name: 'a greeting',
+      answer: { Result: 'OK', Data: ['<OK>', 'POWER GOOD'] },
+      logs: ['Connection attempt...', 'Connected', 'Device answer "<OK>"'],
+    },
     { name: 'an empty Data list', answer: { Result: 'OK', Data: [] }, logs: ['Connection attempt...'] },
     { name: 'a first entry without greeting', answer: { Result: 'OK', Data: ['POWER GOOD', '<OK>'] }, logs: ['Connection attempt...'] },
-    { name: 'a refusal', answer: { Result: 'ERROR', Data: [], ErrorMessage: 'No answer' }, logs: ['Connection attempt...', 'Unable to connect', 'No answer'] },
+    {
+      name: 'a refusal',
+      answer: { Result: 'ERROR', Data: [], ErrorMessage: 'No answer' },
+      logs: ['Connection attempt...', 'Unable to connect', 'No answer'],
+    },
   ];
   for (const a of answers) {
     it(`logs ${a.name}`, () => {

@@ -174,7 +174,10 @@ describe('the status readout through the gateway', () => {
     const { gateway, state, popups } = desktop();
     const call = gateway.next();
     expect(call.data).toEqual({ ip: '127.0.0.1', port: 5020, command: 'FS' });
-    call.succeed({ Result: 'OK', Data: ['<RESET DONE>', 'DIGITAL OUTPUT FEEDBACK', 'CHANNEL 5 ON', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'] });
+    call.succeed({
+      Result: 'OK',
+      Data: ['<RESET DONE>', 'DIGITAL OUTPUT FEEDBACK', 'CHANNEL 5 ON', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'],
+    });
     expect(state).toMatchObject({ loading: false, errorOccurred: false });
     expect(state.channels[4]).toBe('ON');
     expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
@@ -257,7 +260,9 @@ describe('the live switch', () => {
   it('reads the board over and over, each whole answer replacing lamps and lines', () => {
     const { ctrl, gateway, timers, state } = liveDesktop();
     expect(state.live).toBe(true);
-    gateway.next().succeed({ Result: 'OK', Data: entries(answer.replace('CHANNEL 1 ON', 'CHANNEL 3 ON').replace('ALPHA OK', 'GAMMA FAIL')) });
+    gateway
+      .next()
+      .succeed({ Result: 'OK', Data: entries(answer.replace('CHANNEL 1 ON', 'CHANNEL 3 ON').replace('ALPHA OK', 'GAMMA FAIL')) });
     expect(state.channels).toEqual(['NP', 'OFF', 'ON', 'NP', 'NP', 'NP', 'NP', 'NP']);
     expect(lines(state.listOutput)).toEqual(['GAMMA / FAIL']);
     expect(lines(state.listInput)).toEqual(['BETA / OK', 'POWER / GOOD']);

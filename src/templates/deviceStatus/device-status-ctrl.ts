@@ -31,7 +31,16 @@ export interface DeviceStatusState extends StatusReadout {
 }
 
 export function newDeviceStatusState(): DeviceStatusState {
-  return { loading: false, errorOccurred: false, channels: emptyChannels(), listInput: [], listOutput: [], outputFeedback: true, live: false, offline: null };
+  return {
+    loading: false,
+    errorOccurred: false,
+    channels: emptyChannels(),
+    listInput: [],
+    listOutput: [],
+    outputFeedback: true,
+    live: false,
+    offline: null,
+  };
 }
 
 /** The status readout: asks the board for "FS" and parses its feedback into lamps and lines. */

@@ -68,7 +68,7 @@ describe('EditRungCtrl drops and the block dialog', () => {
     expect(grid.cells.size).toBe(0);
   });
 
-  it('refuses a drop in a disabled row with the rule\'s message', () => {
+  it("refuses a drop in a disabled row with the rule's message", () => {
     const { ctrl, popups, rung } = editor(seriesRung(0));
     const before = rung.blocks.length;
     expect(ctrl.drop({ col: 5, row: 4 }, { source: 'palette', type: constant.and })).toBe('refused');

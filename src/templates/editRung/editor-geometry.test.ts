@@ -5,12 +5,42 @@ import { DoubleTapDetector, doubleTapMs } from './double-tap';
 
 describe('cellOfRelease', () => {
   const cases = [
-    { name: 'unscrolled area', point: { left: 100, top: 200 }, scroll: { scrollLeft: 0, scrollTop: 0 }, above: 114, cell: { col: 2, row: 1 } },
-    { name: 'area scrolled 330 right and 660 down', point: { left: 100, top: 200 }, scroll: { scrollLeft: 330, scrollTop: 660 }, above: 114, cell: { col: 7, row: 11 } },
-    { name: 'the actual height above the grid area', point: { left: 100, top: 200 }, scroll: { scrollLeft: 0, scrollTop: 0 }, above: 56, cell: { col: 2, row: 2 } },
+    {
+      name: 'unscrolled area',
+      point: { left: 100, top: 200 },
+      scroll: { scrollLeft: 0, scrollTop: 0 },
+      above: 114,
+      cell: { col: 2, row: 1 },
+    },
+    {
+      name: 'area scrolled 330 right and 660 down',
+      point: { left: 100, top: 200 },
+      scroll: { scrollLeft: 330, scrollTop: 660 },
+      above: 114,
+      cell: { col: 7, row: 11 },
+    },
+    {
+      name: 'the actual height above the grid area',
+      point: { left: 100, top: 200 },
+      scroll: { scrollLeft: 0, scrollTop: 0 },
+      above: 56,
+      cell: { col: 2, row: 2 },
+    },
     // Half a cell above the grid area still truncates towards zero, to row 0.
-    { name: 'fraction cut towards zero above the area', point: { left: 0, top: 114 - 60 }, scroll: { scrollLeft: 0, scrollTop: 0 }, above: 114, cell: { col: 0, row: 0 } },
-    { name: 'last cell of the grid', point: { left: 39 * 66, top: 114 + 19 * 66 }, scroll: { scrollLeft: 0, scrollTop: 0 }, above: 114, cell: { col: 39, row: 19 } },
+    {
+      name: 'fraction cut towards zero above the area',
+      point: { left: 0, top: 114 - 60 },
+      scroll: { scrollLeft: 0, scrollTop: 0 },
+      above: 114,
+      cell: { col: 0, row: 0 },
+    },
+    {
+      name: 'last cell of the grid',
+      point: { left: 39 * 66, top: 114 + 19 * 66 },
+      scroll: { scrollLeft: 0, scrollTop: 0 },
+      above: 114,
+      cell: { col: 39, row: 19 },
+    },
   ];
   for (const c of cases) {
     it(c.name, () => {
@@ -19,8 +49,20 @@ describe('cellOfRelease', () => {
   }
 
   it('tells cells on the grid from those beyond its edges', () => {
-    expect([{ col: 0, row: 0 }, { col: 39, row: 19 }].every(isGridCell)).toBe(true);
-    expect([{ col: 40, row: 0 }, { col: 0, row: 20 }, { col: -1, row: 3 }, { col: 3, row: -1 }].some(isGridCell)).toBe(false);
+    expect(
+      [
+        { col: 0, row: 0 },
+        { col: 39, row: 19 },
+      ].every(isGridCell),
+    ).toBe(true);
+    expect(
+      [
+        { col: 40, row: 0 },
+        { col: 0, row: 20 },
+        { col: -1, row: 3 },
+        { col: 3, row: -1 },
+      ].some(isGridCell),
+    ).toBe(false);
   });
 });
 

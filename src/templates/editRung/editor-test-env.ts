@@ -66,4 +66,3 @@ export function seriesRung(index: number, fromCol = 0): RungRecord {
   rung.added = false;
   return rung;
 }
-

@@ -34,7 +34,11 @@ describe('saveRung', () => {
     expect(project.rungs).toHaveLength(2);
     const saved = project.rungs[1];
     expect(saved.added).toBe(false);
-    expect(saved.blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([[0, 0, 'I1'], [1, 0, 'I2'], [2, 0, 'O1']]);
+    expect(saved.blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([
+      [0, 0, 'I1'],
+      [1, 0, 'I2'],
+      [2, 0, 'O1'],
+    ]);
     expect(env.ctx.currentRung?.added).toBe(false);
     expect(env.ctx.currentRung?.blocks).toEqual(saved.blocks);
     expect(saved).not.toBe(env.ctx.currentRung);
@@ -56,7 +60,10 @@ describe('saveRung', () => {
   });
 
   it('refuses a new rung once the project keeps the most rungs it may', () => {
-    const project = Project('P', Array.from({ length: maxRungs }, (_, i) => seriesRung(i)));
+    const project = Project(
+      'P',
+      Array.from({ length: maxRungs }, (_, i) => seriesRung(i)),
+    );
     const { env, popups, visits } = editorTestEnv(project, { ...seriesRung(maxRungs, 3), added: true });
     saveRung(env);
     expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.tooManyRungs }]);
@@ -101,7 +108,9 @@ describe('closeRung', () => {
       const { env, popups, visits } = editorTestEnv(Project('P', [deepCopy(stored)]), c.rung());
       closeRung(env);
       if (c.asks) {
-        expect(popups.confirms.map((x) => [x.title, x.template])).toEqual([[editRungMessages.lostDataTitle, editRungMessages.lostDataMessage]]);
+        expect(popups.confirms.map((x) => [x.title, x.template])).toEqual([
+          [editRungMessages.lostDataTitle, editRungMessages.lostDataMessage],
+        ]);
         expect(visits).toEqual([]);
         expect(env.ctx.currentRung).not.toBeNull();
       } else {

@@ -17,7 +17,14 @@ beforeAll(async () => {
 afterAll(() => link.close());
 beforeEach(() => link.board.clearFaults());
 
-const desktopSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
+const desktopSuccess = [
+  'Connection attempt...',
+  'Connected',
+  'Resetting device...',
+  'Reset complete',
+  'Program sending...',
+  'Program done',
+];
 
 async function download() {
   const t = link.envFor('desktop');
@@ -59,7 +66,12 @@ describe('through the gateway to the simulated board', () => {
     ctrl.initSend();
     await settledLoading(ctrl.state);
     expect(ctrl.state.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset failed']);
-    expect(link.board.state().log.slice(before).map((entry) => entry.command)).toEqual(['S']);
+    expect(
+      link.board
+        .state()
+        .log.slice(before)
+        .map((entry) => entry.command),
+    ).toEqual(['S']);
     expect(link.board.state().program).toBe('11=12*3+2=S');
   });
 
@@ -102,11 +114,18 @@ describe('through the gateway to the simulated board', () => {
     const client = createGatewayClient({ baseUrl: link.gatewayUrl ?? '' });
     const ask = () =>
       new Promise((resolve, reject) =>
-        client.ajaxCall('SendConfiguration', { ip: '127.0.0.1', port: link.boardPort, command: 'FS' }, resolve, (f) => reject(new Error(`status ${f.status}`))),
+        client.ajaxCall('SendConfiguration', { ip: '127.0.0.1', port: link.boardPort, command: 'FS' }, resolve, (f) =>
+          reject(new Error(`status ${f.status}`)),
+        ),
       );
     await ask();
     await ask();
-    expect(link.board.state().log.slice(before).map((e) => e.command)).toEqual(['FS', 'FS']);
+    expect(
+      link.board
+        .state()
+        .log.slice(before)
+        .map((e) => e.command),
+    ).toEqual(['FS', 'FS']);
   });
 
   it('reports a gateway that is gone with "Restart Dravik PLC Service"', async () => {

@@ -67,7 +67,10 @@ export function twoRungProject(): Project {
 
 /** Waits until `loading` is false, polling. */
 export async function settledLoading(state: { loading: boolean }, timeout = 5000): Promise<void> {
-  await vi.waitFor(() => {
-    if (state.loading) throw new Error('still loading');
-  }, { timeout, interval: 10 });
+  await vi.waitFor(
+    () => {
+      if (state.loading) throw new Error('still loading');
+    },
+    { timeout, interval: 10 },
+  );
 }

@@ -7,7 +7,11 @@ function intro(store: Record<string, string> = {}, mode: 'mobile' | 'desktop' = 
   const t = testEnv({ store, mode });
   const moves: string[] = [];
   const ctrl = new IntroCtrl(t.env);
-  ctrl.slides = { slideNext: () => void moves.push('next'), slidePrev: () => void moves.push('prev'), update: () => void moves.push('update') };
+  ctrl.slides = {
+    slideNext: () => void moves.push('next'),
+    slidePrev: () => void moves.push('prev'),
+    update: () => void moves.push('update'),
+  };
   ctrl.enter();
   return { ...t, ctrl, moves };
 }

@@ -29,10 +29,31 @@ describe('title bar and side menu', () => {
       entries: ['status', 'connection', 'about'],
       draggable: true,
     },
-    { screen: 'project', config: '3', left: ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview'], right: ['menu'], entries: ['connection', 'about'], draggable: true },
+    {
+      screen: 'project',
+      config: '3',
+      left: ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview'],
+      right: ['menu'],
+      entries: ['connection', 'about'],
+      draggable: true,
+    },
     { screen: 'connection', config: '1', left: ['backToPrincipal'], right: ['menu'], entries: ['connection', 'about'], draggable: true },
-    { screen: 'deviceStatus', config: '2', left: ['backToPrincipal'], right: ['menu'], entries: ['status', 'connection', 'about'], draggable: true },
-    { screen: 'editRung', config: '1', left: ['closeRung', 'saveRung'], right: ['menu'], entries: ['status', 'connection', 'about'], draggable: false },
+    {
+      screen: 'deviceStatus',
+      config: '2',
+      left: ['backToPrincipal'],
+      right: ['menu'],
+      entries: ['status', 'connection', 'about'],
+      draggable: true,
+    },
+    {
+      screen: 'editRung',
+      config: '1',
+      left: ['closeRung', 'saveRung'],
+      right: ['menu'],
+      entries: ['status', 'connection', 'about'],
+      draggable: false,
+    },
     { screen: 'sendProject', config: '1', left: [], right: [], entries: ['status', 'connection', 'about'], draggable: true },
   ];
   for (const c of cases) {
@@ -47,7 +68,7 @@ describe('title bar and side menu', () => {
     });
   }
 
-  it('shows the previous button on the intro\'s second slide only', () => {
+  it("shows the previous button on the intro's second slide only", () => {
     const { app, ctx } = frame('intro');
     ctx.indexSlide = 1;
     expect(app.leftButtons).toEqual(['previous']);
@@ -177,10 +198,11 @@ describe('About dialog', () => {
     expect(template).toContain('<img class="about-brand" src="img/brand0.jpg" />');
     expect(template).toContain('<b>Marlix PLC APP - Version 1.0.1</b>');
     expect(template).toContain('<a class="about-link" href="https://fw.test/a?b=1&amp;c=&quot;2&quot;">Firmware download</a>');
-    expect(template.split('<br />').slice(1).map((line) => line.replace(/<[^>]+>/g, ''))).toEqual([
-      'Firmware download',
-      'Dravik-PLC8 Documents',
-      'Dravik-WNET1 Documents',
-    ]);
+    expect(
+      template
+        .split('<br />')
+        .slice(1)
+        .map((line) => line.replace(/<[^>]+>/g, '')),
+    ).toEqual(['Firmware download', 'Dravik-PLC8 Documents', 'Dravik-WNET1 Documents']);
   });
 });

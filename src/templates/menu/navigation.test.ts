@@ -16,14 +16,19 @@ describe('navigation', () => {
     it(`${c.from} to ${c.to} ${c.direction === 'forward' ? 'keeps' : 'discards'} the screen it leaves`, () => {
       const calls: string[][] = [];
       const ctx = { ...createContext('desktop'), currentScreen: c.from };
-      createNavigation(ctx, () => ({ handleNavigate: (path, action, direction) => void calls.push([path, action, direction]) })).go(c.to, c.params);
+      createNavigation(ctx, () => ({ handleNavigate: (path, action, direction) => void calls.push([path, action, direction]) })).go(
+        c.to,
+        c.params,
+      );
       expect(calls).toEqual([[c.path, 'push', c.direction]]);
     });
   }
 
   it('animates the page change unless told not to, and then runs an animation of no length', () => {
     const animations: unknown[] = [];
-    const nav = createNavigation({ currentScreen: 'project' }, () => ({ handleNavigate: (_p, _a, _d, animation) => void animations.push(animation) }));
+    const nav = createNavigation({ currentScreen: 'project' }, () => ({
+      handleNavigate: (_p, _a, _d, animation) => void animations.push(animation),
+    }));
     nav.go('editRung');
     nav.go('editRung', undefined, { animated: false });
     expect(animations[0]).toBeUndefined();

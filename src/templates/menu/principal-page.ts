@@ -4,4 +4,3 @@ import type { AppEnv } from '../env';
 export function backToPrincipalPage(env: Pick<AppEnv, 'ctx' | 'nav'>): void {
   env.nav.go(env.ctx.currentProject ? 'project' : 'home');
 }
-

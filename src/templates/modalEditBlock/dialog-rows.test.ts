@@ -27,7 +27,9 @@ describe('label choices and the free-text field', () => {
   });
 
   it('lets the free text be typed only while the label is "Free text"', () => {
-    expect([freeTextEditable({ label: 'Free text' }), freeTextEditable({ label: '' }), freeTextEditable({ label: 'Start motor' })]).toEqual([true, false, false]);
+    expect([freeTextEditable({ label: 'Free text' }), freeTextEditable({ label: '' }), freeTextEditable({ label: 'Start motor' })]).toEqual(
+      [true, false, false],
+    );
   });
 });
 

@@ -3,10 +3,23 @@ import type { Block } from '../../model';
 
 /** The rows the block dialog shows for a block, top to bottom. */
 export type DialogRow =
-  | 'inputName' | 'inputLabel' | 'outputName' | 'outputLabel' | 'freeText' | 'negation'
-  | 'counterName' | 'counterId' | 'counterValue' | 'upDown'
-  | 'timerName' | 'timerId' | 'timeBase' | 'preset' | 'enable'
-  | 'confirm' | 'delete';
+  | 'inputName'
+  | 'inputLabel'
+  | 'outputName'
+  | 'outputLabel'
+  | 'freeText'
+  | 'negation'
+  | 'counterName'
+  | 'counterId'
+  | 'counterValue'
+  | 'upDown'
+  | 'timerName'
+  | 'timerId'
+  | 'timeBase'
+  | 'preset'
+  | 'enable'
+  | 'confirm'
+  | 'delete';
 
 const rowsByType: Record<string, DialogRow[]> = {
   [constant.inode]: ['inputName', 'inputLabel', 'freeText', 'negation'],

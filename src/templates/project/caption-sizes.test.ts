@@ -6,7 +6,8 @@ import { layoutValues } from './layout';
 import { summaryRows } from './summary-rows';
 
 const at = (x: number, type: string, fields: Partial<Block> = {}) => ({ ...Block(x, 0, type), added: false, ...fields });
-const contact = (x: number, logicalName: string, freeText = '') => at(x, constant.inode, { logicalName, ...(freeText ? { label: 'Free text', freeText } : {}) });
+const contact = (x: number, logicalName: string, freeText = '') =>
+  at(x, constant.inode, { logicalName, ...(freeText ? { label: 'Free text', freeText } : {}) });
 
 describe('caption sizes of a project', () => {
   // 400 pixels wide, 5 columns: column width 72, picture width 43.2.
@@ -22,7 +23,9 @@ describe('caption sizes of a project', () => {
   });
 
   it('keeps the smallest size for captions too long for a column, which the drawing cuts', () => {
-    expect(captionSizes(draw([contact(0, 'I1', 'Pressure sensor')], [contact(0, 'I2', 'Pressure sensor')]), layoutValues(360, 9)).label).toBe(9);
+    expect(
+      captionSizes(draw([contact(0, 'I1', 'Pressure sensor')], [contact(0, 'I2', 'Pressure sensor')]), layoutValues(360, 9)).label,
+    ).toBe(9);
   });
 
   it('fits the timer and counter lines of all rungs to the longest one, within 6 to 20 pixels', () => {

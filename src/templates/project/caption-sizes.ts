@@ -16,7 +16,15 @@ export interface CaptionSizes {
 export function captionSizes(summaries: readonly SummaryRow[][], layout: LayoutValues): CaptionSizes {
   const cells = summaries.flatMap((rows) => rows.flatMap((row) => row.cells));
   return {
-    label: sharedFontSize(cells.map((c) => c.label), layout.columnWidth, fitLimits.label),
-    timerCounterLine: sharedFontSize(cells.flatMap((c) => c.overlay ?? []), layout.overlayWidth, fitLimits.overlayLine),
+    label: sharedFontSize(
+      cells.map((c) => c.label),
+      layout.columnWidth,
+      fitLimits.label,
+    ),
+    timerCounterLine: sharedFontSize(
+      cells.flatMap((c) => c.overlay ?? []),
+      layout.overlayWidth,
+      fitLimits.overlayLine,
+    ),
   };
 }

@@ -48,7 +48,9 @@ describe('closing the project', () => {
       const t = opened(c.setup);
       closeProject(t.env);
       if (c.warns) {
-        expect(t.popups.confirms.map((x) => [x.title, x.template])).toEqual([[projectMessages.lostDataTitle, projectMessages.lostDataQuestion]]);
+        expect(t.popups.confirms.map((x) => [x.title, x.template])).toEqual([
+          [projectMessages.lostDataTitle, projectMessages.lostDataQuestion],
+        ]);
         expect(t.visits).toEqual([]);
         expect(t.ctx.currentProject).not.toBeNull();
       } else {

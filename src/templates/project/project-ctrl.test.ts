@@ -153,7 +153,9 @@ describe('rung actions', () => {
     const { ctrl, popups, project, ctx } = screen(rungs);
     ctrl.draw();
     ctrl.deleteRung(1);
-    expect(popups.confirms.map((c) => [c.title, c.template])).toEqual([[projectMessages.deleteRungTitle, projectMessages.deleteRungQuestion]]);
+    expect(popups.confirms.map((c) => [c.title, c.template])).toEqual([
+      [projectMessages.deleteRungTitle, projectMessages.deleteRungQuestion],
+    ]);
     popups.answer(true);
     expect(project!.rungs.map((r) => [r.index, r.blocks[0].x])).toEqual([
       [0, 0],

@@ -30,7 +30,10 @@ function overlayOf(block: Block): [string, string] | null {
     return [`${projectMessages.timerBase}${text(block.counterValue)}`, `${projectMessages.timerPreset}${text(block.delayORupdown)}`];
   }
   if (block.type === constant.cnode) {
-    return [`${projectMessages.counterValue}${text(block.counterValue)}`, block.delayORupdown === 0 ? projectMessages.counterDown : projectMessages.counterUp];
+    return [
+      `${projectMessages.counterValue}${text(block.counterValue)}`,
+      block.delayORupdown === 0 ? projectMessages.counterDown : projectMessages.counterUp,
+    ];
   }
   return null;
 }
@@ -38,7 +41,14 @@ function overlayOf(block: Block): [string, string] | null {
 function cellOf(column: number, block: Block | undefined): SummaryCell {
   if (!block) return { column, label: '', picture: null, overlay: null, joint: null, orNode: false };
   const joint = block.type === constant.cleft || block.type === constant.cright ? block.type : null;
-  return { column, label: displayLabel(block), picture: blockPicture(block), overlay: overlayOf(block), joint, orNode: block.type === constant.xnode };
+  return {
+    column,
+    label: displayLabel(block),
+    picture: blockPicture(block),
+    overlay: overlayOf(block),
+    joint,
+    orNode: block.type === constant.xnode,
+  };
 }
 
 /** The drawn rows of a rung: one per grid row from its topmost to its lowest block. */

@@ -11,7 +11,10 @@ describe('the send button', () => {
   ];
   for (const c of cases) {
     it(c.name, () => {
-      const project = Project('P', c.rungs.map((enabled, i) => simpleRung(i, 'I1', 'O1', enabled)));
+      const project = Project(
+        'P',
+        c.rungs.map((enabled, i) => simpleRung(i, 'I1', 'O1', enabled)),
+      );
       const { env, popups, visits } = deviceTestEnv({ project });
       sendProject(env);
       expect(popups.alerts).toEqual(c.alerts);

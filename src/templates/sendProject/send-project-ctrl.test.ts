@@ -9,7 +9,14 @@ import { deviceTestEnv, simpleRung, type TestEnvOptions } from '../testing/test-
 
 const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
 const resetDone = { Result: 'OK', Data: ['<RESET DONE>'] };
-const desktopSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
+const desktopSuccess = [
+  'Connection attempt...',
+  'Connected',
+  'Resetting device...',
+  'Reset complete',
+  'Program sending...',
+  'Program done',
+];
 
 function mobile(options: TestEnvOptions = {}) {
   const timers = new FakeTimers();
@@ -66,8 +73,16 @@ describe('entering the send screen', () => {
     return rung;
   };
   const notSent = [
-    { name: 'one broken rung', rungs: [simpleRung(0, 'I1', 'O1'), broken(1)], message: 'Rung 2 is not a valid program; nothing was sent to the board.' },
-    { name: 'three broken rungs', rungs: [broken(0), simpleRung(1, 'I1', 'O1'), broken(2), broken(3)], message: 'Rungs 1, 3 and 4 are not a valid program; nothing was sent to the board.' },
+    {
+      name: 'one broken rung',
+      rungs: [simpleRung(0, 'I1', 'O1'), broken(1)],
+      message: 'Rung 2 is not a valid program; nothing was sent to the board.',
+    },
+    {
+      name: 'three broken rungs',
+      rungs: [broken(0), simpleRung(1, 'I1', 'O1'), broken(2), broken(3)],
+      message: 'Rungs 1, 3 and 4 are not a valid program; nothing was sent to the board.',
+    },
   ];
   for (const mode of ['mobile', 'desktop'] as const) {
     for (const c of notSent) {
@@ -124,14 +139,45 @@ describe('the download over the socket', () => {
   // Each case plays data events from the programming state or, with `resetting`, from the
   // resetting state, and lists the log lines they add.
   const table = [
-    { name: 'a greeting while programming starts the reset again', from: 'programming', data: ['<OK>'], adds: ['Resetting device...'], loading: true, writesAfter: ['S', '11=S', 'S'] },
-    { name: 'greeting and reset answer in one piece count as the greeting', from: 'resetting', data: ['<OK><RESET DONE>'], adds: ['Resetting device...'], loading: true },
+    {
+      name: 'a greeting while programming starts the reset again',
+      from: 'programming',
+      data: ['<OK>'],
+      adds: ['Resetting device...'],
+      loading: true,
+      writesAfter: ['S', '11=S', 'S'],
+    },
+    {
+      name: 'greeting and reset answer in one piece count as the greeting',
+      from: 'resetting',
+      data: ['<OK><RESET DONE>'],
+      adds: ['Resetting device...'],
+      loading: true,
+    },
     { name: '"<RESET DONE>" while programming is ignored', from: 'programming', data: ['<RESET DONE>'], adds: [], loading: true },
     { name: '"<DONE>" while resetting is ignored', from: 'resetting', data: ['<DONE>'], adds: [], loading: true },
     { name: 'a failure after the reset', from: 'resetting', data: ['<FAIL EXPRESSION>'], adds: ['Reset failed'], loading: false },
-    { name: 'a syntax failure of the program', from: 'programming', data: ['<FAIL SYNTAX>'], adds: ['Fail syntax', 'Failed IL: 11=S'], loading: false },
-    { name: 'an expression failure of the program', from: 'programming', data: ['<FAIL EXPRESSION>'], adds: ['Fail expression', 'Failed IL: 11=S'], loading: false },
-    { name: 'both failures in one piece read as syntax', from: 'programming', data: ['<FAIL EXPRESSION><FAIL SYNTAX>'], adds: ['Fail syntax', 'Failed IL: 11=S'], loading: false },
+    {
+      name: 'a syntax failure of the program',
+      from: 'programming',
+      data: ['<FAIL SYNTAX>'],
+      adds: ['Fail syntax', 'Failed IL: 11=S'],
+      loading: false,
+    },
+    {
+      name: 'an expression failure of the program',
+      from: 'programming',
+      data: ['<FAIL EXPRESSION>'],
+      adds: ['Fail expression', 'Failed IL: 11=S'],
+      loading: false,
+    },
+    {
+      name: 'both failures in one piece read as syntax',
+      from: 'programming',
+      data: ['<FAIL EXPRESSION><FAIL SYNTAX>'],
+      adds: ['Fail syntax', 'Failed IL: 11=S'],
+      loading: false,
+    },
     { name: 'unknown texts are ignored', from: 'programming', data: ['POWER GOOD', '<DO', 'NE>'], adds: [], loading: true },
   ];
   for (const c of table) {
@@ -220,7 +266,14 @@ describe('the download over the socket', () => {
         expect(s.state.loading).toBe(true);
         s.timers.advance(1000);
       },
-      logs: ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'No answer from the board within 10 s'],
+      logs: [
+        'Connection attempt...',
+        'Connected',
+        'Resetting device...',
+        'Reset done',
+        'Program sending...',
+        'No answer from the board within 10 s',
+      ],
     },
   ];
   for (const u of unfinished) {
@@ -270,7 +323,11 @@ describe('the download through the gateway', () => {
   });
 
   const programAnswers = [
-    { name: 'the first recognised entry decides', data: ['junk', '<FAIL EXPRESSION>', '<DONE>'], adds: ['Fail expression', 'Failed IL: 11=S'] },
+    {
+      name: 'the first recognised entry decides',
+      data: ['junk', '<FAIL EXPRESSION>', '<DONE>'],
+      adds: ['Fail expression', 'Failed IL: 11=S'],
+    },
     { name: 'a syntax failure', data: ['<FAIL SYNTAX>'], adds: ['Fail syntax', 'Failed IL: 11=S'] },
     { name: 'no recognised entry', data: ['POWER GOOD'], adds: [] },
     { name: 'no entry at all', data: [], adds: [] },
