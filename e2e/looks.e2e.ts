@@ -4,6 +4,7 @@ import { Block, constant } from '../src/model';
 import { editingMessages } from '../src/editing/messages';
 import { counterValueRange, idRange, presetRange, timeBaseRange } from '../src/editing/number-ranges';
 import { historyButtons } from '../src/templates/editRung/messages';
+import { liveTexts } from '../src/device/messages';
 import { titleButtonNames } from '../src/templates/menu/messages';
 import { simulationMessages } from '../src/templates/project/simulation/messages';
 import type { TitleButton } from '../src/templates/menu/title-bar';
@@ -47,11 +48,12 @@ const devices = [
 const frameButtons = (page: Page) => page.locator('.frame-toolbar ion-button[data-button]');
 
 /** Every title-bar button shown now carries its name, read out and shown as its tooltip. */
-type ShownButton = TitleButton | 'runProject';
+type ShownButton = TitleButton | 'runProject' | 'liveProject';
 
-/** A button's accessible name and tooltip; undo, redo and run also tell more in their tooltips. */
+/** A button's accessible name and tooltip; undo, redo, run and live also tell more in their tooltips. */
 function namesOf(button: ShownButton): { name: string; tooltip: string } {
   if (button === 'runProject') return { name: simulationMessages.run, tooltip: simulationMessages.runTip };
+  if (button === 'liveProject') return { name: liveTexts.live, tooltip: liveTexts.liveTip };
   if (button === 'undo' || button === 'redo') return { name: titleButtonNames[button], tooltip: historyButtons[button].tooltip };
   return { name: titleButtonNames[button], tooltip: titleButtonNames[button] };
 }
@@ -113,6 +115,7 @@ for (const device of devices) {
         'sendProject',
         'preview',
         'runProject',
+        'liveProject',
         'menu',
       ]);
       await page.locator('[data-button="preview"]').click();
@@ -124,6 +127,7 @@ for (const device of devices) {
         'sendProject',
         'preview',
         'runProject',
+        'liveProject',
         'menu',
       ]);
       await page.locator('[data-button="preview"]').click();

@@ -5,6 +5,8 @@ export { hasGreeting, hasResetDone, hasCommandDone, hasFailSyntax, hasFailExpres
 export {
   deviceMessages,
   deviceScreenTexts,
+  liveTexts,
+  liveFailureReason,
   deviceAnswerLine,
   unableToConnectMessage,
   rungsNotSentMessage,
@@ -14,6 +16,8 @@ export { parametersSet, onWifi } from './parameters';
 export type { UsableParameter } from './parameters';
 export type { BoardLink, BoardLinkFactory, ExchangeCalls, LinkFailure, ProbeCalls, Step, Transport } from './board-link';
 export { boardLinks } from './links';
+export { LivePoller, livePollMs, liveRetryMs } from './live-poller';
+export type { LiveCalls, LiveEnv, LiveFailure, LivePhase } from './live-poller';
 export { unreadableRungs } from './program-check';
 export { splitString } from './split-string';
 export { receiveMessage, cutEntries, feedbackLineOf, emptyChannels, notPresent, channelCount } from './status-parser';

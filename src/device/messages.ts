@@ -1,5 +1,6 @@
 import { answerTimeoutMs } from './answer-watch';
 import type { LinkFailure } from './board-link';
+import type { LiveFailure } from './live-poller';
 
 // Every text the device link shows: log lines, alert titles and messages, diagnostic prefixes.
 export const deviceMessages = {
@@ -44,6 +45,7 @@ export const deviceMessages = {
   // Diagnostic log.
   sendProjectReceived: 'send project ---->',
   deviceStatusReceived: 'device status --->',
+  liveStatusReceived: 'live status --->',
   socketClosed: 'socket closed',
   ssidFailed: 'error during get ssid',
 } as const;
@@ -67,6 +69,21 @@ export const deviceScreenTexts = {
   testConnection: 'Test Connection',
 } as const;
 
+/** The texts of the live view of the board, on the project screen and the status screen. */
+export const liveTexts = {
+  live: 'Live',
+  liveTip: "Show the board's outputs on the drawing, read twice a second",
+  stopLive: 'Stop live',
+  stopLiveTip: 'Stop reading the board and return to the drawing',
+  liveSwitch: 'Live',
+  stripLabel: 'Board, live',
+  reading: 'live',
+  offline: 'offline',
+  nextTry: (ms: number) => `next try in ${Math.round(ms / 1000)} s`,
+  retry: 'Retry',
+  inputsUnknown: 'The board does not report its inputs',
+} as const;
+
 /** The connection test's line for a board answer: the text in double quotes. */
 export function deviceAnswerLine(text: string): string {
   return `${deviceMessages.deviceAnswerPrefix}"${text}"`;
@@ -81,6 +98,11 @@ export function rungsNotSentMessage(numbers: readonly number[]): string {
 /** An alert message that names why a connection failed. */
 export function unableToConnectMessage(reason: string): string {
   return deviceMessages.unableToConnectPrefix + reason;
+}
+
+/** Why a poll of the live view brought no status. */
+export function liveFailureReason(failure: LiveFailure): string {
+  return failure.kind === 'failSyntax' ? deviceMessages.failSyntax : failureReason(failure);
 }
 
 /** Why an exchange failed, in the words the screens show after "Unable to connect". */

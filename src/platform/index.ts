@@ -8,6 +8,8 @@ import { unavailableSocketFactory, unknownNetwork } from './unavailable-link';
 import { capacitorSocketFactory } from './capacitor-tcp-socket';
 import { capacitorNetworkInfo } from './capacitor-network';
 import { createGatewayClient } from './gateway-client';
+import { browserActivity } from './app-activity';
+import { capacitorActivity } from './capacitor-activity';
 import type { PlatformServices } from './services';
 import type { RunMode } from './run-mode';
 
@@ -28,6 +30,7 @@ export function createPlatform(mode: RunMode): PlatformServices {
     splash: capacitorSplash,
     browser,
     appExit: capacitorAppExit,
+    activity: mode === 'mobile' ? capacitorActivity() : browserActivity,
   };
 }
 

@@ -6,6 +6,7 @@ import type { TcpSocketFactory } from './tcp-socket';
 import type { GatewayClient } from './http-client';
 import type { NetworkInfo } from './network';
 import type { AppExit, BackKey, Splash, SystemBrowser } from './device-shell';
+import type { AppActivity } from './app-activity';
 
 /** Every platform service the app's environment carries, one field per service. */
 export interface PlatformServices {
@@ -20,4 +21,5 @@ export interface PlatformServices {
   splash: Splash;
   browser: SystemBrowser;
   appExit: AppExit;
+  activity: AppActivity;
 }

@@ -246,3 +246,59 @@ describe('the status readout through the gateway', () => {
     expect(state.loading).toBe(true);
   });
 });
+
+describe('the live switch', () => {
+  const entries = (text: string) => ['<OK>', ...text.split(nl).filter((l) => l !== '')];
+
+  function liveDesktop(options: TestEnvOptions = {}) {
+    const t = desktop(options);
+    t.gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
+    t.ctrl.setLive(true);
+    return { ...t, timers: t.timers as FakeTimers };
+  }
+
+  it('reads the board over and over, each whole answer replacing lamps and lines', () => {
+    const { ctrl, gateway, timers, state } = liveDesktop();
+    expect(state.live).toBe(true);
+    gateway
+      .next()
+      .succeed({ Result: 'OK', Data: entries(answer.replace('CHANNEL 1 ON', 'CHANNEL 3 ON').replace('ALPHA OK', 'GAMMA FAIL')) });
+    expect(state.channels).toEqual(['NP', 'OFF', 'ON', 'NP', 'NP', 'NP', 'NP', 'NP']);
+    expect(lines(state.listOutput)).toEqual(['GAMMA / FAIL']);
+    expect(lines(state.listInput)).toEqual(['BETA / OK', 'POWER / GOOD']);
+    timers.advance(500);
+    expect(gateway.calls.map((c) => c.data.command)).toEqual(['FS']);
+    ctrl.setLive(false);
+    gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
+    timers.advance(60_000);
+    expect([gateway.calls.length, state.live, state.channels[2]]).toEqual([0, false, 'ON']);
+  });
+
+  it('shows offline with why and the next try; a refresh tries at once, and an answer clears it', () => {
+    const { ctrl, gateway, state, popups } = liveDesktop();
+    gateway.next().succeed({ Result: 'KO', ErrorMessage: 'no board' });
+    expect(state.offline).toBe('no board, next try in 1 s');
+    expect([state.channels, state.listOutput, state.errorOccurred]).toEqual([emptyChannels(), [], false]);
+    ctrl.doRefresh();
+    gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
+    expect([state.offline, state.channels[0]]).toEqual([null, 'ON']);
+    // The live view never alerts: it tells its state on the screen.
+    expect(popups.alerts).toEqual([]);
+  });
+
+  it('stops when the screen is left', () => {
+    const { ctrl, gateway, timers } = liveDesktop();
+    ctrl.leave();
+    gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
+    timers.advance(60_000);
+    expect(gateway.calls).toEqual([]);
+  });
+
+  it('is refused without connection settings, and the switch goes back off', () => {
+    const { ctrl, gateway, state, popups } = desktop({ parameter: null });
+    ctrl.setLive(true);
+    expect(state.live).toBe(false);
+    expect(alertTexts(popups).at(-1)).toBe('Error: Unable to connect: IP or port are not set');
+    expect(gateway.calls).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@ import type { Project as ProjectRecord, Rung as RungRecord } from '../../model';
 import { boardLinks } from '../../device';
 import { FakeGateway } from '../../device/testing/fake-gateway';
 import { FakeSocket } from '../../device/testing/fake-socket';
+import { TestActivity } from '../../platform/app-activity';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { RecordingPopups } from '../../platform/popups';
 import { FakeTimers, type Timers } from '../../platform/timers';
@@ -63,6 +64,7 @@ export function testEnv<T extends Timers = FakeTimers>(options: TestEnvOptions &
       return socket;
     });
   const gateway = options.gateway ?? new FakeGateway();
+  const activity = new TestActivity();
   const env: AppEnv = {
     ctx,
     popups,
@@ -85,8 +87,9 @@ export function testEnv<T extends Timers = FakeTimers>(options: TestEnvOptions &
     },
     browser: { open: (url) => void shell.opened.push(url) },
     appExit: { exitApp: () => void shell.exits++ },
+    activity,
   };
-  return { env, ctx, popups, kv, timers, visits, shell, diagnostics, sockets };
+  return { env, ctx, popups, kv, timers, visits, shell, diagnostics, sockets, activity };
 }
 
 export type TestEnv<T extends Timers = FakeTimers> = ReturnType<typeof testEnv<T>>;

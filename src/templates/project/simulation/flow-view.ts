@@ -88,13 +88,14 @@ interface ShownBlock {
 /**
  * How every block of a rung is drawn for the signals of a picture, keyed by cell. Coils show the
  * output as the source reports it; the flow through the rest is the drawing read as a circuit,
- * drawn only when every input it reads is known. The cells are kept and changed in place.
+ * drawn only when every signal its contacts read is known. The cells are kept and changed in place.
  */
 export class RungFlow {
   readonly cells = new Map<string, CellFlow>();
   private readonly shown: ShownBlock[] = [];
   private readonly circuit: PreparedCircuit;
-  private readonly inputsRead: number[];
+  /** The signals the rung's contacts read, by name. */
+  private readonly contactsRead: string[];
   /** The signals the rung's drawing depends on, by name, and what they were at the last update. */
   private readonly signalsRead: string[];
   private lastState: string | null = null;
@@ -116,7 +117,7 @@ export class RungFlow {
       this.cells.set(key, cell);
       this.shown.push({ block, key, output: Number(signalOf(block.logicalName).slice(1)), cell });
     }
-    this.inputsRead = [...new Set(this.shown.map((s) => s.cell.input).filter((n): n is number => n !== null))];
+    this.contactsRead = [...new Set(blocks.filter((b) => b.type === constant.inode).map((b) => signalOf(b.logicalName)))];
     const named = blocks.filter(
       (b) => b.type === constant.inode || b.type === constant.onode || b.type === constant.tnode || b.type === constant.cnode,
     );
@@ -143,7 +144,11 @@ export class RungFlow {
     const state = this.stateOf(picture);
     if (state === this.lastState) return;
     this.lastState = state;
-    const known = this.inputsRead.every((n) => picture.input(n) !== null);
+    // An input the board does not report, or an output it does not, leaves the flow unknown.
+    const known = this.contactsRead.every((name) => {
+      const n = Number(name.slice(1));
+      return name[0] === 'I' ? picture.input(n) !== null : picture.output(n) !== 'unknown';
+    });
     const signal = (name: string) => {
       const n = Number(name.slice(1));
       return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';

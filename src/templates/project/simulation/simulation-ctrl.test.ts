@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { rows } from '../../../model/testing/rung-notation';
 import { deepCopy, Project, Rung } from '../../../model';
+import { FakeGateway } from '../../../device/testing/fake-gateway';
 import { testEnv } from '../../testing/test-env';
 import { closeNeedsWarning } from '../project-actions';
 import { cellKey, RungFlow } from './flow-view';
@@ -124,5 +125,86 @@ describe('flow drawn from a signal source', () => {
     const { cells } = flow;
     expect(cells.get(cellKey(0, 0))).toMatchObject({ energised: true, closed: true, input: null });
     expect(cells.get(cellKey(1, 0))?.energised).toBe(false);
+  });
+
+  it('draws no flow through a contact whose output the source does not report', () => {
+    const flow = new RungFlow(rows('!I:O17(0) O1(1)'));
+    flow.update({ ...emptyPicture, output: (n) => (n === 1 ? 'on' : 'unknown') });
+    expect(flow.cells.get(cellKey(0, 0))).toMatchObject({ energised: false, closed: null, left: false });
+    expect(flow.cells.get(cellKey(1, 0))?.energised).toBe(true);
+  });
+});
+
+describe('Live', () => {
+  const status = (channels: string[]) => ({
+    Result: 'OK',
+    Data: ['<OK>', 'DIGITAL OUTPUT FEEDBACK', ...channels, 'DIGITAL INPUT FEEDBACK', '<DONE>'],
+  });
+
+  function live(rungs: ReturnType<typeof rung>[], parameter: { IP: string; port: number | null } | null = { IP: '127.0.0.1', port: 5020 }) {
+    const gateway = new FakeGateway();
+    const t = testEnv({ gateway, parameter });
+    t.ctx.currentProject = { ...Project('P', rungs, '1'), added: false, id: 7 };
+    const sim = new SimulationCtrl(t.env);
+    return { ...t, gateway, sim };
+  }
+
+  it("shows the board's outputs on the strip and the coils, its inputs as unknown, and asks only for the status", () => {
+    const { sim, gateway, timers } = live([rung(0, ['I1(0) O1(1)']), rung(1, ['I2(0) O2(1)'])]);
+    sim.startLive();
+    expect(sim.active).toBe(true);
+    gateway.next().succeed(status(['CHANNEL 1 ON', 'CHANNEL 2 OFF', 'CHANNEL 3 FAIL']));
+    expect(sim.lamps).toEqual(['on', 'off', 'fail', 'unknown', 'unknown', 'unknown', 'unknown', 'unknown']);
+    expect(sim.inputs).toEqual(Array(8).fill(null));
+    expect(sim.cell(0, 1, 0)?.energised).toBe(true);
+    expect(sim.cell(1, 1, 0)?.energised).toBe(false);
+    expect(sim.cell(0, 0, 0)).toMatchObject({ energised: false, closed: null });
+    expect(sim.liveOffline).toBeNull();
+
+    timers.advance(500);
+    const call = gateway.next();
+    expect(call.data.command).toBe('FS');
+    call.succeed(status(['CHANNEL 1 OFF', 'CHANNEL 2 ON']));
+    expect(sim.cell(0, 1, 0)?.energised).toBe(false);
+    expect(sim.cell(1, 1, 0)?.energised).toBe(true);
+  });
+
+  it('goes offline with why and when it tries again, shows nothing it cannot know, and recovers', () => {
+    const { sim, gateway, timers } = live([rung(0, ['I1(0) O1(1)'])]);
+    sim.startLive();
+    gateway.next().succeed(status(['CHANNEL 1 ON']));
+    timers.advance(500);
+    gateway.next().succeed({ Result: 'KO', ErrorMessage: 'Unable to reach the board' });
+    expect(sim.liveOffline).toBe('Unable to reach the board, next try in 1 s');
+    expect(sim.lamps[0]).toBe('unknown');
+    expect(sim.cell(0, 1, 0)?.energised).toBe(false);
+    sim.retryLive();
+    gateway.next().succeed(status(['CHANNEL 1 ON']));
+    expect(sim.liveOffline).toBeNull();
+    expect(sim.lamps[0]).toBe('on');
+  });
+
+  it('stops when told and when the screen is left: the drawing returns and nothing more is asked', () => {
+    for (const end of ['stopLive', 'leave'] as const) {
+      const { sim, gateway, timers } = live([rung(0, ['I1(0) O1(1)'])]);
+      sim.startLive();
+      gateway.next().succeed(status(['CHANNEL 1 ON']));
+      sim[end]();
+      timers.advance(60_000);
+      expect(gateway.calls, end).toEqual([]);
+      expect([sim.active, sim.cell(0, 1, 0), sim.liveOffline, timers.size], end).toEqual([false, undefined, null, 0]);
+    }
+  });
+
+  it('is refused without connection settings, and while a run is under way', () => {
+    const unset = live([rung(0, ['I1(0) O1(1)'])], null);
+    unset.sim.startLive();
+    expect(unset.popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: IP or port are not set' }]);
+    expect([unset.sim.active, unset.gateway.calls.length]).toEqual([false, 0]);
+
+    const running = live([rung(0, ['I1(0) O1(1)'])]);
+    running.sim.run();
+    running.sim.startLive();
+    expect([running.sim.live, running.gateway.calls.length]).toEqual([false, 0]);
   });
 });

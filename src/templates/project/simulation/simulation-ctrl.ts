@@ -1,14 +1,18 @@
 import { markRaw, shallowRef } from 'vue';
 
 import { compileProject, programText } from '../../../compiler';
+import { deviceMessages, liveFailureReason, liveTexts, LivePoller, parametersSet, unableToConnectMessage } from '../../../device';
 import { configurationType } from '../../../model';
+import type { Block } from '../../../model';
 import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
 import type { AppEnv } from '../../env';
 import { cellKey, RungFlow, type CellFlow, type FlowPainter } from './flow-view';
+import { livePicture } from './live-picture';
 import { simulationMessages as m } from './messages';
 import { emptyPicture, sessionPicture, type LampState, type SignalPicture } from './signal-picture';
+import { connectionParameter } from '../../shared/project-store';
 
-type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers' | 'log'>;
+type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers' | 'log' | 'kv' | 'boardLink' | 'activity'>;
 
 /** The numbers (from 1) of the enabled rungs whose compiled text the interpreter refuses. */
 export function rungsNotCompiling(rungs: readonly { index: number; enabled: boolean; istructionList: string }[]): number[] {
@@ -16,8 +20,9 @@ export function rungsNotCompiling(rungs: readonly { index: number; enabled: bool
 }
 
 /**
- * The project screen's simulation: runs the program text that Send would download, and keeps
- * what the strip and the rung drawings show. Made reactive by the screen for the strip and the
+ * The project screen's simulation and live view. The simulation runs the program text that Send
+ * would download; the live view shows the outputs the board reports. Either keeps what the strip
+ * and the rung drawings show. Made reactive by the screen for the strip and the
  * title bar; the cells of the drawings are kept outside Vue's reactivity and painted by their
  * own painters, only where their drawing changed.
  */
@@ -31,11 +36,19 @@ export class SimulationCtrl {
   private session: SimulationSession | null = null;
   /** What the last refresh showed, to skip the scans that change nothing on screen. */
   private shownState = '';
+  private poller: LivePoller | null = null;
+  /** In the live view, while the board does not answer: why, and when the next try comes; else null. */
+  liveOffline: string | null = null;
 
   constructor(private readonly env: Env) {}
 
+  /** A run or the live view is under way. */
   get active(): boolean {
-    return this.phase !== 'stopped';
+    return this.phase !== 'stopped' || this.live;
+  }
+
+  get live(): boolean {
+    return this.poller !== null;
   }
 
   /** The input names the strip shows for the project's board: none for an output board alone. */
@@ -62,12 +75,69 @@ export class SimulationCtrl {
       this.env.popups.showAlert(m.errorTitle, failing.length > 0 ? m.notCompiled(failing) : m.nothingToRun);
       return;
     }
-    // Read on every scan: kept out of Vue's reactivity, which would only slow the reading down.
-    this.flows = markRaw(compiled.rungs.map((r) => new RungFlow(r.blocks)));
-    this.painters = markRaw(compiled.rungs.map(() => new Map()));
-    this.shownState = '';
+    this.drawFlows(compiled.rungs);
     this.session ??= markRaw(new SimulationSession(this.env.timers, () => this.refresh()));
     this.session.start(text);
+  }
+
+  /**
+   * Live: reads the board's status over and over and shows its outputs on the drawing, until
+   * stopped or the screen is left. It only reads: the board is neither reset nor programmed.
+   */
+  startLive(): void {
+    const project = this.env.ctx.currentProject;
+    if (!project || this.active) return;
+    const parameter = connectionParameter(this.env);
+    if (!parametersSet(parameter)) {
+      this.env.popups.showAlert(deviceMessages.errorTitle, unableToConnectMessage(deviceMessages.parametersNotSet));
+      return;
+    }
+    this.drawFlows(project.rungs);
+    this.liveOffline = null;
+    this.show(emptyPicture);
+    const poller = markRaw(
+      new LivePoller(this.env, parameter, {
+        status: (readout) => {
+          this.liveOffline = null;
+          this.show(livePicture(readout.channels));
+        },
+        // What the board showed last may no longer hold: nothing is shown until it answers again.
+        offline: (failure, retryMs) => {
+          this.liveOffline = `${liveFailureReason(failure)}, ${liveTexts.nextTry(retryMs)}`;
+          this.show(emptyPicture);
+        },
+      }),
+    );
+    this.poller = poller;
+    poller.start();
+  }
+
+  stopLive(): void {
+    if (!this.poller) return;
+    this.poller.stop();
+    this.poller = null;
+    this.liveOffline = null;
+    this.flows = markRaw([]);
+    this.painters = markRaw([]);
+    this.show(emptyPicture);
+  }
+
+  /** Offline: tries to reach the board again at once. */
+  retryLive(): void {
+    this.poller?.retryNow();
+  }
+
+  /** The screen is left: the run and the live view end. */
+  leave(): void {
+    this.stop();
+    this.stopLive();
+  }
+
+  // Read on every scan: kept out of Vue's reactivity, which would only slow the reading down.
+  private drawFlows(rungs: readonly { blocks: Block[] }[]): void {
+    this.flows = markRaw(rungs.map((r) => new RungFlow(r.blocks)));
+    this.painters = markRaw(rungs.map(() => new Map()));
+    this.shownState = '';
   }
 
   pause(): void {
