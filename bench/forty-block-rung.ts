@@ -2,23 +2,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startAppServer } from './app-server';
-
-const block = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id,
-  x,
-  y,
-  type,
-  logicalName,
-  label: '',
-  freeText: '',
-  negated: false,
-  counterNumber: null,
-  counterValue: null,
-  delayORupdown: null,
-  enable: null,
-  io: null,
-  added: false,
-});
+import { storedBlock } from '../src/model/testing/stored-block';
 
 /**
  * A valid rung of 40 blocks on rows 0 and 1: a branch from the rail, five branches opened by
@@ -27,22 +11,30 @@ const block = (id: number, x: number, y: number, type: string, logicalName = '')
 export function fortyBlockRung() {
   let id = 1000;
   const blocks = [
-    block(id++, 0, 0, 'inode', 'I1'),
-    block(id++, 1, 0, 'inode', 'I2'),
-    block(id++, 2, 0, 'xnode', 'X1'),
-    block(id++, 0, 1, 'inode', 'I3'),
-    block(id++, 1, 1, 'inode', 'I4'),
-    block(id++, 2, 1, 'cleft'),
+    storedBlock(id++, 0, 0, 'inode', 'I1'),
+    storedBlock(id++, 1, 0, 'inode', 'I2'),
+    storedBlock(id++, 2, 0, 'xnode', 'X1'),
+    storedBlock(id++, 0, 1, 'inode', 'I3'),
+    storedBlock(id++, 1, 1, 'inode', 'I4'),
+    storedBlock(id++, 2, 1, 'cleft'),
   ];
   for (let p = 3; p < 18; p += 3) {
-    blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`), block(id++, p + 2, 0, 'xnode', 'X'));
-    blocks.push(block(id++, p, 1, 'cright'), block(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`), block(id++, p + 2, 1, 'cleft'));
+    blocks.push(
+      storedBlock(id++, p, 0, 'xnode', 'X'),
+      storedBlock(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`),
+      storedBlock(id++, p + 2, 0, 'xnode', 'X'),
+    );
+    blocks.push(
+      storedBlock(id++, p, 1, 'cright'),
+      storedBlock(id++, p + 1, 1, 'inode', `I${((p + 1) % 8) + 1}`),
+      storedBlock(id++, p + 2, 1, 'cleft'),
+    );
   }
   blocks.push(
-    block(id++, 18, 0, 'inode', 'I5'),
-    block(id++, 19, 0, 'inode', 'I6'),
-    block(id++, 20, 0, 'inode', 'I7'),
-    block(id, 21, 0, 'onode', 'O1'),
+    storedBlock(id++, 18, 0, 'inode', 'I5'),
+    storedBlock(id++, 19, 0, 'inode', 'I6'),
+    storedBlock(id++, 20, 0, 'inode', 'I7'),
+    storedBlock(id, 21, 0, 'onode', 'O1'),
   );
   return { index: 0, added: false, enabled: true, istructionList: '', blocks };
 }

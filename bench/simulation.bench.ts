@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { seedProjects, startAppServer } from './app-server';
 import { quick } from './report';
+import { storedBlock } from '../src/model/testing/stored-block';
 
 const frameGoalMs = 16;
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -17,46 +18,32 @@ const toggles = quick ? 4 : 40;
 const runMs = quick ? 300 : 3000;
 const root = join(import.meta.dirname, '..');
 
-const block = (id: number, x: number, y: number, type: string, logicalName = '', extra: Record<string, unknown> = {}) => ({
-  id,
-  x,
-  y,
-  type,
-  logicalName,
-  label: '',
-  freeText: '',
-  negated: false,
-  counterNumber: null,
-  counterValue: null,
-  delayORupdown: null,
-  enable: null,
-  io: null,
-  added: false,
-  ...extra,
-});
-
 // Rung k: a contact on the rail, then parallel blocks of two contacts each (an OR node with a
 // right joint, the contacts, an OR node with a left joint) up to column 37, and in column 39 the
 // coil O(k+1); the first rung ends with a timer in column 38 and its output O17 in column 39.
 function fortyColumnRung(k: number) {
   let id = 1000 + k * 100;
   const input = (n: number) => `I${(n % 8) + 1}`;
-  const blocks = [block(id++, 0, 0, 'inode', input(k))];
+  const blocks = [storedBlock(id++, 0, 0, 'inode', input(k))];
   for (let p = 1; p + 2 <= 37; p += 3) {
-    blocks.push(block(id++, p, 0, 'xnode', 'X'), block(id++, p + 1, 0, 'inode', input(k + p)), block(id++, p + 2, 0, 'xnode', 'X'));
     blocks.push(
-      block(id++, p, 1, 'cright'),
-      block(id++, p + 1, 1, 'inode', input(k + p + 1), { negated: true }),
-      block(id++, p + 2, 1, 'cleft'),
+      storedBlock(id++, p, 0, 'xnode', 'X'),
+      storedBlock(id++, p + 1, 0, 'inode', input(k + p)),
+      storedBlock(id++, p + 2, 0, 'xnode', 'X'),
+    );
+    blocks.push(
+      storedBlock(id++, p, 1, 'cright'),
+      storedBlock(id++, p + 1, 1, 'inode', input(k + p + 1), { negated: true }),
+      storedBlock(id++, p + 2, 1, 'cleft'),
     );
   }
   // The OR pairs end at column 36: a wire through 37 keeps the row one circuit.
-  blocks.push(block(id++, 37, 0, 'and'));
+  blocks.push(storedBlock(id++, 37, 0, 'and'));
   if (k === 0) {
-    blocks.push(block(id++, 38, 0, 'timernode', 'O17', { counterNumber: 1, counterValue: 100, delayORupdown: 20, enable: true }));
-    blocks.push(block(id, 39, 0, 'onode', 'O17'));
+    blocks.push(storedBlock(id++, 38, 0, 'timernode', 'O17', { counterNumber: 1, counterValue: 100, delayORupdown: 20, enable: true }));
+    blocks.push(storedBlock(id, 39, 0, 'onode', 'O17'));
   } else {
-    blocks.push(block(id++, 38, 0, 'and'), block(id, 39, 0, 'onode', `O${k + 1}`));
+    blocks.push(storedBlock(id++, 38, 0, 'and'), storedBlock(id, 39, 0, 'onode', `O${k + 1}`));
   }
   return { index: k, added: false, enabled: true, istructionList: '', blocks };
 }

@@ -1,26 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { createBoard, type SimulatedBoard } from '../board';
 import { openApp, settled } from './support';
+import { storedBlock } from '../src/model/testing/stored-block';
 
 // Helpers for the device screens' end-to-end tests: stored projects and settings, the menu,
 // the three screens as a user sees them, and private simulated boards on free ports.
-
-const storedBlock = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id,
-  x,
-  y,
-  type,
-  logicalName,
-  label: '',
-  freeText: '',
-  negated: false,
-  counterNumber: null,
-  counterValue: null,
-  delayORupdown: null,
-  enable: null,
-  io: null,
-  added: false,
-});
 
 /** "I1 drives O1" and "(I1 AND I2) OR I3 drives O2", as the editor stores them. */
 export const roadRungs = [

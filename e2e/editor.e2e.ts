@@ -2,28 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { openApp, settled } from './support';
 import { EditorPage, cellSelector, centreOf, paletteSelector, type Pointer } from './editor-support';
+import { storedBlock } from '../src/model/testing/stored-block';
 
 // The rung editor driven with real pointer input: a phone with touch and a desktop with the mouse.
 
 const shots = '/tmp/shots';
 mkdirSync(shots, { recursive: true });
-
-const storedBlock = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id,
-  x,
-  y,
-  type,
-  logicalName,
-  label: '',
-  freeText: '',
-  negated: false,
-  counterNumber: null,
-  counterValue: null,
-  delayORupdown: null,
-  enable: null,
-  io: null,
-  added: false,
-});
 
 /** A saved project "Demo" of configuration "1", with the given rungs. */
 function savedProject(rungs: object[] = []): string {

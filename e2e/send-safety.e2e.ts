@@ -14,6 +14,7 @@ import {
   savedProjects,
 } from './device-support';
 import { panelBoard, type PanelBoard } from './panel-board';
+import { storedBlock } from '../src/model/testing/stored-block';
 
 // Downloads that must not happen or must stop: a program the board cannot read, a refused reset,
 // a request the gateway refuses, a board that hangs up or goes quiet. After each, the board
@@ -25,22 +26,6 @@ test.beforeEach(async () => {
 });
 test.afterEach(() => board.close());
 
-const storedBlock = (id: number, x: number, y: number, type: string, logicalName = '') => ({
-  id,
-  x,
-  y,
-  type,
-  logicalName,
-  label: '',
-  freeText: '',
-  negated: false,
-  counterNumber: null,
-  counterValue: null,
-  delayORupdown: null,
-  enable: null,
-  io: null,
-  added: false,
-});
 /** A stored rung without output, saved before validation refused such rungs: it cannot be compiled. */
 const brokenRung = (index: number) => ({
   index,
