@@ -50,6 +50,19 @@ const frameButtons = (page: Page) => page.locator('.frame-toolbar ion-button[dat
 /** Every title-bar button shown now carries its name, read out and shown as its tooltip. */
 type ShownButton = TitleButton | 'runProject' | 'liveProject';
 
+/** The project screen's title bar, in preview too. */
+const projectButtons: ShownButton[] = [
+  'closeProject',
+  'editProject',
+  'saveProject',
+  'deleteProject',
+  'sendProject',
+  'preview',
+  'runProject',
+  'liveProject',
+  'menu',
+];
+
 /** A button's accessible name and tooltip; undo, redo, run and live also tell more in their tooltips. */
 function namesOf(button: ShownButton): { name: string; tooltip: string } {
   if (button === 'runProject') return { name: simulationMessages.run, tooltip: simulationMessages.runTip };
@@ -107,29 +120,9 @@ for (const device of devices) {
       await settled(page);
       await expectNamedButtons(page, ['menu']);
       await openProject(page, 'Named');
-      await expectNamedButtons(page, [
-        'closeProject',
-        'editProject',
-        'saveProject',
-        'deleteProject',
-        'sendProject',
-        'preview',
-        'runProject',
-        'liveProject',
-        'menu',
-      ]);
+      await expectNamedButtons(page, projectButtons);
       await page.locator('[data-button="preview"]').click();
-      await expectNamedButtons(page, [
-        'closeProject',
-        'editProject',
-        'saveProject',
-        'deleteProject',
-        'sendProject',
-        'preview',
-        'runProject',
-        'liveProject',
-        'menu',
-      ]);
+      await expectNamedButtons(page, projectButtons);
       await page.locator('[data-button="preview"]').click();
       await page.locator('[data-button="editRung"]').first().click();
       await new EditorPage(page, device.pointer).waitReady();
