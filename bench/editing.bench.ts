@@ -2,9 +2,9 @@
 // with their redraws), and validateRung plus optimizeBlockPosition of a full two-row rung of 79
 // blocks. Prints the median microseconds of each; fails on a wrong result.
 import { Block, Project, Rung, constant, deepCopy } from '../src/model';
-import { RecordingPopups } from '../src/platform/popups';
 import { dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
-import type { ChoiceLists, EditEnv, GridView } from '../src/editing';
+import type { EditEnv, GridView } from '../src/editing';
+import { dialogOf } from '../src/editing/test-rows';
 import { iterations, report, saveResults } from './report';
 
 const goalMicros = 100;
@@ -14,14 +14,12 @@ const runs = iterations(5000);
 const make = (x: number, y: number, type: string, logicalName = '', negated = false) =>
   Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
 
-let opened: { block: Block; lists: ChoiceLists } | null = null;
 let redraws = 0;
 const view: GridView = {
   drawBlock: () => void redraws++,
   refreshDrawBlock: () => void redraws++,
   clearCell: () => void redraws++,
   setEnabledRows: () => void redraws++,
-  openBlockDialog: (block, lists) => void (opened = { block, lists }),
 };
 
 // Row 0: AND(0..9) X1(10) AND(11) X2(12) AND(13..18) O1(19); row 1: AND in every column but 11.
@@ -80,17 +78,17 @@ const check = (ok: boolean, what: string) => {
 const template = fortyBlocks();
 check(template.length === 40, 'the drop rung has 40 blocks');
 const dropOnce = () => {
-  const env: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view, popups: new RecordingPopups() };
+  const env: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view };
   return () => {
-    dropOnCell(env, 11, 1, { source: 'palette', type: constant.inode });
-    opened!.block.logicalName = opened!.lists.inputs[0];
-    saveBlock(env, opened!.block);
+    const { block, lists } = dialogOf(dropOnCell(env, 11, 1, { source: 'palette', type: constant.inode }));
+    block.logicalName = lists.inputs[0];
+    saveBlock(env, block);
   };
 };
-const probe: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view, popups: new RecordingPopups() };
-dropOnCell(probe, 11, 1, { source: 'palette', type: constant.inode });
-opened!.block.logicalName = 'I1';
-saveBlock(probe, opened!.block);
+const probe: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view };
+const probed = dialogOf(dropOnCell(probe, 11, 1, { source: 'palette', type: constant.inode }));
+probed.block.logicalName = 'I1';
+check(saveBlock(probe, probed.block).kind === 'saved', 'the dropped input is saved');
 const lower = probe.rung.blocks
   .filter((b) => b.y === 1 && b.x >= 10 && b.x <= 12)
   .sort((a, b) => a.x - b.x)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Block, constant, deepCopy } from '../model';
 import { choiceLists, dropOnCell, editBlock, editingMessages as m, putRungIntoProject, saveBlock, validateBlock } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
-import { editEnv } from './test-rows';
+import { dialogOf, editEnv } from './test-rows';
 
 const I18 = ['I1', 'I2', 'I3', 'I4', 'I5', 'I6', 'I7', 'I8'];
 const O = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `O${from + i}`);
@@ -59,8 +59,9 @@ describe('choice lists', () => {
 
   it('a block being edited keeps its own name on offer', () => {
     const t = editEnv(rows('I2(0) O1(1)'));
-    expect(editBlock(t.env, 0, 0)!.logicalName).toBe('I2');
-    expect(t.view.dialog!.lists.inputs).toContain('I2');
+    const outcome = dialogOf(editBlock(t.env, 0, 0));
+    expect(outcome.block.logicalName).toBe('I2');
+    expect(outcome.lists.inputs).toContain('I2');
   });
 
   it('an output of a saved rung is offered on its lower row, not on its own row', () => {
@@ -84,8 +85,7 @@ describe('choice lists', () => {
   it('timer channels belong to one rung; an edited timer keeps its own', () => {
     const t = editEnv(rows('I1(0) T2=O18(1) O18(2)'), { otherRungs: [rows('T1(0) O17(1)')] });
     expect(choiceLists(t.project, t.rung, Block(5, 0, constant.tnode)).tcs).toEqual(['O19', 'O20', 'O21', 'O22']);
-    editBlock(t.env, 1, 0);
-    expect(t.view.dialog!.lists.tcs).toEqual(['O18', 'O19', 'O20', 'O21', 'O22']);
+    expect(dialogOf(editBlock(t.env, 1, 0)).lists.tcs).toEqual(['O18', 'O19', 'O20', 'O21', 'O22']);
   });
 });
 
@@ -173,38 +173,49 @@ describe('validateBlock refuses numbers the board does not take', () => {
 });
 
 describe('saveBlock and editBlock', () => {
-  it('shows every missing field in one "Errors" alert and changes nothing', () => {
+  it('refuses with every missing field in one "Errors" alert and changes nothing', () => {
     const t = editEnv();
-    dropOnCell(t.env, 1, 0, { source: 'palette', type: constant.tnode });
-    expect(saveBlock(t.env, t.view.dialog!.block)).toBe(false);
-    expect(t.popups.alerts).toEqual([
-      {
-        title: 'Errors',
-        template: 'Timer field is required\nTimer Id field is required\nTimeBase field is required\nPreset field is required',
-      },
-    ]);
+    const { block } = dialogOf(dropOnCell(t.env, 1, 0, { source: 'palette', type: constant.tnode }));
+    expect(saveBlock(t.env, block)).toEqual({
+      kind: 'refused',
+      title: 'Errors',
+      message: 'Timer field is required\nTimer Id field is required\nTimeBase field is required\nPreset field is required',
+    });
     expect(t.rung.blocks).toEqual([]);
+  });
+
+  it.each([
+    { name: 'on the last column', blocks: ['I1(38)'], x: 39 },
+    { name: 'before a taken cell', blocks: ['I1(0) I2(2)'], x: 1 },
+    { name: 'where a joint goes under an OR node', blocks: ['I1(0) X1(2)', 'I2(0)'], x: 1, y: 1 },
+  ])('refuses a new timer confirmed $name with the "Error" alert, and changes nothing', ({ blocks, x, y = 0 }) => {
+    const t = editEnv(rows(...blocks));
+    const before = describeRows(t.rung.blocks);
+    const timer = Object.assign(Block(x, y, constant.tnode), { logicalName: 'O17', counterNumber: 1, counterValue: 100, delayORupdown: 5 });
+    expect(saveBlock(t.env, timer)).toEqual({ kind: 'refused', title: 'Error', message: m.timerCounterNeedsTwo });
+    expect(describeRows(t.rung.blocks)).toEqual(before);
+    expect(t.view.calls).toEqual([]);
   });
 
   it('renaming a timer renames its output and redraws both', () => {
     const t = editEnv(rows('I1(0) T1(1) AND(2) !O17(3)'));
-    const copy = editBlock(t.env, 1, 0)!;
+    const copy = dialogOf(editBlock(t.env, 1, 0)).block;
     copy.logicalName = 'O18';
-    expect(saveBlock(t.env, copy)).toBe(true);
+    expect(saveBlock(t.env, copy)).toEqual({ kind: 'saved' });
     expect(describeRows(t.rung.blocks)[0]).toBe('I1(0) T1=O18(1) AND(2) !O18(3)');
     expect(t.view.calls).toEqual(['refresh T1=O18(1,0)', 'refresh !O18(3,0)']);
   });
 
   it('double tap on a padded timer output edits the timer; on an empty cell does nothing', () => {
     const t = editEnv(rows('I1(0) T1(1) AND(2) AND(3) O17(4)'));
-    expect(editBlock(t.env, 4, 0)).toMatchObject({ type: constant.tnode, x: 1 });
-    expect(editBlock(t.env, 9, 0)).toBeNull();
+    expect(dialogOf(editBlock(t.env, 4, 0)).block).toMatchObject({ type: constant.tnode, x: 1 });
+    expect(editBlock(t.env, 9, 0)).toEqual({ kind: 'ignored' });
   });
 
   it('the dialog works on a copy: changes without Confirm leave the rung as it was', () => {
     const t = editEnv(rows('I1(0) O1(1)'));
     const before = deepCopy(t.rung.blocks);
-    const copy = editBlock(t.env, 0, 0)!;
+    const copy = dialogOf(editBlock(t.env, 0, 0)).block;
     copy.negated = true;
     expect(t.rung.blocks).toEqual(before);
     saveBlock(t.env, copy);
@@ -214,8 +225,7 @@ describe('saveBlock and editBlock', () => {
   it('lists the messages in their order, one per line', () => {
     const t = editEnv();
     const odd = Object.assign(Block(0, 0, constant.inode), { label: 'Free text' });
-    saveBlock(t.env, odd);
-    expect(t.popups.alerts[0].template).toBe(`${m.inputRequired}\n${m.freeTextRequired}`);
+    expect(saveBlock(t.env, odd)).toEqual({ kind: 'refused', title: 'Errors', message: `${m.inputRequired}\n${m.freeTextRequired}` });
   });
 });
 

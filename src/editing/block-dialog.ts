@@ -1,6 +1,8 @@
 import { constant, deepCopy } from '../model';
 import type { Block } from '../model';
 import type { EditEnv } from './grid-view';
+import { refused } from './outcomes';
+import type { DialogRequest, EditOutcome, SaveOutcome } from './outcomes';
 import { choiceLists } from './choice-lists';
 import { indexOfBlock, isTimerCounter, rowInColumnOrder, timerCounterOfOutput } from './blocks';
 import { editingMessages } from './messages';
@@ -9,9 +11,9 @@ import { redrawStatusGrid } from './status-grid';
 import { removeBlock } from './removal';
 import { validateBlock } from './validate-block';
 
-/** Builds the choice lists for the working copy `currentBlock` and opens the block dialog on it. */
-export function openModal(env: EditEnv, currentBlock: Block): void {
-  env.view.openBlockDialog(currentBlock, choiceLists(env.project, env.rung, currentBlock));
+/** Builds the choice lists for the working copy `currentBlock`: the block dialog to open on it. */
+export function openModal(env: EditEnv, currentBlock: Block): DialogRequest {
+  return { kind: 'dialog', block: currentBlock, lists: choiceLists(env.project, env.rung, currentBlock) };
 }
 
 function updateInPlace(env: EditEnv, at: number, currentBlock: Block): void {
@@ -29,15 +31,12 @@ function updateInPlace(env: EditEnv, at: number, currentBlock: Block): void {
 
 /**
  * The dialog's Confirm: validates the working copy, then updates the block in its cell or places
- * it as a new block, and recomputes the enabled rows. True when saved (the caller closes the
- * dialog); false after the "Errors" or "Error" alert, with nothing changed.
+ * it as a new block, and recomputes the enabled rows. Saved (the caller closes the dialog), or
+ * refused with the "Errors" or "Error" alert to show and nothing changed.
  */
-export function saveBlock(env: EditEnv, currentBlock: Block): boolean {
+export function saveBlock(env: EditEnv, currentBlock: Block): SaveOutcome {
   const messages = validateBlock(env.rung.blocks, currentBlock);
-  if (messages.length > 0) {
-    env.popups.showAlert(editingMessages.errorsTitle, messages.join('\n'));
-    return false;
-  }
+  if (messages.length > 0) return refused(editingMessages.errorsTitle, messages.join('\n'));
   const at = indexOfBlock(env.rung.blocks, currentBlock.x, currentBlock.y);
   if (at >= 0) {
     updateInPlace(env, at, currentBlock);
@@ -45,28 +44,23 @@ export function saveBlock(env: EditEnv, currentBlock: Block): boolean {
     // The drop rules already refused these cells; checked again so that no caller can put two
     // blocks into one cell or an output outside the grid.
     const refusal = isTimerCounter(currentBlock) ? timerCounterRefusal(env.rung.blocks, currentBlock.x, currentBlock.y) : '';
-    if (refusal) {
-      env.popups.showAlert(editingMessages.errorTitle, refusal);
-      return false;
-    }
+    if (refusal) return refused(editingMessages.errorTitle, refusal);
     placeBlock(env, deepCopy(currentBlock));
   }
   redrawStatusGrid(env);
-  return true;
+  return { kind: 'saved' };
 }
 
 /**
- * Opens the dialog for the block in cell (x, y), or for its timer or counter when it is a
- * timer's or counter's output. Returns the working copy, or null for an empty cell.
+ * The dialog for the block in cell (x, y), or for its timer or counter when it is a timer's or
+ * counter's output, on a working copy; nothing for an empty cell.
  */
-export function editBlock(env: EditEnv, x: number, y: number): Block | null {
+export function editBlock(env: EditEnv, x: number, y: number): EditOutcome {
   const at = indexOfBlock(env.rung.blocks, x, y);
-  if (at < 0) return null;
+  if (at < 0) return { kind: 'ignored' };
   let chosen = env.rung.blocks[at];
   if (chosen.type === constant.onode) chosen = timerCounterOfOutput(env.rung.blocks, chosen).owner ?? chosen;
-  const currentBlock = deepCopy(chosen);
-  openModal(env, currentBlock);
-  return currentBlock;
+  return openModal(env, deepCopy(chosen));
 }
 
 /** The dialog's Delete: removes the block in cell (x, y) with what it takes along and recomputes the enabled rows. */

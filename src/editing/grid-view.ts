@@ -1,5 +1,4 @@
 import type { Block, Project, Rung } from '../model';
-import type { Popups } from '../platform/popups';
 
 /** The block dialog's three lists of logical names. */
 export interface ChoiceLists {
@@ -18,20 +17,14 @@ export interface GridView {
   clearCell(x: number, y: number): void;
   /** Greys the disabled rows: one entry per grid row, true for an enabled row. */
   setEnabledRows(enabled: readonly boolean[]): void;
-  /** Opens the block dialog on the working copy `block` with its choice lists. */
-  openBlockDialog(block: Block, lists: ChoiceLists): void;
 }
 
-/** The rung being edited, the working project it belongs to, the grid and the pop-ups. */
+/** The rung being edited, the working project it belongs to, and the grid. */
 export interface EditEnv {
   rung: Rung;
   project: Project;
   view: GridView;
-  popups: Popups;
 }
 
 /** What a drag released over the grid carried: a palette entry or a block drawn on the grid. */
 export type DragItem = { source: 'palette'; type: string } | { source: 'grid'; id: number; type: string; x: number; y: number };
-
-/** What a drop did: nothing, refused with an alert, opened the dialog, placed, or moved a block. */
-export type DropOutcome = 'ignored' | 'refused' | 'dialog' | 'placed' | 'moved';

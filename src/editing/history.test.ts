@@ -18,7 +18,7 @@ function editing(blocks: Block[] = []) {
   /** A palette drop and, for the dialog types, Confirm with the fields: two user actions. */
   const drop = (col: number, row: number, type: string, fields: Partial<Block> = {}) => {
     const outcome = act(() => dropOnCell(t.env, col, row, palette(type)));
-    if (outcome === 'dialog') act(() => saveBlock(t.env, Object.assign(t.view.dialog!.block, fields)));
+    if (outcome.kind === 'dialog') act(() => saveBlock(t.env, Object.assign(outcome.block, fields)));
   };
   const drawing = () => describeRows(t.rung.blocks);
   return { ...t, history, act, drop, drawing };
@@ -78,11 +78,11 @@ describe('EditHistory', () => {
 
   it('makes no step of an action that changed nothing: a refusal, an opened dialog, an unchanged Confirm', () => {
     const e = editing(rows('I1(0) X1(1) O1(2)', 'I2(0) CL(1)'));
-    expect(e.act(() => dropOnCell(e.env, 5, 5, palette(constant.and)))).toBe('refused');
-    expect(e.act(() => dropOnCell(e.env, 0, 0, palette(constant.inode)))).toBe('refused');
-    expect(e.act(() => dropOnCell(e.env, 4, 0, palette(constant.onode)))).toBe('dialog');
+    expect(e.act(() => dropOnCell(e.env, 5, 5, palette(constant.and))).kind).toBe('refused');
+    expect(e.act(() => dropOnCell(e.env, 0, 0, palette(constant.inode))).kind).toBe('refused');
+    expect(e.act(() => dropOnCell(e.env, 4, 0, palette(constant.onode))).kind).toBe('dialog');
     const orNode = { ...e.rung.blocks[1] };
-    expect(e.act(() => saveBlock(e.env, orNode))).toBe(true);
+    expect(e.act(() => saveBlock(e.env, orNode))).toEqual({ kind: 'saved' });
     expect(e.act(() => deleteBlock(e.env, 9, 0))).toBeUndefined();
     expect(e.history.canUndo).toBe(false);
   });

@@ -1,5 +1,7 @@
 // The rung editing rules: placement and moves, block parameters, removal, validation, normalisation.
-export type { GridView, EditEnv, ChoiceLists, DragItem, DropOutcome } from './grid-view';
+export type { GridView, EditEnv, ChoiceLists, DragItem } from './grid-view';
+// What the rules did, for the editor screen to show.
+export type { DropOutcome, SaveOutcome, EditOutcome, Refusal, DialogRequest } from './outcomes';
 export { editingMessages } from './messages';
 // Block lookups and the stable comparisons every block sort uses.
 export { indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc } from './blocks';

@@ -4,7 +4,7 @@ import type { Block } from '../model';
 import { dropOnCell, editingMessages as m, enabledRows, saveBlock } from './index';
 import type { DragItem } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
-import { editEnv } from './test-rows';
+import { dialogOf, editEnv } from './test-rows';
 
 const palette = (type: string): DragItem => ({ source: 'palette', type });
 const grid = (b: Block): DragItem => ({ source: 'grid', id: b.id, type: b.type, x: b.x, y: b.y });
@@ -13,7 +13,7 @@ const enabledList = (bs: Block[]) => enabledRows(bs).flatMap((on, row) => (on ? 
 /** Drops a palette block and, for the dialog types, confirms it with the given fields. */
 function dropAndConfirm(env: ReturnType<typeof editEnv>, col: number, row: number, type: string, fields: Partial<Block> = {}) {
   const outcome = dropOnCell(env.env, col, row, palette(type));
-  if (outcome === 'dialog') return saveBlock(env.env, Object.assign(env.view.dialog!.block, fields));
+  if (outcome.kind === 'dialog') return saveBlock(env.env, Object.assign(outcome.block, fields));
   return outcome;
 }
 
@@ -30,18 +30,28 @@ describe('enabled rows', () => {
 
   it('follow the drops: any row first, then its neighbours, then only the two rows used', () => {
     const t = editEnv();
-    expect(dropOnCell(t.env, 3, 7, palette(constant.and))).toBe('placed');
+    expect(dropOnCell(t.env, 3, 7, palette(constant.and))).toEqual({ kind: 'placed' });
     expect(t.view.enabled).toEqual(enabledRows(t.rung.blocks));
     expect(enabledList(t.rung.blocks)).toEqual([6, 7, 8]);
     dropOnCell(t.env, 3, 8, palette(constant.and));
-    expect(dropOnCell(t.env, 5, 6, palette(constant.and))).toBe('refused');
-    expect(t.popups.alerts).toEqual([{ title: 'Error', template: m.positionOutsideRows }]);
+    expect(dropOnCell(t.env, 5, 6, palette(constant.and))).toEqual({ kind: 'refused', title: 'Error', message: m.positionOutsideRows });
     expect(t.view.enabled!.flatMap((on, row) => (on ? [row] : []))).toEqual([7, 8]);
   });
 });
 
 describe('drop tests', () => {
-  const refusals: { name: string; blocks: string[]; col: number; row: number; type: string; message: string }[] = [
+  // Every refusal is the "Error" alert with the rule's message, and leaves the rung and the grid alone.
+  const refusals: { name: string; blocks: string[]; col: number; row: number; type: string; moved?: number; message: string }[] = [
+    { name: 'a palette block in a disabled row', blocks: ['I1(0)'], col: 0, row: 2, type: constant.and, message: m.positionOutsideRows },
+    {
+      name: 'a grid block in a disabled row',
+      blocks: ['I1(0)'],
+      col: 0,
+      row: 2,
+      type: constant.inode,
+      moved: 0,
+      message: m.positionOutsideRows,
+    },
     {
       name: 'a palette block on an occupied cell',
       blocks: ['I1(0) O1(1)'],
@@ -68,12 +78,21 @@ describe('drop tests', () => {
       message: m.timerCounterNeedsTwo,
     },
     { name: 'an OR node over a taken cell', blocks: ['', 'I1(4)'], col: 4, row: 0, type: constant.xnode, message: m.positionNotValid },
+    {
+      name: 'a grid block on the cell of another',
+      blocks: ['I1(0) O1(1)'],
+      col: 1,
+      row: 0,
+      type: constant.inode,
+      moved: 0,
+      message: m.positionNotValid,
+    },
   ];
-  it.each(refusals)('refuse $name', ({ blocks, col, row, type, message }) => {
+  it.each(refusals)('refuse $name', ({ blocks, col, row, type, moved, message }) => {
     const t = editEnv(rows(...blocks));
     const before = describeRows(t.rung.blocks);
-    expect(dropOnCell(t.env, col, row, palette(type))).toBe('refused');
-    expect(t.popups.alerts).toEqual([{ title: 'Error', template: message }]);
+    const item = moved === undefined ? palette(type) : grid(t.rung.blocks[moved]);
+    expect(dropOnCell(t.env, col, row, item)).toEqual({ kind: 'refused', title: 'Error', message });
     expect(describeRows(t.rung.blocks)).toEqual(before);
     expect(t.view.calls).toEqual([]);
   });
@@ -89,23 +108,23 @@ describe('drop tests', () => {
     { name: 'above the grid', col: 3, row: -1 },
   ])('ignores a release point $name, without a message', ({ col, row }) => {
     const t = editEnv(rows('I1(0)'));
-    expect(dropOnCell(t.env, col, row, palette(constant.and))).toBe('ignored');
-    expect(dropOnCell(t.env, col, row, grid(t.rung.blocks[0]))).toBe('ignored');
-    expect([t.rung.blocks.length, t.rung.blocks[0].x, t.popups.alerts.length, t.view.calls.length]).toEqual([1, 0, 0, 0]);
+    expect(dropOnCell(t.env, col, row, palette(constant.and))).toEqual({ kind: 'ignored' });
+    expect(dropOnCell(t.env, col, row, grid(t.rung.blocks[0]))).toEqual({ kind: 'ignored' });
+    expect([t.rung.blocks.length, t.rung.blocks[0].x, t.view.calls.length]).toEqual([1, 0, 0]);
   });
 
   it('ignores a grid block released on its own cell, and a picture whose block is gone', () => {
     const t = editEnv(rows('I1(0) O1(1)'));
-    expect(dropOnCell(t.env, 0, 0, grid(t.rung.blocks[0]))).toBe('ignored');
-    expect(dropOnCell(t.env, 4, 0, { source: 'grid', id: -5, type: constant.inode, x: 9, y: 0 })).toBe('ignored');
-    expect([t.popups.alerts.length, t.view.calls.length, describeRows(t.rung.blocks)[0]]).toEqual([0, 0, 'I1(0) O1(1)']);
+    expect(dropOnCell(t.env, 0, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'ignored' });
+    expect(dropOnCell(t.env, 4, 0, { source: 'grid', id: -5, type: constant.inode, x: 9, y: 0 })).toEqual({ kind: 'ignored' });
+    expect([t.view.calls.length, describeRows(t.rung.blocks)[0]]).toEqual([0, 'I1(0) O1(1)']);
   });
 
   it('opens the dialog for an input, output, timer or counter and places nothing until Confirm', () => {
     for (const type of [constant.inode, constant.onode, constant.tnode, constant.cnode]) {
       const t = editEnv();
-      expect(dropOnCell(t.env, 2, 3, palette(type))).toBe('dialog');
-      expect(t.view.dialog!.block).toMatchObject({ x: 2, y: 3, type, added: true, logicalName: '' });
+      const { block } = dialogOf(dropOnCell(t.env, 2, 3, palette(type)));
+      expect(block).toMatchObject({ x: 2, y: 3, type, added: true, logicalName: '' });
       expect(t.rung.blocks).toEqual([]);
     }
   });
@@ -119,7 +138,7 @@ describe('joints', () => {
     { name: 'a left joint below-left gives nothing', blocks: ['', 'CL(2)'], expected: 'CL(2)' },
   ])('OR node on (3, 0): $name', ({ blocks, expected }) => {
     const t = editEnv(rows(...blocks));
-    expect(dropOnCell(t.env, 3, 0, palette(constant.xnode))).toBe('placed');
+    expect(dropOnCell(t.env, 3, 0, palette(constant.xnode))).toEqual({ kind: 'placed' });
     expect(describeRows(t.rung.blocks)).toEqual({ 0: 'X1(3)', 1: expected });
   });
 
@@ -149,7 +168,9 @@ describe('joints', () => {
 describe('timers, counters and OR node names', () => {
   it('a confirmed counter gains its output in the next cell, after it in the list', () => {
     const t = editEnv();
-    expect(dropAndConfirm(t, 1, 0, constant.cnode, { logicalName: 'O18', counterNumber: 2, counterValue: 5, delayORupdown: 0 })).toBe(true);
+    expect(dropAndConfirm(t, 1, 0, constant.cnode, { logicalName: 'O18', counterNumber: 2, counterValue: 5, delayORupdown: 0 })).toEqual({
+      kind: 'saved',
+    });
     expect(t.rung.blocks.map((b) => [b.type, b.x, b.logicalName, b.added])).toEqual([
       [constant.cnode, 1, 'O18', false],
       [constant.onode, 2, 'O18', false],
@@ -170,15 +191,14 @@ describe('moves', () => {
   it('refuses to move a timer output, also behind AND segments', () => {
     const t = editEnv(rows('I1(0) T1(1) AND(2) AND(3) O17(4)'));
     const output = t.rung.blocks[4];
-    expect(dropOnCell(t.env, 6, 0, grid(output))).toBe('refused');
-    expect(t.popups.alerts).toEqual([{ title: 'Error', template: m.outputOfTimerCounter }]);
+    expect(dropOnCell(t.env, 6, 0, grid(output))).toEqual({ kind: 'refused', title: 'Error', message: m.outputOfTimerCounter });
     expect(describeRows(t.rung.blocks)[0]).toBe('I1(0) T1(1) AND(2) AND(3) O17(4)');
   });
 
   it('moves an output that follows an input, leaving it last in the list', () => {
     const t = editEnv(rows('I1(0) O1(1) I2(2)'));
     const output = t.rung.blocks[1];
-    expect(dropOnCell(t.env, 3, 0, grid(output))).toBe('moved');
+    expect(dropOnCell(t.env, 3, 0, grid(output))).toEqual({ kind: 'moved' });
     expect(describeRows(t.rung.blocks)[0]).toBe('I1(0) I2(2) O1(3)');
     expect(t.rung.blocks.at(-1)).toEqual({ ...output, x: 3, added: false });
   });
@@ -188,14 +208,12 @@ describe('moves', () => {
     { name: 'one cell right onto its own output', col: 2, message: m.positionNotValid },
   ])('refuses a timer moved $name', ({ col, message }) => {
     const t = editEnv(rows('T1(1) O17(2)'));
-    expect(dropOnCell(t.env, col, 0, grid(t.rung.blocks[0]))).toBe('refused');
-    expect(t.popups.alerts[0].template).toBe(message);
+    expect(dropOnCell(t.env, col, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'refused', title: 'Error', message });
   });
 
   it('refuses a timer moved under an OR node up and to the right, before anything changes', () => {
     const t = editEnv(rows('I1(0) X1(4)', 'T1(0) O17(1)'));
-    expect(dropOnCell(t.env, 3, 1, grid(t.rung.blocks[2]))).toBe('refused');
-    expect(t.popups.alerts[0].template).toBe(m.timerCounterNeedsTwo);
+    expect(dropOnCell(t.env, 3, 1, grid(t.rung.blocks[2]))).toEqual({ kind: 'refused', title: 'Error', message: m.timerCounterNeedsTwo });
     expect(describeRows(t.rung.blocks)).toEqual({ 0: 'I1(0) X1(4)', 1: 'T1(0) O17(1)' });
   });
 
@@ -203,7 +221,7 @@ describe('moves', () => {
     const t = editEnv(rows('T1(1) !O17(2)'));
     t.rung.blocks[1].label = 'Alarm ring';
     const timer = t.rung.blocks[0];
-    expect(dropOnCell(t.env, 4, 0, grid(timer))).toBe('moved');
+    expect(dropOnCell(t.env, 4, 0, grid(timer))).toEqual({ kind: 'moved' });
     expect(describeRows(t.rung.blocks)[0]).toBe('T1(4) O17(5)');
     expect(t.rung.blocks[0].id).toBe(timer.id);
     expect(t.rung.blocks[1]).toMatchObject({ label: '', negated: false, added: false });
@@ -213,12 +231,12 @@ describe('moves', () => {
   it('a moved OR node is named anew and leaves its joint behind', () => {
     const t = editEnv(rows('X1(1) X2(3)', 'I1(0) CL(1)'));
     t.rung.blocks[0].logicalName = 'X1';
-    expect(dropOnCell(t.env, 5, 0, grid(t.rung.blocks[0]))).toBe('moved');
+    expect(dropOnCell(t.env, 5, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'moved' });
     expect(describeRows(t.rung.blocks)).toEqual({ 0: 'X2(3) X2(5)', 1: 'I1(0) CL(1)' });
   });
 
   it('the tests see the moved block still in its old cell', () => {
     const t = editEnv(rows('X1(2)', 'I1(1)'));
-    expect(dropOnCell(t.env, 2, 0, grid(t.rung.blocks[1]))).toBe('refused');
+    expect(dropOnCell(t.env, 2, 0, grid(t.rung.blocks[1]))).toEqual({ kind: 'refused', title: 'Error', message: m.positionNotValid });
   });
 });

@@ -129,10 +129,10 @@ describe('a joint left behind by a deleted OR node', () => {
   it('leaves a rung that is refused, where its text was once 12+34*+*1', () => {
     const t = editEnv();
     const drop = (type: string, col: number, row: number, name?: string) => {
-      if (dropOnCell(t.env, col, row, { source: 'palette', type }) !== 'dialog') return;
-      const block = t.view.dialog!.block;
-      block.logicalName = name!;
-      expect(saveBlock(t.env, block)).toBe(true);
+      const outcome = dropOnCell(t.env, col, row, { source: 'palette', type });
+      if (outcome.kind !== 'dialog') return;
+      outcome.block.logicalName = name!;
+      expect(saveBlock(t.env, outcome.block)).toEqual({ kind: 'saved' });
     };
     drop(constant.inode, 0, 0, 'I1');
     drop(constant.inode, 0, 1, 'I2');

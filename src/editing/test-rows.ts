@@ -2,15 +2,14 @@
 // notation of model/testing/rung-notation.
 import { Project, Rung, type Block } from '../model';
 import { notationName } from '../model/testing/rung-notation';
-import { RecordingPopups } from '../platform/popups';
-import type { ChoiceLists, EditEnv, GridView } from './grid-view';
+import type { EditEnv, GridView } from './grid-view';
+import type { DialogRequest, DropOutcome, EditOutcome } from './outcomes';
 
 /** A grid view for tests: keeps the pictures per cell and records every call. */
 export class RecordingView implements GridView {
   readonly pictures = new Map<string, number[]>();
   readonly calls: string[] = [];
   enabled: readonly boolean[] | null = null;
-  dialog: { block: Block; lists: ChoiceLists } | null = null;
 
   drawBlock(block: Block): void {
     this.calls.push(`draw ${notationName(block)}(${block.x},${block.y})`);
@@ -27,9 +26,6 @@ export class RecordingView implements GridView {
   setEnabledRows(enabled: readonly boolean[]): void {
     this.enabled = [...enabled];
   }
-  openBlockDialog(block: Block, lists: ChoiceLists): void {
-    this.dialog = { block, lists };
-  }
 }
 
 /** An editing environment on a rung of `blocks` in a project of `otherRungs`, with its pictures drawn. */
@@ -37,13 +33,18 @@ export function editEnv(blocks: Block[] = [], options: { configType?: string; ot
   const view = new RecordingView();
   for (const b of blocks) view.drawBlock(b);
   view.calls.length = 0;
-  const popups = new RecordingPopups();
   const project = Project(
     'P',
     (options.otherRungs ?? []).map((bs, i) => Object.assign(Rung(i, bs), { added: false })),
     options.configType ?? '1',
   );
   const rung = Rung(options.index ?? project.rungs.length, blocks);
-  const env: EditEnv = { rung, project, view, popups };
-  return { env, view, popups, rung, project };
+  const env: EditEnv = { rung, project, view };
+  return { env, view, rung, project };
+}
+
+/** The block dialog an outcome asks for; fails the test for any other outcome. */
+export function dialogOf(outcome: DropOutcome | EditOutcome): DialogRequest {
+  if (outcome.kind !== 'dialog') throw new Error(`the block dialog was not asked for: ${JSON.stringify(outcome)}`);
+  return outcome;
 }

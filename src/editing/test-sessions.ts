@@ -147,9 +147,9 @@ function saveAndReopen(t: Env, extra: number): void {
 export function apply(t: Env, command: Command): void {
   if (command.kind === 'save') return saveAndReopen(t, command.extra);
   if (command.kind === 'drop') {
-    if (dropOnCell(t.env, command.cell.col, command.cell.row, { source: 'palette', type: command.type }) === 'dialog') {
-      const { block, lists } = t.view.dialog!;
-      if (fillDialog(block, lists, command.params)) expect(saveBlock(t.env, block)).toBe(true);
+    const outcome = dropOnCell(t.env, command.cell.col, command.cell.row, { source: 'palette', type: command.type });
+    if (outcome.kind === 'dialog' && fillDialog(outcome.block, outcome.lists, command.params)) {
+      expect(saveBlock(t.env, outcome.block)).toEqual({ kind: 'saved' });
     }
     return;
   }
@@ -161,9 +161,11 @@ export function apply(t: Env, command: Command): void {
   } else if (command.kind === 'delete') {
     deleteBlock(t.env, chosen.x, chosen.y);
   } else {
-    const copy = editBlock(t.env, chosen.x, chosen.y);
-    if (copy && copy.type !== constant.cleft && copy.type !== constant.cright && fillDialog(copy, t.view.dialog!.lists, command.params)) {
-      expect(saveBlock(t.env, copy)).toBe(true);
+    const outcome = editBlock(t.env, chosen.x, chosen.y);
+    if (outcome.kind !== 'dialog') return;
+    const copy = outcome.block;
+    if (copy.type !== constant.cleft && copy.type !== constant.cright && fillDialog(copy, outcome.lists, command.params)) {
+      expect(saveBlock(t.env, copy)).toEqual({ kind: 'saved' });
     }
   }
 }

@@ -71,14 +71,14 @@ function draw(cells: Cell[]): Block[] | null {
   const t = editEnv([], { configType: '2', otherRungs });
   for (const cell of cells) {
     const outcome = dropOnCell(t.env, cell.x, cell.y, { source: 'palette', type: cell.type });
-    if (outcome === 'placed') continue;
-    if (outcome !== 'dialog' || !cell.contact) return null;
-    const { block, lists } = t.view.dialog!;
+    if (outcome.kind === 'placed') continue;
+    if (outcome.kind !== 'dialog' || !cell.contact) return null;
+    const { block, lists } = outcome;
     const names = cell.type === constant.inode ? lists.inputs : lists.outputs;
     if (names.length === 0) return null;
     block.logicalName = names[cell.contact.pick % names.length];
     block.negated = cell.contact.negated;
-    if (!saveBlock(t.env, block)) return null;
+    if (saveBlock(t.env, block).kind !== 'saved') return null;
   }
   return t.rung.blocks;
 }

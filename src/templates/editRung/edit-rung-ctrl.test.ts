@@ -39,7 +39,7 @@ describe('EditRungCtrl entry', () => {
 describe('EditRungCtrl drops and the block dialog', () => {
   it('opens the dialog for a dropped input and places it only on a valid Confirm', () => {
     const { ctrl, grid, dialog, popups, rung } = editor(Rung(0, []));
-    expect(ctrl.drop({ col: 3, row: 2 }, { source: 'palette', type: constant.inode })).toBe('dialog');
+    expect(ctrl.drop({ col: 3, row: 2 }, { source: 'palette', type: constant.inode }).kind).toBe('dialog');
     expect(dialog.shown).toBe(true);
     expect(dialog.lists?.inputs).toEqual(['I1', 'I2', 'I3', 'I4', 'I5', 'I6', 'I7', 'I8']);
     expect(ctrl.currentBlock).toBe(dialog.block);
@@ -71,15 +71,24 @@ describe('EditRungCtrl drops and the block dialog', () => {
   it("refuses a drop in a disabled row with the rule's message", () => {
     const { ctrl, popups, rung } = editor(seriesRung(0));
     const before = rung.blocks.length;
-    expect(ctrl.drop({ col: 5, row: 4 }, { source: 'palette', type: constant.and })).toBe('refused');
+    expect(ctrl.drop({ col: 5, row: 4 }, { source: 'palette', type: constant.and }).kind).toBe('refused');
     expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.positionOutsideRows }]);
     expect(rung.blocks).toHaveLength(before);
+  });
+
+  it("shows a refused move's alert and leaves the grid and the history as they were", () => {
+    const { ctrl, grid, dialog, popups, rung } = editor(timerRung());
+    const cells = new Map(grid.cells);
+    const output = rung.blocks[3];
+    ctrl.drop({ col: 6, row: 0 }, { source: 'grid', id: output.id, type: output.type, x: output.x, y: output.y });
+    expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.outputOfTimerCounter }]);
+    expect([grid.cells, dialog.shown, ctrl.canUndo]).toEqual([cells, false, false]);
   });
 
   it('moves a drawn block to a free cell: the old cell is cleared and the block drawn anew', () => {
     const { ctrl, grid, rung } = editor(seriesRung(0));
     const output = rung.blocks[2];
-    expect(ctrl.drop({ col: 6, row: 0 }, { source: 'grid', id: output.id, type: output.type, x: 2, y: 0 })).toBe('moved');
+    expect(ctrl.drop({ col: 6, row: 0 }, { source: 'grid', id: output.id, type: output.type, x: 2, y: 0 }).kind).toBe('moved');
     expect(grid.cells.has('2,0')).toBe(false);
     expect(grid.cells.get('6,0')).toBe('onode:O1');
     expect(rung.blocks.at(-1)).toMatchObject({ id: output.id, x: 6, y: 0 });

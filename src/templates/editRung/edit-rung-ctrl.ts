@@ -1,9 +1,8 @@
 import { constant, deepCopy } from '../../model';
 import type { Block } from '../../model';
 import { EditHistory, deleteBlock, dropOnCell, editBlock, indexOfBlock, redrawStatusGrid, saveBlock } from '../../editing';
-import type { ChoiceLists, DragItem, DropOutcome, EditEnv } from '../../editing';
+import type { ChoiceLists, DragItem, DropOutcome, EditEnv, EditOutcome, GridView, SaveOutcome } from '../../editing';
 import type { AppEnv } from '../env';
-import type { GridDrawing } from './grid-dom';
 import { isGridCell } from './grid-geometry';
 import type { Cell } from './grid-geometry';
 import type { EditorCommand } from './keyboard-map';
@@ -24,11 +23,8 @@ export interface EditorFrameView {
 const noFrame: EditorFrameView = { historyChanged: () => undefined, cursorMoved: () => undefined };
 
 const nothing = () => undefined;
-/** A view and pop-ups that show nothing, for trying a drop on a copy of the rung. */
-const unseen: Pick<EditEnv, 'view' | 'popups'> = {
-  view: { drawBlock: nothing, refreshDrawBlock: nothing, clearCell: nothing, setEnabledRows: nothing, openBlockDialog: nothing },
-  popups: { showAlert: nothing, showRichAlert: nothing, showConfirm: nothing, showLoading: nothing, hideLoading: nothing },
-};
+/** A grid that shows nothing, for trying a drop on a copy of the rung. */
+const unseen: GridView = { drawBlock: nothing, refreshDrawBlock: nothing, clearCell: nothing, setEnabledRows: nothing };
 
 /**
  * The rung editor's controller: draws the open rung and passes drops, double taps, keys and the
@@ -45,7 +41,7 @@ export class EditRungCtrl {
 
   constructor(
     private readonly env: AppEnv,
-    private readonly grid: GridDrawing,
+    private readonly grid: GridView,
     private readonly dialog: BlockDialogView,
     private readonly frame: EditorFrameView = noFrame,
   ) {}
@@ -80,11 +76,24 @@ export class EditRungCtrl {
     return result;
   }
 
+  /** Shows what a rule did: a refusal as its alert, a dialog request as the open block dialog. */
+  private show(outcome: DropOutcome | SaveOutcome | EditOutcome): void {
+    if (outcome.kind === 'refused') this.env.popups.showAlert(outcome.title, outcome.message);
+    else if (outcome.kind === 'dialog') this.openModal(outcome.block, outcome.lists);
+  }
+
+  private openModal(block: Block, lists: ChoiceLists): void {
+    this.currentBlock = block;
+    this.dialog.show(block, lists);
+  }
+
   /** A drag released on a cell, with what was dragged. */
   drop(cell: Cell, item: DragItem): DropOutcome {
     const edit = this.editEnv();
-    if (!edit || this.currentBlock) return 'ignored';
-    return this.track(edit, () => dropOnCell(edit, cell.col, cell.row, item));
+    if (!edit || this.currentBlock) return { kind: 'ignored' };
+    const outcome = this.track(edit, () => dropOnCell(edit, cell.col, cell.row, item));
+    this.show(outcome);
+    return outcome;
   }
 
   /**
@@ -94,8 +103,8 @@ export class EditRungCtrl {
   dropRefused(cell: Cell, item: DragItem): boolean {
     const edit = this.editEnv();
     if (!edit || this.currentBlock) return true;
-    const trial: EditEnv = { ...unseen, rung: deepCopy(edit.rung), project: edit.project };
-    return dropOnCell(trial, cell.col, cell.row, item) === 'refused';
+    const trial: EditEnv = { view: unseen, rung: deepCopy(edit.rung), project: edit.project };
+    return dropOnCell(trial, cell.col, cell.row, item).kind === 'refused';
   }
 
   /** Undoes the last change of this visit; the grid is drawn anew. Nothing while the dialog is open. */
@@ -173,7 +182,7 @@ export class EditRungCtrl {
   /** A double tap on a cell opens the dialog for the block there; an empty cell does nothing. */
   doubleTap(cell: Cell): void {
     const edit = this.editEnv();
-    if (edit && !this.currentBlock) editBlock(edit, cell.col, cell.row);
+    if (edit && !this.currentBlock) this.show(editBlock(edit, cell.col, cell.row));
   }
 
   /** The dialog's Confirm: saves the working copy; the dialog closes only when it was saved. */
@@ -181,7 +190,9 @@ export class EditRungCtrl {
     const edit = this.editEnv();
     if (!edit || !this.currentBlock) return;
     const currentBlock = this.currentBlock;
-    if (this.track(edit, () => saveBlock(edit, currentBlock))) this.closeModal();
+    const outcome = this.track(edit, () => saveBlock(edit, currentBlock));
+    this.show(outcome);
+    if (outcome.kind === 'saved') this.closeModal();
   }
 
   /** The dialog's Delete: removes the block in the working copy's cell, with what goes with it. */
@@ -202,16 +213,6 @@ export class EditRungCtrl {
   private editEnv(): EditEnv | null {
     const { currentRung: rung, currentProject: project } = this.env.ctx;
     if (!rung || !project) return null;
-    const view = {
-      drawBlock: (b: Block) => this.grid.drawBlock(b),
-      refreshDrawBlock: (b: Block) => this.grid.refreshDrawBlock(b),
-      clearCell: (x: number, y: number) => this.grid.clearCell(x, y),
-      setEnabledRows: (rows: readonly boolean[]) => this.grid.setEnabledRows(rows),
-      openBlockDialog: (block: Block, lists: ChoiceLists) => {
-        this.currentBlock = block;
-        this.dialog.show(block, lists);
-      },
-    };
-    return { rung, project, view, popups: this.env.popups };
+    return { rung, project, view: this.grid };
   }
 }

@@ -1,8 +1,7 @@
 import { Block, Rung, constant } from '../../model';
 import type { Block as BlockRecord, Project as ProjectRecord, Rung as RungRecord } from '../../model';
-import type { ChoiceLists } from '../../editing';
+import type { ChoiceLists, GridView } from '../../editing';
 import { testEnv } from '../testing/test-env';
-import type { GridDrawing } from './grid-dom';
 import type { BlockDialogView } from './edit-rung-ctrl';
 
 // Test doubles for the editor's controller: an environment with recording pop-ups and
@@ -15,7 +14,7 @@ export function editorTestEnv(project: ProjectRecord, rung: RungRecord | null) {
 }
 
 /** A grid that keeps the picture drawn in each cell, as "type:logicalName", and the enabled rows. */
-export class RecordingGrid implements GridDrawing {
+export class RecordingGrid implements GridView {
   readonly cells = new Map<string, string>();
   readonly drawn: number[] = [];
   enabledRows: readonly boolean[] = [];

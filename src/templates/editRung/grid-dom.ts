@@ -11,14 +11,11 @@ export interface GridDomOptions {
   makeDraggable: (box: HTMLElement) => void;
 }
 
-/** The drawing part of the grid view; the block dialog belongs to the screen's controller. */
-export type GridDrawing = Omit<GridView, 'openBlockDialog'>;
-
 /**
  * The editor's grid in the page: 20 rows of 40 cells built once, and the boxes (picture and
  * caption) of the drawn blocks. Built with plain DOM calls: 800 cells are drawn at every entry.
  */
-export class GridDom implements GridDrawing {
+export class GridDom implements GridView {
   readonly table: HTMLTableElement;
   private readonly rows: HTMLTableRowElement[] = [];
   private readonly cells: HTMLTableCellElement[][] = [];

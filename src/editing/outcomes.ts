@@ -1,0 +1,38 @@
+import type { Block } from '../model';
+import type { ChoiceLists } from './grid-view';
+
+// What the editing rules did, for the editor screen to show: the rules open no dialogs and show
+// no alerts themselves.
+
+/** A rule said no: the alert's title and message. Nothing in the rung changed. */
+export interface Refusal {
+  readonly kind: 'refused';
+  readonly title: string;
+  readonly message: string;
+}
+
+/** The block dialog to open on the working copy `block`, with its choice lists. */
+export interface DialogRequest {
+  readonly kind: 'dialog';
+  readonly block: Block;
+  readonly lists: ChoiceLists;
+}
+
+/** Nothing happened and there is nothing to show. */
+export interface Ignored {
+  readonly kind: 'ignored';
+}
+
+/** What a drop did: nothing, refused, asked for the dialog, placed a block, or moved one. */
+export type DropOutcome = Ignored | Refusal | DialogRequest | { readonly kind: 'placed' } | { readonly kind: 'moved' };
+
+/** What the dialog's Confirm did: saved the working copy, or refused it with nothing changed. */
+export type SaveOutcome = { readonly kind: 'saved' } | Refusal;
+
+/** What a double tap on a cell did: asked for the dialog, or nothing for an empty cell. */
+export type EditOutcome = Ignored | DialogRequest;
+
+/** A refusal with the alert's title and message. */
+export function refused(title: string, message: string): Refusal {
+  return { kind: 'refused', title, message };
+}
