@@ -79,12 +79,10 @@ export class EditRungCtrl {
   /** Shows what a rule did: a refusal as its alert, a dialog request as the open block dialog. */
   private show(outcome: DropOutcome | SaveOutcome | EditOutcome): void {
     if (outcome.kind === 'refused') this.env.popups.showAlert(outcome.title, outcome.message);
-    else if (outcome.kind === 'dialog') this.openModal(outcome.block, outcome.lists);
-  }
-
-  private openModal(block: Block, lists: ChoiceLists): void {
-    this.currentBlock = block;
-    this.dialog.show(block, lists);
+    else if (outcome.kind === 'dialog') {
+      this.currentBlock = outcome.block;
+      this.dialog.show(outcome.block, outcome.lists);
+    }
   }
 
   /** A drag released on a cell, with what was dragged. */
