@@ -185,7 +185,7 @@ describe('the connection test over the socket', () => {
 });
 
 describe('the connection test through the gateway', () => {
-  it('hides the network section and blanks the network ctrl', () => {
+  it('hides the network section and blanks the network state', () => {
     const { ctrl, env } = screen('desktop');
     expect(ctrl.connectionStatusVisibility).toBe(false);
     expect([env.ctx.networkState, env.ctx.networkSSID]).toEqual(['', '']);

@@ -284,7 +284,7 @@ describe('the live switch', () => {
     ctrl.doRefresh();
     gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
     expect([ctrl.offline, ctrl.channels[0]]).toEqual([null, 'ON']);
-    // The live view never alerts: it tells its ctrl on the screen.
+    // The live view never alerts: it tells its state on the screen.
     expect(popups.alerts).toEqual([]);
   });
 
