@@ -24,6 +24,7 @@ export class ConnectionCtrl {
   logs: string[] = [];
   loading = false;
   connectionStatusVisibility = true;
+  /** Kept out of the screen's reactive view: the link's sockets and timers are no screen state. */
   private readonly link: BoardLink;
   /** True after a refused write, so that a run of refused keystrokes brings one alert, not one each. */
   private storeRefused = false;
@@ -32,7 +33,6 @@ export class ConnectionCtrl {
     const stored = connectionParameter(env);
     this.IP = stored?.IP ?? '';
     this.port = stored?.port ? Math.trunc(stored.port) : null;
-    // Kept out of the screen's reactive view: the link's sockets and timers are no screen state.
     this.link = markRaw(env.boardLink());
     // Only a phone has a network of its own to show.
     if (env.ctx.deviceExecution === 'desktop') {

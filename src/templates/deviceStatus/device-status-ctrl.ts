@@ -34,7 +34,7 @@ export class DeviceStatusCtrl implements StatusReadout {
   live = false;
   /** While live and the board does not answer: why, and when the next try comes; else null. */
   offline: string | null = null;
-  // Both kept out of the screen's reactive view: their sockets and timers are no screen state.
+  /** Kept out of the screen's reactive view, as the poller is: the link's sockets and timers are no screen state. */
   private readonly link: BoardLink;
   private poller: LivePoller | null = null;
 

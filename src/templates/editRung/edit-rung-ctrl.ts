@@ -7,7 +7,7 @@ import type { GridDrawing } from './grid-dom';
 import { isGridCell } from './grid-geometry';
 import type { Cell } from './grid-geometry';
 import type { EditorCommand } from './keyboard-map';
-import { closeRung, saveRung } from './rung-actions';
+import { RungActions } from './rung-actions';
 
 /** The block dialog as the controller drives it. */
 export interface BlockDialogView {
@@ -160,10 +160,10 @@ export class EditRungCtrl {
         this.redo();
         return true;
       case 'save':
-        saveRung(this.env);
+        new RungActions(this.env).saveRung();
         return true;
       case 'leave':
-        closeRung(this.env);
+        new RungActions(this.env).closeRung();
         return true;
       default:
         return false;
