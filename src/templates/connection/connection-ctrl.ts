@@ -6,9 +6,6 @@ import { deviceAnswerLine, deviceMessages as m, failureReason, type BoardLink, t
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
 
-/** The most characters the Port field takes. */
-export const portMaxLength = 5;
-
 /** The Port field's entry as a port: up to five digits, anything else is no port. */
 export function portOfEntry(entry: string | number | null | undefined): number | null {
   if (entry === null || entry === undefined) return null;
