@@ -38,9 +38,9 @@ async function download(mode: 'mobile' | 'desktop', port: number, gatewayUrl: st
   const started = performance.now();
   const ctrl = new SendProjectCtrl(t.env);
   ctrl.initSend();
-  while (ctrl.state.loading) await new Promise((resolve) => setImmediate(resolve));
+  while (ctrl.loading) await new Promise((resolve) => setImmediate(resolve));
   const elapsed = performance.now() - started;
-  if (ctrl.state.logs.at(-1) !== 'Program done') throw new Error(`${mode} download failed: ${ctrl.state.logs.join(' | ')}`);
+  if (ctrl.logs.at(-1) !== 'Program done') throw new Error(`${mode} download failed: ${ctrl.logs.join(' | ')}`);
   ctrl.leave();
   return elapsed;
 }

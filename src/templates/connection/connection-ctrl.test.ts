@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { constant } from '../../model';
 import { storeKeys } from '../../store';
 import { FakeTimers } from '../../platform/timers';
-import { ConnectionCtrl, portOfEntry, testDisabled } from './connection-ctrl';
+import { ConnectionCtrl, portOfEntry } from './connection-ctrl';
 import { FakeGateway } from '../../device/testing/fake-gateway';
 import { deviceTestEnv, type TestEnvOptions } from '../testing/test-env';
 
 function screen(mode: 'mobile' | 'desktop', options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode, gateway, ...options });
-  const ctrl = new ConnectionCtrl(t.env);
-  return { ...t, gateway, ctrl, state: ctrl.state, socket: t.sockets[0] };
+  // Built as the screen builds it, so that every case runs through the reactive view.
+  const ctrl = reactive(new ConnectionCtrl(t.env));
+  return { ...t, gateway, ctrl, socket: t.sockets[0] };
 }
 
 describe('the connection fields', () => {
@@ -22,9 +24,9 @@ describe('the connection fields', () => {
   ];
   for (const e of entries) {
     it(`fills the fields from ${e.name}`, () => {
-      const { state } = screen('desktop', { parameter: e.parameter });
-      expect([state.IP, state.port]).toEqual([e.IP, e.port]);
-      expect(testDisabled(state)).toBe(e.port === null);
+      const { ctrl } = screen('desktop', { parameter: e.parameter });
+      expect([ctrl.IP, ctrl.port]).toEqual([e.IP, e.port]);
+      expect(ctrl.testDisabled).toBe(e.port === null);
     });
   }
 
@@ -41,12 +43,12 @@ describe('the connection fields', () => {
   });
 
   it('keeps the typed values when the store refuses them, and says so once per run of refusals', () => {
-    const { ctrl, kv, state, popups } = screen('desktop');
+    const { ctrl, kv, popups } = screen('desktop');
     kv.failWrites = true;
     ctrl.changeConfiguration('10.0.0.2', '50');
     ctrl.changeConfiguration('10.0.0.2', '502');
-    expect([state.IP, state.port]).toEqual(['10.0.0.2', 502]);
-    expect(testDisabled(state)).toBe(false);
+    expect([ctrl.IP, ctrl.port]).toEqual(['10.0.0.2', 502]);
+    expect(ctrl.testDisabled).toBe(false);
     expect(popups.alerts).toEqual([
       { title: 'Error', template: 'The connection settings could not be saved: the device storage refused the write.' },
     ]);
@@ -73,34 +75,34 @@ describe('the connection fields', () => {
   }
 
   it('stores a six-digit entry with no port and keeps the button disabled', () => {
-    const { ctrl, kv, state } = screen('desktop');
+    const { ctrl, kv } = screen('desktop');
     ctrl.changeConfiguration('10.0.0.2', '123456');
     expect(kv.getItem(storeKeys.configurationPLC)).toBe('{"IP":"10.0.0.2","port":null}');
-    expect(testDisabled(state)).toBe(true);
+    expect(ctrl.testDisabled).toBe(true);
   });
 
   it('disables the button while the IP is empty or a test runs', () => {
-    const { ctrl, state } = screen('desktop');
-    expect(testDisabled(state)).toBe(false);
+    const { ctrl } = screen('desktop');
+    expect(ctrl.testDisabled).toBe(false);
     ctrl.changeConfiguration('', '5020');
-    expect(testDisabled(state)).toBe(true);
+    expect(ctrl.testDisabled).toBe(true);
     ctrl.changeConfiguration('10.0.0.2', '5020');
     ctrl.testConnection();
-    expect(testDisabled(state)).toBe(true);
+    expect(ctrl.testDisabled).toBe(true);
   });
 });
 
 describe('the connection test over the socket', () => {
   it('logs the attempt, the opening and the board answer, then closes the socket', () => {
-    const { ctrl, state, socket, diagnostics } = screen('mobile');
-    expect(state.connectionStatusVisibility).toBe(true);
+    const { ctrl, socket, diagnostics } = screen('mobile');
+    expect(ctrl.connectionStatusVisibility).toBe(true);
     ctrl.testConnection();
     expect(socket.opens).toEqual([{ host: '127.0.0.1', port: 5020 }]);
     socket.opened();
-    expect(state.loading).toBe(true);
+    expect(ctrl.loading).toBe(true);
     socket.receive('<OK>\r\n');
-    expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>\r\n"']);
-    expect(state.loading).toBe(false);
+    expect(ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>\r\n"']);
+    expect(ctrl.loading).toBe(false);
     expect(socket.state).toBe('closed');
     expect(diagnostics).toContain('socket closed');
     expect(socket.written).toEqual([]);
@@ -111,22 +113,22 @@ describe('the connection test over the socket', () => {
     silent.ctrl.testConnection();
     silent.socket.opened();
     (silent.env.timers as FakeTimers).advance(10000);
-    expect(silent.state.logs).toEqual(['Connection attempt...', 'Connected', 'Unable to connect', 'No answer from the board within 10 s']);
-    expect([silent.state.loading, silent.socket.state]).toEqual([false, 'closed']);
+    expect(silent.ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Unable to connect', 'No answer from the board within 10 s']);
+    expect([silent.ctrl.loading, silent.socket.state]).toEqual([false, 'closed']);
     const answered = screen('mobile', { timers: new FakeTimers() });
     answered.ctrl.testConnection();
     answered.socket.opened();
     answered.socket.receive('<OK>');
     (answered.env.timers as FakeTimers).advance(60000);
-    expect(answered.state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
+    expect(answered.ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
   });
 
   it('ends on the first data of any kind', () => {
-    const { ctrl, state, socket } = screen('mobile');
+    const { ctrl, socket } = screen('mobile');
     ctrl.testConnection();
     socket.opened();
     socket.receive('garbage');
-    expect(state.logs.at(-1)).toBe('Device answer "garbage"');
+    expect(ctrl.logs.at(-1)).toBe('Device answer "garbage"');
     expect(socket.closes).toBe(1);
   });
 
@@ -142,34 +144,34 @@ describe('the connection test over the socket', () => {
   ];
   for (const r of refusals) {
     it(`logs ${r.name}`, () => {
-      const { ctrl, state, socket } = screen('mobile', r.options);
+      const { ctrl, socket } = screen('mobile', r.options);
       ctrl.testConnection();
       if (r.fail) socket.failed(r.fail);
       if (r.error) {
         socket.opened();
         socket.error(r.error);
       }
-      expect(state.logs).toEqual(r.logs);
-      expect(state.loading).toBe(false);
+      expect(ctrl.logs).toEqual(r.logs);
+      expect(ctrl.loading).toBe(false);
     });
   }
 
   it('ends at once when the board hangs up before answering, and a new test opens the socket again', () => {
-    const { ctrl, state, socket } = screen('mobile');
+    const { ctrl, socket } = screen('mobile');
     ctrl.testConnection();
     socket.opened();
     socket.closedByPeer();
-    expect(state.logs).toEqual([
+    expect(ctrl.logs).toEqual([
       'Connection attempt...',
       'Connected',
       'Unable to connect',
       'The board closed the connection before the exchange ended',
     ]);
-    expect(state.loading).toBe(false);
+    expect(ctrl.loading).toBe(false);
     ctrl.testConnection();
     socket.opened();
     socket.receive('<OK>');
-    expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
+    expect(ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
     expect(socket.opens).toHaveLength(2);
   });
 
@@ -184,8 +186,8 @@ describe('the connection test over the socket', () => {
 
 describe('the connection test through the gateway', () => {
   it('hides the network section and blanks the network state', () => {
-    const { state, env } = screen('desktop');
-    expect(state.connectionStatusVisibility).toBe(false);
+    const { ctrl, env } = screen('desktop');
+    expect(ctrl.connectionStatusVisibility).toBe(false);
     expect([env.ctx.networkState, env.ctx.networkSSID]).toEqual(['', '']);
   });
 
@@ -205,29 +207,29 @@ describe('the connection test through the gateway', () => {
   ];
   for (const a of answers) {
     it(`logs ${a.name}`, () => {
-      const { ctrl, gateway, state } = screen('desktop', { networkState: 'none' });
+      const { ctrl, gateway } = screen('desktop', { networkState: 'none' });
       ctrl.testConnection();
       const call = gateway.next();
       expect(call.data).toEqual({ ip: '127.0.0.1', port: 5020, command: '' });
       call.succeed(a.answer);
-      expect(state.logs).toEqual(a.logs);
-      expect(state.loading).toBe(false);
+      expect(ctrl.logs).toEqual(a.logs);
+      expect(ctrl.loading).toBe(false);
     });
   }
 
   it('logs "Generic error" and shows the failure alert when the request fails', () => {
-    const { ctrl, gateway, state, popups } = screen('desktop');
+    const { ctrl, gateway, popups } = screen('desktop');
     ctrl.testConnection();
     gateway.next().fail(0);
-    expect(state.logs).toEqual(['Connection attempt...', 'Unable to connect', 'Generic error']);
+    expect(ctrl.logs).toEqual(['Connection attempt...', 'Unable to connect', 'Generic error']);
     expect(popups.alerts).toEqual([{ title: 'Error', template: constant.errorMessageDisconnect }]);
   });
 
   it('refuses without a request when a field is empty', () => {
-    const { ctrl, gateway, state } = screen('desktop');
+    const { ctrl, gateway } = screen('desktop');
     ctrl.changeConfiguration('10.0.0.2', '');
     ctrl.testConnection();
     expect(gateway.calls).toEqual([]);
-    expect(state.logs).toEqual(['Unable to connect', 'IP or port are not set']);
+    expect(ctrl.logs).toEqual(['Unable to connect', 'IP or port are not set']);
   });
 });

@@ -1,25 +1,10 @@
+import { markRaw } from 'vue';
+
 import { setConnectionParameter } from '../../store';
 import { connectionParameter } from '../shared/project-store';
 import { deviceAnswerLine, deviceMessages as m, failureReason, type BoardLink, type LinkFailure } from '../../device';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
-
-/** The connection screen's state, made anew on every entry. */
-export interface ConnectionState {
-  IP: string;
-  /** The port as a whole number, or null while the field holds none. */
-  port: number | null;
-  logs: string[];
-  loading: boolean;
-  connectionStatusVisibility: boolean;
-}
-
-export function newConnectionState(): ConnectionState {
-  return { IP: '', port: null, logs: [], loading: false, connectionStatusVisibility: true };
-}
-
-/** The most characters the Port field takes. */
-export const portMaxLength = 5;
 
 /** The Port field's entry as a port: up to five digits, anything else is no port. */
 export function portOfEntry(entry: string | number | null | undefined): number | null {
@@ -28,42 +13,45 @@ export function portOfEntry(entry: string | number | null | undefined): number |
   return /^[0-9]{1,5}$/.test(text) ? Number(text) : null;
 }
 
-/** True while "Test Connection" must stay disabled. */
-export function testDisabled(state: ConnectionState): boolean {
-  return state.IP === '' || state.port === null || state.port === 0 || state.loading;
-}
-
 /** The connection settings: the stored IP and port, kept on every edit, and the connection test. */
 export class ConnectionCtrl {
+  IP: string;
+  /** The port as a whole number, or null while the field holds none. */
+  port: number | null;
+  logs: string[] = [];
+  loading = false;
+  connectionStatusVisibility = true;
+  /** Kept out of the screen's reactive view: the link's sockets and timers are no screen state. */
   private readonly link: BoardLink;
   /** True after a refused write, so that a run of refused keystrokes brings one alert, not one each. */
   private storeRefused = false;
 
-  constructor(
-    private readonly env: AppEnv,
-    readonly state: ConnectionState = newConnectionState(),
-  ) {
-    Object.assign(state, newConnectionState());
+  constructor(private readonly env: AppEnv) {
     const stored = connectionParameter(env);
-    state.IP = stored?.IP ?? '';
-    state.port = stored?.port ? Math.trunc(stored.port) : null;
-    this.link = env.boardLink();
+    this.IP = stored?.IP ?? '';
+    this.port = stored?.port ? Math.trunc(stored.port) : null;
+    this.link = markRaw(env.boardLink());
     // Only a phone has a network of its own to show.
     if (env.ctx.deviceExecution === 'desktop') {
-      state.connectionStatusVisibility = false;
+      this.connectionStatusVisibility = false;
       env.ctx.networkState = '';
       env.ctx.networkSSID = '';
     }
   }
 
+  /** True while "Test Connection" must stay disabled. */
+  get testDisabled(): boolean {
+    return this.IP === '' || this.port === null || this.port === 0 || this.loading;
+  }
+
   private log(line: string): void {
-    this.state.logs.push(line);
+    this.logs.push(line);
   }
 
   private refuse(reason: string): void {
     this.log(m.unableToConnect);
     this.log(reason);
-    this.state.loading = false;
+    this.loading = false;
   }
 
   /**
@@ -75,27 +63,26 @@ export class ConnectionCtrl {
     const stored = setConnectionParameter(this.env.kv, IP, value);
     if (!stored && !this.storeRefused) this.env.popups.showAlert(m.errorTitle, m.connectionNotStored);
     this.storeRefused = !stored;
-    this.state.IP = IP;
-    this.state.port = value;
+    this.IP = IP;
+    this.port = value;
   }
 
   /** "Test Connection": opens a connection and waits for the board's first answer. */
   testConnection(): void {
-    const { state } = this;
-    state.loading = true;
-    state.logs = [];
-    if (state.IP === '' || state.port === null || state.port === 0) {
+    this.loading = true;
+    this.logs = [];
+    if (this.IP === '' || this.port === null || this.port === 0) {
       this.refuse(m.parametersNotSet);
       return;
     }
     this.link.probe(
-      { IP: state.IP, port: state.port },
+      { IP: this.IP, port: this.port },
       {
         connecting: () => this.log(m.connectionAttempt),
         opened: () => this.log(m.connected),
         answered: (answer) => {
           if (answer !== null) this.log(deviceAnswerLine(answer));
-          state.loading = false;
+          this.loading = false;
         },
         failed: (failure) => this.fail(failure),
       },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { constant } from '../../model';
 import { FakeTimers } from '../../platform/timers';
 import { DeviceStatusCtrl } from './device-status-ctrl';
@@ -10,29 +11,30 @@ const nl = '\r\n';
 const answer = `DIGITAL OUTPUT FEEDBACK${nl}CHANNEL 1 ON${nl}CHANNEL 2 OFF${nl}ALPHA OK${nl}DIGITAL INPUT FEEDBACK${nl}BETA OK${nl}<DONE>${nl}POWER GOOD${nl}`;
 const lines = (list: { label: string; status: string }[]) => list.map((l) => `${l.label} / ${l.status}`);
 
+// Built as the screen builds it, so that every case runs through the reactive view.
 function mobile(options: TestEnvOptions = {}) {
   const timers = new FakeTimers();
   const t = deviceTestEnv({ mode: 'mobile', timers, ...options });
-  const ctrl = new DeviceStatusCtrl(t.env);
+  const ctrl = reactive(new DeviceStatusCtrl(t.env));
   ctrl.initSend();
-  return { ...t, ctrl, timers, socket: t.sockets[0], state: ctrl.state };
+  return { ...t, ctrl, timers, socket: t.sockets[0] };
 }
 
 function desktop(options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode: 'desktop', gateway, ...options });
-  const ctrl = new DeviceStatusCtrl(t.env);
+  const ctrl = reactive(new DeviceStatusCtrl(t.env));
   ctrl.initSend();
-  return { ...t, ctrl, gateway, state: ctrl.state };
+  return { ...t, ctrl, gateway };
 }
 
 const alertTexts = (popups: { alerts: { title: string; template: string }[] }) => popups.alerts.map((a) => `${a.title}: ${a.template}`);
 
 describe('the status readout over the socket', () => {
   it('reads the board: greeting, "FS" 500 ms later, answer parsed, socket closed by the parser', () => {
-    const { socket, timers, state, diagnostics } = mobile();
+    const { socket, timers, ctrl, diagnostics } = mobile();
     expect(socket.opens).toEqual([{ host: '127.0.0.1', port: 5020 }]);
-    expect(state.loading).toBe(true);
+    expect(ctrl.loading).toBe(true);
     socket.opened();
     socket.receive(`<OK>${nl}`);
     timers.advance(499);
@@ -41,27 +43,27 @@ describe('the status readout over the socket', () => {
     expect(socket.written).toEqual([constant.statusCommand]);
     socket.receive(answer);
     expect(socket.state).toBe('closed');
-    expect(state.loading).toBe(false);
-    expect(state.errorOccurred).toBe(false);
-    expect(state.channels).toEqual(['ON', 'OFF', 'NP', 'NP', 'NP', 'NP', 'NP', 'NP']);
-    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
-    expect(lines(state.listInput)).toEqual(['BETA / OK']);
+    expect(ctrl.loading).toBe(false);
+    expect(ctrl.errorOccurred).toBe(false);
+    expect(ctrl.channels).toEqual(['ON', 'OFF', 'NP', 'NP', 'NP', 'NP', 'NP', 'NP']);
+    expect(lines(ctrl.listOutput)).toEqual(['ALPHA / OK']);
+    expect(lines(ctrl.listInput)).toEqual(['BETA / OK']);
     expect(diagnostics).toContain(`${m.deviceStatusReceived} <OK>${nl}`);
     expect(diagnostics).toContain(m.socketClosed);
   });
 
   it('ends a readout the board leaves unanswered after 10 s without data, with an alert', () => {
-    const { socket, timers, state, popups } = mobile();
+    const { socket, timers, ctrl, popups } = mobile();
     socket.opened();
     socket.receive('<OK>');
     timers.advance(9000);
     socket.receive(`DIGITAL OUTPUT FEEDBACK${nl}ALPHA OK${nl}`);
     timers.advance(9999);
-    expect(state.loading).toBe(true);
+    expect(ctrl.loading).toBe(true);
     timers.advance(1);
     expect(alertTexts(popups)).toEqual(['Error: Unable to connect: No answer from the board within 10 s']);
-    expect([state.loading, state.errorOccurred, socket.state]).toEqual([false, true, 'closed']);
-    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect([ctrl.loading, ctrl.errorOccurred, socket.state]).toEqual([false, true, 'closed']);
+    expect(lines(ctrl.listOutput)).toEqual(['ALPHA / OK']);
   });
 
   it('a finished readout raises no time-out', () => {
@@ -75,14 +77,14 @@ describe('the status readout over the socket', () => {
   });
 
   it('restarts the readout on every greeting and never parses that piece', () => {
-    const { socket, timers, state } = mobile();
+    const { socket, timers, ctrl } = mobile();
     socket.opened();
     socket.receive('<OK>');
     timers.advance(500);
     socket.receive('CHANNEL 3 ON ALPHA OK');
     socket.receive('<OK> CHANNEL 4 ON');
-    expect(state.channels).toEqual(emptyChannels());
-    expect(state.listOutput).toEqual([]);
+    expect(ctrl.channels).toEqual(emptyChannels());
+    expect(ctrl.listOutput).toEqual([]);
     timers.advance(500);
     expect(socket.written).toEqual(['FS', 'FS']);
   });
@@ -104,31 +106,31 @@ describe('the status readout over the socket', () => {
   });
 
   it('passes over a reset answer and ends on a refused command, as through the gateway', () => {
-    const { socket, timers, state, popups } = mobile();
+    const { socket, timers, ctrl, popups } = mobile();
     socket.opened();
     socket.receive('<OK>');
     timers.advance(500);
     socket.receive(`DIGITAL OUTPUT FEEDBACK${nl}ALPHA OK${nl}`);
     socket.receive(`<RESET DONE>${nl}`);
-    expect([lines(state.listOutput), state.loading]).toEqual([['ALPHA / OK'], true]);
+    expect([lines(ctrl.listOutput), ctrl.loading]).toEqual([['ALPHA / OK'], true]);
     socket.receive(`<FAIL SYNTAX>${nl}`);
     expect(alertTexts(popups)).toEqual(['Error: Fail syntax']);
-    expect([state.loading, state.errorOccurred, socket.state]).toEqual([false, false, 'closed']);
-    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect([ctrl.loading, ctrl.errorOccurred, socket.state]).toEqual([false, false, 'closed']);
+    expect(lines(ctrl.listOutput)).toEqual(['ALPHA / OK']);
     timers.advance(60000);
     expect(popups.alerts).toHaveLength(1);
   });
 
   it('keeps the output lines after an error event and hides the rest', () => {
-    const { socket, timers, state, popups } = mobile();
+    const { socket, timers, ctrl, popups } = mobile();
     socket.opened();
     socket.receive('<OK>');
     timers.advance(500);
     socket.receive('DIGITAL OUTPUT FEEDBACK ALPHA OK');
     socket.error('Connection reset by peer');
-    expect(state.errorOccurred).toBe(true);
-    expect(state.loading).toBe(false);
-    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect(ctrl.errorOccurred).toBe(true);
+    expect(ctrl.loading).toBe(false);
+    expect(lines(ctrl.listOutput)).toEqual(['ALPHA / OK']);
     expect(alertTexts(popups)).toEqual(['Error: Unable to connect: Connection reset by peer']);
   });
 
@@ -143,17 +145,17 @@ describe('the status readout over the socket', () => {
   ];
   for (const r of refusals) {
     it(`refuses without connecting: ${r.name}`, () => {
-      const { socket, state, popups } = mobile(r.options);
+      const { socket, ctrl, popups } = mobile(r.options);
       expect(socket.opens).toEqual([]);
-      expect(state).toMatchObject({ loading: false, errorOccurred: true });
+      expect(ctrl).toMatchObject({ loading: false, errorOccurred: true });
       expect(alertTexts(popups)).toEqual([`Error: ${r.alert}`]);
     });
   }
 
   it('reports an open failure with the service text as received', () => {
-    const { socket, state, popups } = mobile();
+    const { socket, ctrl, popups } = mobile();
     socket.failed('refused <b>now</b>');
-    expect(state).toMatchObject({ loading: false, errorOccurred: true });
+    expect(ctrl).toMatchObject({ loading: false, errorOccurred: true });
     expect(alertTexts(popups)).toEqual(['Error: Unable to connect: refused <b>now</b>']);
   });
 
@@ -171,52 +173,52 @@ describe('the status readout over the socket', () => {
 
 describe('the status readout through the gateway', () => {
   it('sends "FS" and parses every entry but "<RESET DONE>" in one go', () => {
-    const { gateway, state, popups } = desktop();
+    const { gateway, ctrl, popups } = desktop();
     const call = gateway.next();
     expect(call.data).toEqual({ ip: '127.0.0.1', port: 5020, command: 'FS' });
     call.succeed({
       Result: 'OK',
       Data: ['<RESET DONE>', 'DIGITAL OUTPUT FEEDBACK', 'CHANNEL 5 ON', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'],
     });
-    expect(state).toMatchObject({ loading: false, errorOccurred: false });
-    expect(state.channels[4]).toBe('ON');
-    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
-    expect(lines(state.listInput)).toEqual(['BETA / OK']);
+    expect(ctrl).toMatchObject({ loading: false, errorOccurred: false });
+    expect(ctrl.channels[4]).toBe('ON');
+    expect(lines(ctrl.listOutput)).toEqual(['ALPHA / OK']);
+    expect(lines(ctrl.listInput)).toEqual(['BETA / OK']);
     expect(popups.alerts).toEqual([]);
   });
 
   it('shows "Fail syntax" for such an entry and still parses the others', () => {
-    const { gateway, state, popups } = desktop();
+    const { gateway, ctrl, popups } = desktop();
     gateway.next().succeed({ Result: 'OK', Data: ['<FAIL SYNTAX>', 'ALPHA OK'] });
     expect(alertTexts(popups)).toEqual(['Error: Fail syntax']);
-    expect(state.errorOccurred).toBe(false);
-    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
+    expect(ctrl.errorOccurred).toBe(false);
+    expect(lines(ctrl.listOutput)).toEqual(['ALPHA / OK']);
   });
 
   it('keeps a lamp the next answer does not mention', () => {
-    const { gateway, state, ctrl } = desktop();
+    const { gateway, ctrl } = desktop();
     gateway.next().succeed({ Result: 'OK', Data: ['CHANNEL 5 ON', 'CHANNEL 1 ON'] });
     ctrl.doRefresh();
     gateway.next().succeed({ Result: 'OK', Data: ['CHANNEL 1 OFF'] });
-    expect(state.channels[4]).toBe('ON');
-    expect(state.channels[0]).toBe('OFF');
+    expect(ctrl.channels[4]).toBe('ON');
+    expect(ctrl.channels[0]).toBe('OFF');
   });
 
   it('handles overlapping refreshes answer by answer, showing the latest lines once', () => {
-    const { gateway, state, ctrl } = desktop();
+    const { gateway, ctrl } = desktop();
     ctrl.doRefresh();
     expect(gateway.calls).toHaveLength(2);
     const data = ['DIGITAL OUTPUT FEEDBACK', 'ALPHA OK', 'DIGITAL INPUT FEEDBACK', 'BETA OK', '<DONE>'];
     gateway.next().succeed({ Result: 'OK', Data: data });
     gateway.next().succeed({ Result: 'OK', Data: data });
-    expect(lines(state.listOutput)).toEqual(['ALPHA / OK']);
-    expect(lines(state.listInput)).toEqual(['BETA / OK']);
+    expect(lines(ctrl.listOutput)).toEqual(['ALPHA / OK']);
+    expect(lines(ctrl.listInput)).toEqual(['BETA / OK']);
   });
 
   it('reports a refused request with its message as received', () => {
-    const { gateway, state, popups } = desktop();
+    const { gateway, ctrl, popups } = desktop();
     gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'Board <silent>' });
-    expect(state).toMatchObject({ loading: false, errorOccurred: true });
+    expect(ctrl).toMatchObject({ loading: false, errorOccurred: true });
     expect(alertTexts(popups)).toEqual(['Error: Unable to connect: Board <silent>']);
   });
 
@@ -226,9 +228,9 @@ describe('the status readout through the gateway', () => {
   ];
   for (const f of failures) {
     it(`shows the gateway failure alert on status ${f.status}`, () => {
-      const { gateway, state, popups } = desktop();
+      const { gateway, ctrl, popups } = desktop();
       gateway.next().fail(f.status);
-      expect(state).toMatchObject({ loading: false, errorOccurred: true });
+      expect(ctrl).toMatchObject({ loading: false, errorOccurred: true });
       expect(alertTexts(popups)).toEqual([`Error: ${f.message}`]);
     });
   }
@@ -239,11 +241,11 @@ describe('the status readout through the gateway', () => {
   });
 
   it('ignores an answer that comes after the screen was left', () => {
-    const { gateway, state, popups, ctrl } = desktop();
+    const { gateway, ctrl, popups } = desktop();
     ctrl.leave();
     gateway.next().fail(0);
     expect(popups.alerts).toEqual([]);
-    expect(state.loading).toBe(true);
+    expect(ctrl.loading).toBe(true);
   });
 });
 
@@ -258,30 +260,30 @@ describe('the live switch', () => {
   }
 
   it('reads the board over and over, each whole answer replacing lamps and lines', () => {
-    const { ctrl, gateway, timers, state } = liveDesktop();
-    expect(state.live).toBe(true);
+    const { ctrl, gateway, timers } = liveDesktop();
+    expect(ctrl.live).toBe(true);
     gateway
       .next()
       .succeed({ Result: 'OK', Data: entries(answer.replace('CHANNEL 1 ON', 'CHANNEL 3 ON').replace('ALPHA OK', 'GAMMA FAIL')) });
-    expect(state.channels).toEqual(['NP', 'OFF', 'ON', 'NP', 'NP', 'NP', 'NP', 'NP']);
-    expect(lines(state.listOutput)).toEqual(['GAMMA / FAIL']);
-    expect(lines(state.listInput)).toEqual(['BETA / OK', 'POWER / GOOD']);
+    expect(ctrl.channels).toEqual(['NP', 'OFF', 'ON', 'NP', 'NP', 'NP', 'NP', 'NP']);
+    expect(lines(ctrl.listOutput)).toEqual(['GAMMA / FAIL']);
+    expect(lines(ctrl.listInput)).toEqual(['BETA / OK', 'POWER / GOOD']);
     timers.advance(500);
     expect(gateway.calls.map((c) => c.data.command)).toEqual(['FS']);
     ctrl.setLive(false);
     gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
     timers.advance(60_000);
-    expect([gateway.calls.length, state.live, state.channels[2]]).toEqual([0, false, 'ON']);
+    expect([gateway.calls.length, ctrl.live, ctrl.channels[2]]).toEqual([0, false, 'ON']);
   });
 
   it('shows offline with why and the next try; a refresh tries at once, and an answer clears it', () => {
-    const { ctrl, gateway, state, popups } = liveDesktop();
+    const { ctrl, gateway, popups } = liveDesktop();
     gateway.next().succeed({ Result: 'KO', ErrorMessage: 'no board' });
-    expect(state.offline).toBe('no board, next try in 1 s');
-    expect([state.channels, state.listOutput, state.errorOccurred]).toEqual([emptyChannels(), [], false]);
+    expect(ctrl.offline).toBe('no board, next try in 1 s');
+    expect([ctrl.channels, ctrl.listOutput, ctrl.errorOccurred]).toEqual([emptyChannels(), [], false]);
     ctrl.doRefresh();
     gateway.next().succeed({ Result: 'OK', Data: entries(answer) });
-    expect([state.offline, state.channels[0]]).toEqual([null, 'ON']);
+    expect([ctrl.offline, ctrl.channels[0]]).toEqual([null, 'ON']);
     // The live view never alerts: it tells its state on the screen.
     expect(popups.alerts).toEqual([]);
   });
@@ -295,9 +297,9 @@ describe('the live switch', () => {
   });
 
   it('is refused without connection settings, and the switch goes back off', () => {
-    const { ctrl, gateway, state, popups } = desktop({ parameter: null });
+    const { ctrl, gateway, popups } = desktop({ parameter: null });
     ctrl.setLive(true);
-    expect(state.live).toBe(false);
+    expect(ctrl.live).toBe(false);
     expect(alertTexts(popups).at(-1)).toBe('Error: Unable to connect: IP or port are not set');
     expect(gateway.calls).toEqual([]);
   });

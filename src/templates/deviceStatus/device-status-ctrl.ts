@@ -1,3 +1,5 @@
+import { markRaw } from 'vue';
+
 import { constant } from '../../model';
 import { connectionParameter } from '../shared/project-store';
 import {
@@ -13,56 +15,40 @@ import {
   receiveMessage,
   unableToConnectMessage,
   type BoardLink,
+  type FeedbackLine,
   type LinkFailure,
   type StatusReadout,
 } from '../../device';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
 
-/** The status screen's state, made anew on every entry. */
-export interface DeviceStatusState extends StatusReadout {
-  loading: boolean;
-  errorOccurred: boolean;
-  /** The live switch: the status is read over and over while it is on. */
-  live: boolean;
-  /** While live and the board does not answer: why, and when the next try comes; else null. */
-  offline: string | null;
-}
-
-export function newDeviceStatusState(): DeviceStatusState {
-  return {
-    loading: false,
-    errorOccurred: false,
-    channels: emptyChannels(),
-    listInput: [],
-    listOutput: [],
-    outputFeedback: true,
-    live: false,
-    offline: null,
-  };
-}
-
 /** The status readout: asks the board for "FS" and parses its feedback into lamps and lines. */
-export class DeviceStatusCtrl {
+export class DeviceStatusCtrl implements StatusReadout {
+  loading = false;
+  errorOccurred = false;
+  channels = emptyChannels();
+  listInput: FeedbackLine[] = [];
+  listOutput: FeedbackLine[] = [];
+  outputFeedback = true;
+  /** The live switch: the status is read over and over while it is on. */
+  live = false;
+  /** While live and the board does not answer: why, and when the next try comes; else null. */
+  offline: string | null = null;
+  /** Kept out of the screen's reactive view, as the poller is: the link's sockets and timers are no screen state. */
   private readonly link: BoardLink;
   private poller: LivePoller | null = null;
 
-  constructor(
-    private readonly env: AppEnv,
-    readonly state: DeviceStatusState = newDeviceStatusState(),
-  ) {
-    Object.assign(state, newDeviceStatusState());
-    this.link = env.boardLink();
+  constructor(private readonly env: AppEnv) {
+    this.link = markRaw(env.boardLink());
   }
 
   /** Starts a readout, unless the previous one still holds the connection or the live view reads the board. */
   initSend(): void {
-    const { state, env } = this;
     if (!this.link.idle || this.poller) return;
-    state.loading = true;
-    state.listInput = [];
-    state.listOutput = [];
-    const parameter = connectionParameter(env);
+    this.loading = true;
+    this.listInput = [];
+    this.listOutput = [];
+    const parameter = connectionParameter(this.env);
     if (!parametersSet(parameter)) {
       this.fail(m.parametersNotSet);
       return;
@@ -71,19 +57,19 @@ export class DeviceStatusCtrl {
       first: { command: constant.statusCommand, until: (piece) => this.take(piece) },
       diagnosticPrefix: m.deviceStatusReceived,
       opened: () => {
-        state.errorOccurred = false;
+        this.errorOccurred = false;
       },
       // Only a greeting the app sees means a fresh board: the lamps wait for its feedback again.
       greeted: () => {
-        state.channels = emptyChannels();
+        this.channels = emptyChannels();
       },
       started: () => {
-        state.outputFeedback = true;
-        state.listInput = [];
-        state.listOutput = [];
+        this.outputFeedback = true;
+        this.listInput = [];
+        this.listOutput = [];
       },
       answered: () => {
-        state.loading = false;
+        this.loading = false;
         return null;
       },
       failed: (failure) => this.failed(failure),
@@ -97,27 +83,27 @@ export class DeviceStatusCtrl {
   private take(piece: string): boolean {
     if (hasResetDone(piece)) return false;
     if (hasFailSyntax(piece)) {
-      this.state.loading = false;
+      this.loading = false;
       this.env.popups.showAlert(m.errorTitle, m.failSyntax);
       return true;
     }
-    return receiveMessage(this.state, piece);
+    return receiveMessage(this, piece);
   }
 
   private fail(reason: string): void {
-    this.state.errorOccurred = true;
-    this.state.loading = false;
+    this.errorOccurred = true;
+    this.loading = false;
     this.env.popups.showAlert(m.errorTitle, unableToConnectMessage(reason));
   }
 
   private failed(failure: LinkFailure): void {
     if (failure.kind === 'hungUp') {
       // The board ended the answer itself: what arrived is shown.
-      this.state.loading = false;
+      this.loading = false;
     } else if (failure.kind === 'requestFailed') {
       showGatewayFailure(this.env.popups, failure);
-      this.state.errorOccurred = true;
-      this.state.loading = false;
+      this.errorOccurred = true;
+      this.loading = false;
     } else {
       this.fail(failureReason(failure));
     }
@@ -135,30 +121,31 @@ export class DeviceStatusCtrl {
    * answer replacing lamps and lines, until the switch is turned off or the screen is left.
    */
   setLive(on: boolean): void {
-    const { state, env } = this;
     if (!on) {
       this.stopLive();
       return;
     }
     if (this.poller) return;
-    const parameter = connectionParameter(env);
+    const parameter = connectionParameter(this.env);
     if (!parametersSet(parameter)) {
-      state.live = false;
+      this.live = false;
       this.fail(m.parametersNotSet);
       return;
     }
-    state.live = true;
+    this.live = true;
     // The live view takes over the screen from a readout still under way.
-    state.loading = false;
-    this.poller = new LivePoller(env, parameter, {
-      status: (readout) => {
-        Object.assign(state, { ...readout, errorOccurred: false, offline: null });
-      },
-      offline: (failure, retryMs) => {
-        Object.assign(state, { channels: emptyChannels(), listInput: [], listOutput: [], errorOccurred: false });
-        state.offline = `${liveFailureReason(failure)}, ${liveTexts.nextTry(retryMs)}`;
-      },
-    });
+    this.loading = false;
+    this.poller = markRaw(
+      new LivePoller(this.env, parameter, {
+        status: (readout) => {
+          Object.assign(this, { ...readout, errorOccurred: false, offline: null });
+        },
+        offline: (failure, retryMs) => {
+          Object.assign(this, { channels: emptyChannels(), listInput: [], listOutput: [], errorOccurred: false });
+          this.offline = `${liveFailureReason(failure)}, ${liveTexts.nextTry(retryMs)}`;
+        },
+      }),
+    );
     this.poller.start();
   }
 
@@ -170,8 +157,8 @@ export class DeviceStatusCtrl {
   private stopLive(): void {
     this.poller?.stop();
     this.poller = null;
-    this.state.live = false;
-    this.state.offline = null;
+    this.live = false;
+    this.offline = null;
   }
 
   /** The screen is left: pending writes are cancelled, the connection closed, late answers ignored. */

@@ -6,7 +6,7 @@ import type { AppEnv } from '../env';
 import { isGridCell } from './grid-geometry';
 import type { Cell } from './grid-geometry';
 import type { EditorCommand } from './keyboard-map';
-import { closeRung, saveRung } from './rung-actions';
+import { RungActions } from './rung-actions';
 
 /** The block dialog as the controller drives it. */
 export interface BlockDialogView {
@@ -167,10 +167,10 @@ export class EditRungCtrl {
         this.redo();
         return true;
       case 'save':
-        saveRung(this.env);
+        new RungActions(this.env).saveRung();
         return true;
       case 'leave':
-        closeRung(this.env);
+        new RungActions(this.env).closeRung();
         return true;
       default:
         return false;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Project, Rung, constant, deepCopy, maxRungs } from '../../model';
 import { editingMessages } from '../../editing';
 import { editRungMessages } from './messages';
-import { closeRung, saveRung } from './rung-actions';
+import { RungActions } from './rung-actions';
 import { editorTestEnv, placed, seriesRung } from './editor-test-env';
 
 describe('saveRung', () => {
@@ -11,7 +11,7 @@ describe('saveRung', () => {
     const before = deepCopy(rung);
     const project = Project('P', []);
     const { env, popups, visits } = editorTestEnv(project, rung);
-    saveRung(env);
+    new RungActions(env).saveRung();
     expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.connectAll }]);
     expect(env.ctx.currentRung).toEqual(before);
     expect(project.rungs).toEqual([]);
@@ -20,7 +20,7 @@ describe('saveRung', () => {
 
   it('refuses an empty new rung', () => {
     const { env, popups, visits } = editorTestEnv(Project('P', []), Rung(0, []));
-    saveRung(env);
+    new RungActions(env).saveRung();
     expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.rungEmpty }]);
     expect(visits).toEqual([]);
   });
@@ -29,7 +29,7 @@ describe('saveRung', () => {
     const rung = { ...seriesRung(1, 7), added: true };
     const project = Project('P', [seriesRung(0)]);
     const { env, popups, visits } = editorTestEnv(project, rung);
-    saveRung(env);
+    new RungActions(env).saveRung();
     expect(popups.alerts).toEqual([]);
     expect(project.rungs).toHaveLength(2);
     const saved = project.rungs[1];
@@ -52,7 +52,7 @@ describe('saveRung', () => {
     const edited = deepCopy(second);
     edited.blocks[0].logicalName = 'I5';
     const { env, visits } = editorTestEnv(project, edited);
-    saveRung(env);
+    new RungActions(env).saveRung();
     expect(project.rungs[0]).toBe(first);
     expect(project.rungs[1].blocks[0].logicalName).toBe('I5');
     expect(project.rungs).toHaveLength(2);
@@ -65,7 +65,7 @@ describe('saveRung', () => {
       Array.from({ length: maxRungs }, (_, i) => seriesRung(i)),
     );
     const { env, popups, visits } = editorTestEnv(project, { ...seriesRung(maxRungs, 3), added: true });
-    saveRung(env);
+    new RungActions(env).saveRung();
     expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.tooManyRungs }]);
     expect(project.rungs).toHaveLength(maxRungs);
     expect(env.ctx.currentRung?.blocks[0].x).toBe(3);
@@ -106,7 +106,7 @@ describe('closeRung', () => {
   for (const c of cases) {
     it(`${c.asks ? 'asks' : 'does not ask'} for ${c.name}`, () => {
       const { env, popups, visits } = editorTestEnv(Project('P', [deepCopy(stored)]), c.rung());
-      closeRung(env);
+      new RungActions(env).closeRung();
       if (c.asks) {
         expect(popups.confirms.map((x) => [x.title, x.template])).toEqual([
           [editRungMessages.lostDataTitle, editRungMessages.lostDataMessage],
@@ -125,11 +125,11 @@ describe('closeRung', () => {
     const changed = deepCopy(stored);
     changed.blocks[0].negated = true;
     const { env, popups, visits } = editorTestEnv(Project('P', [deepCopy(stored)]), changed);
-    closeRung(env);
+    new RungActions(env).closeRung();
     popups.answer(false);
     expect(visits).toEqual([]);
     expect(env.ctx.currentRung).toBe(changed);
-    closeRung(env);
+    new RungActions(env).closeRung();
     popups.answer(true);
     expect(visits).toEqual([{ screen: 'project', params: undefined }]);
     expect(env.ctx.currentRung).toBeNull();

@@ -11,53 +11,60 @@ import { shareMessages } from '../shareProject/messages';
 
 type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'timers'>;
 
-function added(env: Env, projects: Project[]): void {
-  const result = addProjects(env, projects);
-  if (!result) {
-    env.popups.showAlert(shareMessages.errorTitle, exchangeMessages.importFailed);
-    return;
-  }
-  env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${result.map((p) => p.name).join(', ')}`);
-}
+/** The home screen's file and link actions: export all, import a file, import the project of a link. */
+export class ProjectExchange {
+  constructor(private readonly env: Env) {}
 
-/** "Export all": every saved project in one file. */
-export async function exportAllProjects(env: Env, exchange: ExchangeServices): Promise<void> {
-  if (env.ctx.projectsSaved.length === 0) {
-    env.popups.showAlert(shareMessages.importTitle, shareMessages.nothingToExport);
-    return;
+  /** "Export all": every saved project in one file. */
+  async exportAllProjects(exchange: ExchangeServices): Promise<void> {
+    const { ctx, popups, timers } = this.env;
+    if (ctx.projectsSaved.length === 0) {
+      popups.showAlert(shareMessages.importTitle, shareMessages.nothingToExport);
+      return;
+    }
+    const data = writeProjectFile(ctx.projectsSaved);
+    if (!(await exchange.files.saveFile({ name: allProjectsFileName(timers.now()), type: 'application/json', data }))) {
+      popups.showAlert(shareMessages.errorTitle, shareMessages.exportFailed);
+    }
   }
-  const data = writeProjectFile(env.ctx.projectsSaved);
-  if (!(await exchange.files.saveFile({ name: allProjectsFileName(env.timers.now()), type: 'application/json', data }))) {
-    env.popups.showAlert(shareMessages.errorTitle, shareMessages.exportFailed);
-  }
-}
 
-/** "Import": the projects of a picked file, all of them or none. */
-export async function importProjectFile(env: Env, exchange: ExchangeServices): Promise<void> {
-  const file = await exchange.files.pickFile('.json,application/json');
-  if (!file) return;
-  const reading = readProjectFile(file.text);
-  if (reading.error !== null) {
-    env.popups.showAlert(shareMessages.importTitle, reading.error);
-    return;
+  /** "Import": the projects of a picked file, all of them or none. */
+  async importProjectFile(exchange: ExchangeServices): Promise<void> {
+    const file = await exchange.files.pickFile('.json,application/json');
+    if (!file) return;
+    const reading = readProjectFile(file.text);
+    if (reading.error !== null) {
+      this.env.popups.showAlert(shareMessages.importTitle, reading.error);
+      return;
+    }
+    this.added(reading.projects);
   }
-  added(env, reading.projects);
-}
 
-/** The project of the link the app was opened with (its fragment), if any: asks, then imports it. */
-export async function offerLinkedProject(env: Env, fragment: string): Promise<void> {
-  if (!fragment) return;
-  const raw = await decodeProjectFragment(fragment);
-  if (raw === null) return;
-  if (raw === 'damaged') {
-    env.popups.showAlert(shareMessages.importTitle, shareMessages.linkDamaged);
-    return;
+  /** The project of the link the app was opened with (its fragment), if any: asks, then imports it. */
+  async offerLinkedProject(fragment: string): Promise<void> {
+    const { popups } = this.env;
+    if (!fragment) return;
+    const raw = await decodeProjectFragment(fragment);
+    if (raw === null) return;
+    if (raw === 'damaged') {
+      popups.showAlert(shareMessages.importTitle, shareMessages.linkDamaged);
+      return;
+    }
+    const reading = readProjectRecord(raw);
+    if (!reading.project) {
+      popups.showAlert(shareMessages.importTitle, [shareMessages.linkRefused, ...reading.problems.slice(0, 5)].join('\n'));
+      return;
+    }
+    const project = reading.project;
+    popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => this.added([project]));
   }
-  const reading = readProjectRecord(raw);
-  if (!reading.project) {
-    env.popups.showAlert(shareMessages.importTitle, [shareMessages.linkRefused, ...reading.problems.slice(0, 5)].join('\n'));
-    return;
+
+  private added(projects: Project[]): void {
+    const result = addProjects(this.env, projects);
+    if (!result) {
+      this.env.popups.showAlert(shareMessages.errorTitle, exchangeMessages.importFailed);
+      return;
+    }
+    this.env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${result.map((p) => p.name).join(', ')}`);
   }
-  const project = reading.project;
-  env.popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => added(env, [project]));
 }

@@ -30,14 +30,14 @@ async function download() {
   const t = link.envFor('desktop');
   const ctrl = new SendProjectCtrl(t.env);
   ctrl.initSend();
-  await settledLoading(ctrl.state);
-  return { ...t, state: ctrl.state };
+  await settledLoading(ctrl);
+  return { ...t, ctrl };
 }
 
 describe('through the gateway to the simulated board', () => {
   it('downloads the program and reads the lamps it drives', async () => {
-    const { state, popups } = await download();
-    expect(state.logs).toEqual(desktopSuccess);
+    const { ctrl, popups } = await download();
+    expect(ctrl.logs).toEqual(desktopSuccess);
     expect(popups.alerts).toEqual([]);
     expect(link.board.state().program).toBe('11=12*3+2=S');
     link.board.setInput(1, true);
@@ -45,14 +45,14 @@ describe('through the gateway to the simulated board', () => {
     const t = link.envFor('desktop');
     const status = new DeviceStatusCtrl(t.env);
     status.initSend();
-    await settledLoading(status.state);
-    expect(status.state.errorOccurred).toBe(false);
-    expect(status.state.channels).toEqual(['ON', 'ON', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF']);
-    expect(status.state.listInput.map((l) => l.status)).toContain('OK');
+    await settledLoading(status);
+    expect(status.errorOccurred).toBe(false);
+    expect(status.channels).toEqual(['ON', 'ON', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF']);
+    expect(status.listInput.map((l) => l.status)).toContain('OK');
     link.board.setInput(1, false);
     status.doRefresh();
-    await settledLoading(status.state);
-    expect(status.state.channels.slice(0, 2)).toEqual(['OFF', 'OFF']);
+    await settledLoading(status);
+    expect(status.channels.slice(0, 2)).toEqual(['OFF', 'OFF']);
   });
 
   it('stops at a refused reset: no program is sent and the board keeps the one it had', async () => {
@@ -64,8 +64,8 @@ describe('through the gateway to the simulated board', () => {
     const t = link.envFor('desktop', project);
     const ctrl = new SendProjectCtrl(t.env);
     ctrl.initSend();
-    await settledLoading(ctrl.state);
-    expect(ctrl.state.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset failed']);
+    await settledLoading(ctrl);
+    expect(ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset failed']);
     expect(
       link.board
         .state()
@@ -80,23 +80,23 @@ describe('through the gateway to the simulated board', () => {
     setConnectionParameter(t.kv, '127.0.0.1', 70000);
     const ctrl = new SendProjectCtrl(t.env);
     ctrl.initSend();
-    await settledLoading(ctrl.state);
+    await settledLoading(ctrl);
     const line = 'Unable to connect: "port" must be a whole number from 1 to 65535.';
-    expect(ctrl.state.logs).toEqual(['Connection attempt...', line]);
+    expect(ctrl.logs).toEqual(['Connection attempt...', line]);
     expect(t.popups.alerts).toEqual([{ title: 'Error', template: line }]);
   });
 
   it('reports a refused program with the text sent', async () => {
     link.board.injectFaults({ nextProgramAnswer: '<FAIL EXPRESSION>' });
-    const { state } = await download();
-    expect(state.logs.slice(-2)).toEqual(['Fail expression', 'Failed IL: 11=12*3+2=S']);
+    const { ctrl } = await download();
+    expect(ctrl.logs.slice(-2)).toEqual(['Fail expression', 'Failed IL: 11=12*3+2=S']);
   });
 
   it('alerts the gateway error message when the board stays silent', async () => {
     link.board.injectFaults({ silentGreeting: true });
-    const { state, popups } = await download();
-    expect(state.logs).toHaveLength(2);
-    expect(state.logs[1]).toMatch(/^Unable to connect: ./);
+    const { ctrl, popups } = await download();
+    expect(ctrl.logs).toHaveLength(2);
+    expect(ctrl.logs[1]).toMatch(/^Unable to connect: ./);
     expect(popups.alerts).toHaveLength(1);
     expect(popups.alerts[0].title).toBe('Error');
   });
@@ -105,8 +105,8 @@ describe('through the gateway to the simulated board', () => {
     const t = link.envFor('desktop');
     const ctrl = new ConnectionCtrl(t.env);
     ctrl.testConnection();
-    await settledLoading(ctrl.state);
-    expect(ctrl.state.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
+    await settledLoading(ctrl);
+    expect(ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);
   });
 
   it('sends two equal requests to the gateway, each answered by the board', async () => {
@@ -132,8 +132,8 @@ describe('through the gateway to the simulated board', () => {
     const t = link.envFor('desktop', undefined, 'http://127.0.0.1:9');
     const ctrl = new SendProjectCtrl(t.env);
     ctrl.initSend();
-    await settledLoading(ctrl.state);
-    expect(ctrl.state.logs).toEqual(['Connection attempt...']);
+    await settledLoading(ctrl);
+    expect(ctrl.logs).toEqual(['Connection attempt...']);
     expect(t.popups.alerts).toEqual([{ title: 'Error', template: constant.errorMessageDisconnect }]);
   });
 });

@@ -1,7 +1,7 @@
-import { saveRung, closeRung, confirmLeavingRung } from '../editRung/rung-actions';
+import { RungActions } from '../editRung/rung-actions';
 import { redoInEditor, titleBarHistory, undoInEditor } from '../editRung/title-bar-history';
-import { sendProject } from '../sendProject/send-action';
-import { closeProject, showHidePreview } from '../project/project-actions';
+import { SendAction } from '../sendProject/send-action';
+import { ProjectActions } from '../project/project-actions';
 import { activeIntro } from '../intro/intro-ctrl';
 import { deleteWorkingProject, saveWorkingProject } from '../shared/project-store';
 import { introMessages } from '../intro/messages';
@@ -16,11 +16,19 @@ import type { MenuEntry, TitleButton } from './title-bar';
 /** The frame: title bar, side menu, About dialog and the project dialog used for renaming. */
 export class AppCtrl {
   renameOpen = false;
+  /** The screens' own title bar actions. */
+  private readonly project: ProjectActions;
+  private readonly rung: RungActions;
+  private readonly send: SendAction;
 
   constructor(
     private readonly env: AppEnv,
     private readonly links: AboutLinks,
-  ) {}
+  ) {
+    this.project = new ProjectActions(env);
+    this.rung = new RungActions(env);
+    this.send = new SendAction(env);
+  }
 
   get title(): string {
     const { ctx } = this.env;
@@ -52,21 +60,21 @@ export class AppCtrl {
 
   /** Runs a title bar button's action (the menu button is the frame's own). */
   press(button: TitleButton): void {
-    const env = this.env;
+    const { env, project, rung, send } = this;
     const actions: Record<Exclude<TitleButton, 'menu'>, () => void> = {
       next: () => activeIntro()?.nextSlide(),
       previous: () => activeIntro()?.prevSlide(),
       backToPrincipal: () => backToPrincipalPage(env),
-      closeRung: () => closeRung(env),
-      saveRung: () => saveRung(env),
+      closeRung: () => rung.closeRung(),
+      saveRung: () => rung.saveRung(),
       undo: () => undoInEditor(),
       redo: () => redoInEditor(),
-      closeProject: () => closeProject(env),
+      closeProject: () => project.closeProject(),
       editProject: () => this.openModalProject(),
       saveProject: () => void saveWorkingProject(env),
-      deleteProject: () => deleteWorkingProject(env, () => closeProject(env)),
-      sendProject: () => sendProject(env),
-      preview: () => showHidePreview(env),
+      deleteProject: () => deleteWorkingProject(env, () => project.closeProject()),
+      sendProject: () => send.sendProject(),
+      preview: () => project.showHidePreview(),
     };
     if (button !== 'menu') actions[button]();
   }
@@ -81,7 +89,7 @@ export class AppCtrl {
       return;
     }
     const go = () => this.env.nav.go(entry === 'status' ? 'deviceStatus' : 'connection');
-    if (this.env.ctx.currentScreen === 'editRung') confirmLeavingRung(this.env, go);
+    if (this.env.ctx.currentScreen === 'editRung') this.rung.confirmLeavingRung(go);
     else go();
   }
 

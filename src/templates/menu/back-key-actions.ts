@@ -1,5 +1,5 @@
 import type { AppEnv } from '../env';
-import { closeProject } from '../project/project-actions';
+import { ProjectActions } from '../project/project-actions';
 import { shellMessages } from './messages';
 import { backToPrincipalPage } from './principal-page';
 
@@ -13,7 +13,7 @@ export function onBackKey(env: Pick<AppEnv, 'ctx' | 'nav' | 'popups' | 'appExit'
       env.popups.showConfirm(shellMessages.exitTitle, shellMessages.exitQuestion, () => env.appExit.exitApp());
       return;
     case 'project':
-      closeProject(env);
+      new ProjectActions(env).closeProject();
       return;
     case 'deviceStatus':
     case 'connection':

@@ -6,7 +6,7 @@ import type { AppEnv } from '../env';
 import { backKeyPriority, onBackKey } from './back-key-actions';
 import { watchNetwork } from '../../device';
 import { historyArrival } from './history-arrival';
-import { closeRung, rungHasUnsavedChanges } from '../editRung/rung-actions';
+import { RungActions, rungHasUnsavedChanges } from '../editRung/rung-actions';
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
@@ -46,7 +46,7 @@ export function installHistoryGuard(env: AppEnv, router: Pick<Router, 'beforeEac
     fromHistory = false;
     if (!popped || !isScreen(to.name)) return true;
     if (from.name === 'editRung' && rungHasUnsavedChanges(env)) {
-      closeRung(env);
+      new RungActions(env).closeRung();
       return false;
     }
     const arrival = historyArrival({ screen: to.name, reloadRung: to.query.reloadRung !== undefined }, env.ctx);

@@ -4,7 +4,7 @@ import { Project, Rung } from '../../model';
 import { saveProject } from '../../store';
 import { testEnv } from '../testing/test-env';
 import { projectMessages } from './messages';
-import { closeProject, showHidePreview } from './project-actions';
+import { ProjectActions } from './project-actions';
 
 function opened(setup: (t: ReturnType<typeof testEnv>) => void) {
   const t = testEnv();
@@ -46,7 +46,7 @@ describe('closing the project', () => {
   for (const c of cases) {
     it(`${c.warns ? 'asks "Lost data"' : 'leaves at once'} for ${c.name}`, () => {
       const t = opened(c.setup);
-      closeProject(t.env);
+      new ProjectActions(t.env).closeProject();
       if (c.warns) {
         expect(t.popups.confirms.map((x) => [x.title, x.template])).toEqual([
           [projectMessages.lostDataTitle, projectMessages.lostDataQuestion],
@@ -63,12 +63,12 @@ describe('closing the project', () => {
 
   it('on "Lost data" leaves on the positive answer and stays on the negative', () => {
     const yes = opened(() => undefined);
-    closeProject(yes.env);
+    new ProjectActions(yes.env).closeProject();
     yes.popups.answer(true);
     expect([yes.ctx.currentProject, yes.visits]).toEqual([null, [{ screen: 'home' }]]);
 
     const no = opened(() => undefined);
-    closeProject(no.env);
+    new ProjectActions(no.env).closeProject();
     no.popups.answer(false);
     expect(no.ctx.currentProject).not.toBeNull();
     expect(no.visits).toEqual([]);
@@ -78,12 +78,13 @@ describe('closing the project', () => {
 describe('preview', () => {
   it('switches with rungs and answers "Nothing rung created" without', () => {
     const t = opened(() => undefined);
-    showHidePreview(t.env);
+    const actions = new ProjectActions(t.env);
+    actions.showHidePreview();
     expect(t.ctx.preview).toBe(true);
-    showHidePreview(t.env);
+    actions.showHidePreview();
     expect(t.ctx.preview).toBe(false);
     t.ctx.currentProject!.rungs = [];
-    showHidePreview(t.env);
+    actions.showHidePreview();
     expect(t.ctx.preview).toBe(false);
     expect(t.popups.alerts).toEqual([{ title: projectMessages.previewTitle, template: projectMessages.previewNothing }]);
   });

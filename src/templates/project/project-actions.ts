@@ -2,8 +2,6 @@ import { isEqualRecord } from '../../store';
 import type { AppEnv } from '../env';
 import { projectMessages } from './messages';
 
-type Env = Pick<AppEnv, 'ctx' | 'nav' | 'popups'>;
-
 /** True when closing the working project would lose changes that no save has stored. */
 export function closeNeedsWarning(env: Pick<AppEnv, 'ctx'>): boolean {
   const project = env.ctx.currentProject;
@@ -13,25 +11,30 @@ export function closeNeedsWarning(env: Pick<AppEnv, 'ctx'>): boolean {
   return saved !== undefined && !isEqualRecord(project, saved);
 }
 
-function leave(env: Env): void {
-  env.ctx.currentProject = null;
-  env.nav.go('home');
-}
+/** The project screen's title bar actions, which the frame's buttons and the back key call. */
+export class ProjectActions {
+  constructor(private readonly env: Pick<AppEnv, 'ctx' | 'nav' | 'popups'>) {}
 
-/** Leaves the project for the home screen, asking "Lost data" first when changes are unsaved. */
-export function closeProject(env: Env): void {
-  if (!closeNeedsWarning(env)) {
-    leave(env);
-    return;
+  /** Leaves the project for the home screen, asking "Lost data" first when changes are unsaved. */
+  closeProject(): void {
+    if (!closeNeedsWarning(this.env)) {
+      this.leave();
+      return;
+    }
+    this.env.popups.showConfirm(projectMessages.lostDataTitle, projectMessages.lostDataQuestion, () => this.leave());
   }
-  env.popups.showConfirm(projectMessages.lostDataTitle, projectMessages.lostDataQuestion, () => leave(env));
-}
 
-/** Switches the preview mode; a project without rungs has nothing to preview. */
-export function showHidePreview(env: Pick<AppEnv, 'ctx' | 'popups'>): void {
-  if ((env.ctx.currentProject?.rungs.length ?? 0) === 0) {
-    env.popups.showAlert(projectMessages.previewTitle, projectMessages.previewNothing);
-    return;
+  /** Switches the preview mode; a project without rungs has nothing to preview. */
+  showHidePreview(): void {
+    if ((this.env.ctx.currentProject?.rungs.length ?? 0) === 0) {
+      this.env.popups.showAlert(projectMessages.previewTitle, projectMessages.previewNothing);
+      return;
+    }
+    this.env.ctx.preview = !this.env.ctx.preview;
   }
-  env.ctx.preview = !env.ctx.preview;
+
+  private leave(): void {
+    this.env.ctx.currentProject = null;
+    this.env.nav.go('home');
+  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Project } from '../../model';
 import { deviceTestEnv, simpleRung } from '../testing/test-env';
-import { sendProject } from './send-action';
+import { SendAction } from './send-action';
 
 describe('the send button', () => {
   const cases = [
@@ -16,7 +16,7 @@ describe('the send button', () => {
         c.rungs.map((enabled, i) => simpleRung(i, 'I1', 'O1', enabled)),
       );
       const { env, popups, visits } = deviceTestEnv({ project });
-      sendProject(env);
+      new SendAction(env).sendProject();
       expect(popups.alerts).toEqual(c.alerts);
       expect(visits).toEqual(c.visits);
     });
@@ -24,7 +24,7 @@ describe('the send button', () => {
 
   it('refuses when no project is open', () => {
     const { env, popups, visits } = deviceTestEnv({ project: null });
-    sendProject(env);
+    new SendAction(env).sendProject();
     expect(popups.alerts).toEqual([{ title: 'Alert', template: 'No rung to send' }]);
     expect(visits).toEqual([]);
   });

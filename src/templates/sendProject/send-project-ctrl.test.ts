@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { Block, Project, Rung, constant } from '../../model';
 import { compilerMessages, createIL2 } from '../../compiler';
 import { FakeTimers } from '../../platform/timers';
@@ -18,12 +19,13 @@ const desktopSuccess = [
   'Program done',
 ];
 
+// Built as the screen builds it, so that every case runs through the reactive view.
 function mobile(options: TestEnvOptions = {}) {
   const timers = new FakeTimers();
   const t = deviceTestEnv({ mode: 'mobile', timers, ...options });
-  const ctrl = new SendProjectCtrl(t.env);
+  const ctrl = reactive(new SendProjectCtrl(t.env));
   ctrl.initSend();
-  return { ...t, ctrl, timers, socket: t.sockets[0], state: ctrl.state };
+  return { ...t, ctrl, timers, socket: t.sockets[0] };
 }
 
 /** Opens the socket and plays the greeting and the reset answer; the program is then written. */
@@ -40,17 +42,17 @@ function toProgramming(options: TestEnvOptions = {}) {
 function desktop(options: TestEnvOptions = {}) {
   const gateway = new FakeGateway();
   const t = deviceTestEnv({ mode: 'desktop', gateway, ...options });
-  const ctrl = new SendProjectCtrl(t.env);
+  const ctrl = reactive(new SendProjectCtrl(t.env));
   ctrl.initSend();
-  return { ...t, ctrl, gateway, state: ctrl.state };
+  return { ...t, ctrl, gateway };
 }
 
 describe('entering the send screen', () => {
   it('compiles every rung, disabled ones too, and joins the enabled ones', () => {
     const project = Project('P', [simpleRung(0, 'I1', 'O1'), simpleRung(1, 'I2', 'O2', false), simpleRung(2, 'I3', 'O3')]);
-    const { state } = desktop({ project });
+    const { ctrl } = desktop({ project });
     expect(project.rungs.map((r) => r.istructionList)).toEqual(['11', '22', '33']);
-    expect(state.il).toBe('11=33=S');
+    expect(ctrl.il).toBe('11=33=S');
   });
 
   it('keeps the compiled texts in the project when the exchange fails', () => {
@@ -60,9 +62,9 @@ describe('entering the send screen', () => {
   });
 
   it('refuses with "Nothing rung selected" when no rung is enabled', () => {
-    const { state, popups, gateway } = desktop({ project: Project('P', [simpleRung(0, 'I1', 'O1', false)]) });
+    const { ctrl, popups, gateway } = desktop({ project: Project('P', [simpleRung(0, 'I1', 'O1', false)]) });
     expect(popups.alerts).toEqual([{ title: 'Error', template: 'Nothing rung selected' }]);
-    expect(state.loading).toBe(false);
+    expect(ctrl.loading).toBe(false);
     expect(gateway.calls).toEqual([]);
   });
 
@@ -90,12 +92,12 @@ describe('entering the send screen', () => {
         const project = Project('P', c.rungs);
         const gateway = new FakeGateway();
         const t = deviceTestEnv({ mode, project, gateway });
-        const ctrl = new SendProjectCtrl(t.env);
+        const ctrl = reactive(new SendProjectCtrl(t.env));
         ctrl.initSend();
         expect(project.rungs.some((r) => r.istructionList === compilerMessages.compileError)).toBe(true);
-        expect(ctrl.state.logs).toEqual([c.message]);
+        expect(ctrl.logs).toEqual([c.message]);
         expect(t.popups.alerts).toEqual([{ title: 'Error', template: c.message }]);
-        expect(ctrl.state.loading).toBe(false);
+        expect(ctrl.loading).toBe(false);
         expect(gateway.calls).toEqual([]);
         expect(t.sockets.flatMap((socket) => socket.opens)).toEqual([]);
       });
@@ -103,8 +105,8 @@ describe('entering the send screen', () => {
   }
 
   it('a broken rung that is disabled is not sent, so it does not stop the download', () => {
-    const { state, gateway } = desktop({ project: Project('P', [simpleRung(0, 'I1', 'O1'), broken(1, false)]) });
-    expect(state.il).toBe('11=S');
+    const { ctrl, gateway } = desktop({ project: Project('P', [simpleRung(0, 'I1', 'O1'), broken(1, false)]) });
+    expect(ctrl.il).toBe('11=S');
     expect(gateway.calls.map((c) => c.data.command)).toEqual(['S']);
   });
 
@@ -120,18 +122,18 @@ describe('the download over the socket', () => {
     expect(s.socket.opens).toEqual([{ host: '127.0.0.1', port: 5020 }]);
     s.socket.opened();
     s.socket.receive('<OK>\r\n');
-    expect(s.state.resetting).toBe(true);
+    expect(s.ctrl.resetting).toBe(true);
     s.timers.advance(499);
     expect(s.socket.written).toEqual([]);
     s.timers.advance(1);
     expect(s.socket.written).toEqual(['S']);
     s.socket.receive('<RESET DONE>\r\n');
-    expect(s.state.resetting).toBe(false);
+    expect(s.ctrl.resetting).toBe(false);
     s.timers.advance(500);
     expect(s.socket.written).toEqual(['S', '11=S']);
     s.socket.receive('<DONE>\r\nPOWER GOOD\r\n');
-    expect(s.state.logs).toEqual(mobileSuccess);
-    expect(s.state.loading).toBe(false);
+    expect(s.ctrl.logs).toEqual(mobileSuccess);
+    expect(s.ctrl.loading).toBe(false);
     expect(s.socket.state).toBe('closed');
     expect(s.diagnostics).toContain(`${m.sendProjectReceived} <DONE>\r\nPOWER GOOD\r\n`);
   });
@@ -187,10 +189,10 @@ describe('the download over the socket', () => {
         s.socket.opened();
         s.socket.receive('<OK>');
       }
-      const before = s.state.logs.length;
+      const before = s.ctrl.logs.length;
       for (const piece of c.data) s.socket.receive(piece);
-      expect(s.state.logs.slice(before)).toEqual(c.adds);
-      expect(s.state.loading).toBe(c.loading);
+      expect(s.ctrl.logs.slice(before)).toEqual(c.adds);
+      expect(s.ctrl.loading).toBe(c.loading);
       expect(s.socket.state).toBe(c.loading ? 'opened' : 'closed');
       if (c.writesAfter) {
         s.timers.advance(500);
@@ -202,8 +204,8 @@ describe('the download over the socket', () => {
   it('logs an error event and ends the spinner without closing the socket', () => {
     const s = toProgramming();
     s.socket.error('Broken pipe');
-    expect(s.state.logs.slice(-2)).toEqual(['Unable to connect', 'Broken pipe']);
-    expect(s.state.loading).toBe(false);
+    expect(s.ctrl.logs.slice(-2)).toEqual(['Unable to connect', 'Broken pipe']);
+    expect(s.ctrl.loading).toBe(false);
     expect(s.socket.closes).toBe(0);
   });
 
@@ -216,16 +218,16 @@ describe('the download over the socket', () => {
     it(`refuses without connecting: ${r.name}`, () => {
       const s = mobile(r.options);
       expect(s.socket.opens).toEqual([]);
-      expect(s.state.logs).toEqual(r.logs);
-      expect(s.state.loading).toBe(false);
+      expect(s.ctrl.logs).toEqual(r.logs);
+      expect(s.ctrl.loading).toBe(false);
     });
   }
 
   it('logs an open failure with the service text', () => {
     const s = mobile();
     s.socket.failed('connect ECONNREFUSED 127.0.0.1:5020');
-    expect(s.state.logs).toEqual(['Connection attempt...', 'Unable to connect', 'connect ECONNREFUSED 127.0.0.1:5020']);
-    expect(s.state.loading).toBe(false);
+    expect(s.ctrl.logs).toEqual(['Connection attempt...', 'Unable to connect', 'connect ECONNREFUSED 127.0.0.1:5020']);
+    expect(s.ctrl.loading).toBe(false);
   });
 
   // A board that hangs up or goes quiet ends the exchange, told in the log and an alert.
@@ -244,7 +246,7 @@ describe('the download over the socket', () => {
       play: (s: ReturnType<typeof mobile>) => {
         s.socket.opened();
         s.timers.advance(9999);
-        expect(s.state.loading).toBe(true);
+        expect(s.ctrl.loading).toBe(true);
         s.timers.advance(1);
       },
       logs: ['Connection attempt...', 'Connected', 'No answer from the board within 10 s'],
@@ -263,7 +265,7 @@ describe('the download over the socket', () => {
         s.socket.receive('<RESET DONE>');
         // Every answer gives the board its full time again.
         s.timers.advance(9000);
-        expect(s.state.loading).toBe(true);
+        expect(s.ctrl.loading).toBe(true);
         s.timers.advance(1000);
       },
       logs: [
@@ -280,9 +282,9 @@ describe('the download over the socket', () => {
     it(`ends with a failure when ${u.name}`, () => {
       const s = mobile();
       u.play(s);
-      expect(s.state.logs).toEqual(u.logs);
+      expect(s.ctrl.logs).toEqual(u.logs);
       expect(s.popups.alerts).toEqual([{ title: 'Error', template: u.logs.at(-1) }]);
-      expect(s.state.loading).toBe(false);
+      expect(s.ctrl.loading).toBe(false);
       expect(s.socket.state).toBe('closed');
     });
   }
@@ -291,7 +293,7 @@ describe('the download over the socket', () => {
     const s = toProgramming();
     s.socket.receive('<DONE>');
     s.timers.advance(60000);
-    expect(s.state.logs).toEqual(mobileSuccess);
+    expect(s.ctrl.logs).toEqual(mobileSuccess);
     expect(s.popups.alerts).toEqual([]);
   });
 
@@ -304,22 +306,22 @@ describe('the download over the socket', () => {
     s.timers.advance(1000);
     expect(s.socket.written).toEqual([]);
     s.socket.receive('<OK>');
-    expect(s.state.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...']);
+    expect(s.ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...']);
   });
 });
 
 describe('the download through the gateway', () => {
   it('resets, then sends the program text, and logs the success', () => {
-    const { gateway, state } = desktop({ networkState: 'none' });
+    const { gateway, ctrl } = desktop({ networkState: 'none' });
     const reset = gateway.next();
     expect(reset.data).toEqual({ ip: '127.0.0.1', port: 5020, command: 'S' });
-    expect(state.logs).toEqual(['Connection attempt...']);
+    expect(ctrl.logs).toEqual(['Connection attempt...']);
     reset.succeed({ Result: 'OK', Data: ['<OK>', '<RESET DONE>', 'POWER GOOD'] });
     const program = gateway.next();
     expect(program.data.command).toBe('11=S');
     program.succeed({ Result: 'OK', Data: ['<DONE>', 'POWER GOOD'] });
-    expect(state.logs).toEqual(desktopSuccess);
-    expect(state.loading).toBe(false);
+    expect(ctrl.logs).toEqual(desktopSuccess);
+    expect(ctrl.loading).toBe(false);
   });
 
   const programAnswers = [
@@ -334,11 +336,11 @@ describe('the download through the gateway', () => {
   ];
   for (const a of programAnswers) {
     it(`program answer: ${a.name}`, () => {
-      const { gateway, state } = desktop();
+      const { gateway, ctrl } = desktop();
       gateway.next().succeed(resetDone);
       gateway.next().succeed({ Result: 'OK', Data: a.data });
-      expect(state.logs.slice(desktopSuccess.length - 1)).toEqual(a.adds);
-      expect(state.loading).toBe(false);
+      expect(ctrl.logs.slice(desktopSuccess.length - 1)).toEqual(a.adds);
+      expect(ctrl.loading).toBe(false);
     });
   }
 
@@ -351,38 +353,38 @@ describe('the download through the gateway', () => {
   ];
   for (const a of resetAnswers) {
     it(`a reset answered by ${a.name} fails, and no program is sent`, () => {
-      const { gateway, state, popups } = desktop();
+      const { gateway, ctrl, popups } = desktop();
       gateway.next().succeed({ Result: 'OK', Data: a.data });
-      expect(state.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset failed']);
+      expect(ctrl.logs).toEqual(['Connection attempt...', 'Connected', 'Resetting device...', 'Reset failed']);
       expect(gateway.calls).toEqual([]);
       expect(popups.alerts).toEqual([]);
-      expect(state.loading).toBe(false);
+      expect(ctrl.loading).toBe(false);
     });
   }
 
   it('logs and alerts a refused reset, its text as received', () => {
-    const { gateway, state, popups } = desktop();
+    const { gateway, ctrl, popups } = desktop();
     gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'No <board>' });
-    expect(state.logs).toEqual(['Connection attempt...', 'Unable to connect: No <board>']);
+    expect(ctrl.logs).toEqual(['Connection attempt...', 'Unable to connect: No <board>']);
     expect(popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: No <board>' }]);
     expect(gateway.calls).toEqual([]);
-    expect(state.loading).toBe(false);
+    expect(ctrl.loading).toBe(false);
   });
 
   it('alerts a refused program without a log line', () => {
-    const { gateway, state, popups } = desktop();
+    const { gateway, ctrl, popups } = desktop();
     gateway.next().succeed(resetDone);
     gateway.next().succeed({ Result: 'ERROR', Data: [], ErrorMessage: 'Timed out' });
-    expect(state.logs.at(-1)).toBe('Program sending...');
+    expect(ctrl.logs.at(-1)).toBe('Program sending...');
     expect(popups.alerts).toEqual([{ title: 'Error', template: 'Unable to connect: Timed out' }]);
   });
 
   it('shows only the failure alert when the gateway is unreachable at the reset', () => {
-    const { gateway, state, popups } = desktop();
+    const { gateway, ctrl, popups } = desktop();
     gateway.next().fail(0);
-    expect(state.logs).toEqual(['Connection attempt...']);
+    expect(ctrl.logs).toEqual(['Connection attempt...']);
     expect(popups.alerts).toEqual([{ title: 'Error', template: constant.errorMessageDisconnect }]);
-    expect(state.loading).toBe(false);
+    expect(ctrl.loading).toBe(false);
   });
 
   it('shows the other failure alert when the program request fails with a status', () => {

@@ -1,3 +1,5 @@
+import { markRaw } from 'vue';
+
 import { constant } from '../../model';
 import { createIL2, programText } from '../../compiler';
 import { connectionParameter } from '../shared/project-store';
@@ -20,41 +22,30 @@ import {
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
 
-/** The send screen's state, made anew on every entry. */
-export interface SendProjectState {
-  logs: string[];
-  loading: boolean;
-  il: string;
-  /** True from the moment the reset is under way until its answer is taken. */
-  resetting: boolean;
-}
-
-export function newSendProjectState(): SendProjectState {
-  return { logs: [], loading: false, il: '', resetting: false };
-}
-
 /** The log line of a confirmed reset, as each transport has always told it. */
 const resetConfirmed: Record<Transport, string> = { socket: m.resetDone, gateway: m.resetComplete };
 
 /** The program download: compiles every rung on entry, then resets the board and sends the program. */
 export class SendProjectCtrl {
+  logs: string[] = [];
+  loading = false;
+  il = '';
+  /** True from the moment the reset is under way until its answer is taken. */
+  resetting = false;
+  /** Kept out of the screen's reactive view: the link's sockets and timers are no screen state. */
   private readonly link: BoardLink;
 
-  constructor(
-    private readonly env: AppEnv,
-    readonly state: SendProjectState = newSendProjectState(),
-  ) {
+  constructor(private readonly env: AppEnv) {
     for (const rung of env.ctx.currentProject?.rungs ?? []) rung.istructionList = createIL2(rung, env.log);
-    Object.assign(state, newSendProjectState());
-    this.link = env.boardLink();
+    this.link = markRaw(env.boardLink());
   }
 
   private log(line: string): void {
-    this.state.logs.push(line);
+    this.logs.push(line);
   }
 
   private end(): void {
-    this.state.loading = false;
+    this.loading = false;
   }
 
   /** Tells a failure in the log and in an alert. */
@@ -65,12 +56,12 @@ export class SendProjectCtrl {
 
   /** Assembles the program text, checks the connection conditions and starts the exchange. */
   initSend(): void {
-    const { state, env } = this;
-    state.loading = true;
-    state.logs = [];
-    state.resetting = false;
-    state.il = env.ctx.currentProject ? programText(env.ctx.currentProject) : '';
-    if (state.il === '') {
+    const { env } = this;
+    this.loading = true;
+    this.logs = [];
+    this.resetting = false;
+    this.il = env.ctx.currentProject ? programText(env.ctx.currentProject) : '';
+    if (this.il === '') {
       env.popups.showAlert(m.errorTitle, m.nothingRungSelected);
       this.end();
       return;
@@ -81,7 +72,7 @@ export class SendProjectCtrl {
       this.end();
       return;
     }
-    env.log.log(state.il);
+    env.log.log(this.il);
     const parameter = connectionParameter(env);
     if (!parametersSet(parameter)) {
       this.log(m.unableToConnect);
@@ -90,14 +81,14 @@ export class SendProjectCtrl {
       return;
     }
     const reset: Step = { command: constant.resetCommand, until: (piece) => hasResetDone(piece) || hasFailure(piece) };
-    const program: Step = { command: state.il, until: (piece) => hasCommandDone(piece) || hasFailure(piece) };
+    const program: Step = { command: this.il, until: (piece) => hasCommandDone(piece) || hasFailure(piece) };
     this.link.exchange(parameter, {
       first: reset,
       diagnosticPrefix: m.sendProjectReceived,
       connecting: () => this.log(m.connectionAttempt),
       opened: () => this.log(m.connected),
       started: () => {
-        state.resetting = true;
+        this.resetting = true;
         this.log(m.resettingDevice);
       },
       answered: (step, verdict) => (step === reset ? this.resetAnswered(verdict, program) : this.programAnswered(verdict)),
@@ -107,7 +98,7 @@ export class SendProjectCtrl {
 
   /** The board's answer to the reset: the program follows only when the board confirmed it. */
   private resetAnswered(verdict: string | null, program: Step): Step | null {
-    this.state.resetting = false;
+    this.resetting = false;
     if (verdict === null || !hasResetDone(verdict)) {
       this.log(m.resetFailed);
       this.end();
@@ -124,7 +115,7 @@ export class SendProjectCtrl {
       this.log(m.programDone);
     } else if (verdict !== null) {
       this.log(hasFailSyntax(verdict) ? m.failSyntax : m.failExpression);
-      this.log(m.failedIlPrefix + this.state.il);
+      this.log(m.failedIlPrefix + this.il);
     }
     this.end();
     return null;
