@@ -7,6 +7,8 @@ import { backKeyPriority, onBackKey } from './back-key-actions';
 import { watchNetwork } from '../../device';
 import { historyArrival } from './history-arrival';
 import { closeRung, rungHasUnsavedChanges } from '../editRung/rung-actions';
+import { startIntroSteps } from '../intro/intro-ctrl';
+import { readSkipIntro } from '../../store';
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
@@ -17,15 +19,21 @@ export interface StartUpPlatform {
 const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
 
 /**
- * Desktop mode: when the first screen change after the page was loaded leads anywhere but to the
- * intro screen, it goes to the intro screen instead, so a reload never shows a screen without its
- * data. The first navigation is redirected before any screen is built: letting the reloaded
- * screen mount first and replacing it afterwards left Ionic showing the intro over the home route
- * when the skip flag sent the app on to home.
+ * The first screen change after the page was loaded. In desktop mode (`freshLoad`) it leads to the
+ * intro screen wherever it was going, so a reload never shows a screen without its data. Whenever
+ * it leads to the intro and the skip flag is set, it goes on to the home screen at once, with the
+ * intro's start-up steps, without building the intro (and so without loading its code). The first
+ * navigation is redirected before any screen is built: letting the reloaded screen mount first
+ * and replacing it afterwards left Ionic showing the intro over the home route.
  */
-export function installFreshLoadGuard(router: Pick<Router, 'beforeEach'>): void {
+export function installStartGuard(env: Pick<AppEnv, 'ctx' | 'kv' | 'timers' | 'splash' | 'network'>, router: Pick<Router, 'beforeEach'>, freshLoad: boolean): void {
   const stop = router.beforeEach((to) => {
     stop();
+    if (to.name !== 'intro' && !freshLoad) return true;
+    if (readSkipIntro(env.kv)) {
+      startIntroSteps(env);
+      return to.name === 'home' ? true : { path: screens.home, replace: true };
+    }
     return to.name === 'intro' ? true : { path: screens.intro, replace: true };
   });
 }
@@ -61,12 +69,12 @@ export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'befo
   router.afterEach((to, _from, failure) => {
     if (!failure && isScreen(to.name)) env.ctx.currentScreen = to.name;
   });
+  installStartGuard(env, router, env.ctx.deviceExecution === 'desktop');
   if (env.ctx.deviceExecution === 'mobile') {
     env.splash.removeSimulatedSplash();
     void env.network.ready().then(() => platform.preparePhoneChrome());
     watchNetwork(env.ctx, env.network, env.log);
   } else {
-    installFreshLoadGuard(router);
     env.splash.dismissSimulatedSplashOnInput();
     env.ctx.isBrowserIE = platform.isInternetExplorer();
   }
