@@ -11,6 +11,7 @@ import type { IonNavigator } from './templates/menu/navigation';
 import { startShell } from './templates/menu/start-up';
 import { pageIncomingLink } from './platform/incoming-link';
 import { whenIdle } from './platform/idle';
+import { ionicPageChanges } from './platform/page-change';
 import { startExchange } from './templates/shareProject/use-exchange';
 
 import '@ionic/vue/css/core.css';
@@ -36,7 +37,7 @@ setAppEnv(env);
 void loadFrame();
 void (readSkipIntro(env.kv) ? loadHome() : loadIntro());
 whenIdle(() => void loadProject());
-startShell(env, router, { preparePhoneChrome, isInternetExplorer });
+startShell(env, router, { preparePhoneChrome, isInternetExplorer, pageChanges: ionicPageChanges() });
 
 // Pop-up messages go in as markup: the pop-ups escape every plain message and keep its line
 // breaks; only the About dialog's own picture and links go in as rich text, which Ionic sanitizes.

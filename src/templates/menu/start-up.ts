@@ -9,11 +9,13 @@ import { historyArrival } from './history-arrival';
 import { closeRung, rungHasUnsavedChanges } from '../editRung/rung-actions';
 import { startIntroSteps } from '../intro/intro-ctrl';
 import { readSkipIntro } from '../../store';
+import type { PageChanges } from '../../platform/page-change';
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
   preparePhoneChrome(): void;
   isInternetExplorer(): boolean;
+  pageChanges: PageChanges;
 }
 
 const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
@@ -43,29 +45,37 @@ export function installStartGuard(env: Pick<AppEnv, 'ctx' | 'kv' | 'timers' | 's
  * which the app's navigation never makes) go where `historyArrival` says; a screen led elsewhere
  * replaces the visited entry, so that Back still walks on through the older ones. Leaving the
  * editor that way with unsaved changes stays put and asks first, as the editor's back button does.
+ * Such a step waits for the page change under way to end, so that it never lands on the page
+ * that change is about to discard.
  */
-export function installHistoryGuard(env: AppEnv, router: Pick<Router, 'beforeEach' | 'options'>): void {
+export function installHistoryGuard(env: AppEnv, router: Pick<Router, 'afterEach' | 'beforeEach' | 'options'>, pageChanges: PageChanges): void {
   let fromHistory = false;
   router.options.history.listen(() => {
     fromHistory = true;
   });
+  router.afterEach((to, from, failure) => {
+    if (!failure && isScreen(from.name) && isScreen(to.name) && from.name !== to.name) pageChanges.begun();
+  });
   router.beforeEach((to, from) => {
     const popped = fromHistory;
     fromHistory = false;
-    if (!popped || !isScreen(to.name)) return true;
-    if (from.name === 'editRung' && rungHasUnsavedChanges(env)) {
-      closeRung(env);
-      return false;
-    }
-    const arrival = historyArrival({ screen: to.name, reloadRung: to.query.reloadRung !== undefined }, env.ctx);
-    return arrival.go === 'as asked' ? true : { path: screens[arrival.screen], replace: true };
+    const screen = to.name;
+    if (!popped || !isScreen(screen)) return true;
+    return pageChanges.settled().then(() => {
+      if (from.name === 'editRung' && rungHasUnsavedChanges(env)) {
+        closeRung(env);
+        return false;
+      }
+      const arrival = historyArrival({ screen, reloadRung: to.query.reloadRung !== undefined }, env.ctx);
+      return arrival.go === 'as asked' ? true : { path: screens[arrival.screen], replace: true };
+    });
   });
 }
 
 /** Starts the shell: back key, current-screen tracking, splash and the run mode's own steps. */
 export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'beforeEach' | 'options'>, platform: StartUpPlatform): void {
   env.backKey.register(backKeyPriority, () => onBackKey(env));
-  installHistoryGuard(env, router);
+  installHistoryGuard(env, router, platform.pageChanges);
   router.afterEach((to, _from, failure) => {
     if (!failure && isScreen(to.name)) env.ctx.currentScreen = to.name;
   });
