@@ -42,7 +42,7 @@ describe('start guard', () => {
     it(`${c.mode}, skip flag ${c.skip ?? 'unset'}, first screen ${c.to}: ${JSON.stringify(c.expected)}`, () => {
       const { env } = testEnv({ mode: c.mode, store: c.skip === null ? {} : { skipIntro: c.skip } });
       const router = fakeRouter();
-      installStartGuard(env, router, c.mode === 'desktop');
+      installStartGuard(env, router as never, c.mode === 'desktop');
       expect(router.navigate(c.to)).toEqual([c.expected]);
       // Only the first screen change is led.
       expect(router.navigate('project', c.to)).toEqual([]);
@@ -53,7 +53,7 @@ describe('start guard', () => {
     const { env, ctx, timers, shell } = testEnv({ store: { skipIntro: 'true' } });
     ctx.indexSlide = 1;
     const router = fakeRouter();
-    installStartGuard(env, router, true);
+    installStartGuard(env, router as never, true);
     router.navigate('intro');
     expect(ctx.indexSlide).toBe(0);
     timers.advance(simulatedSplashDelay - 1);
@@ -69,7 +69,7 @@ describe('history guard', () => {
     const router = fakeRouter();
     let endChange = () => {};
     const change = new Promise<void>((resolve) => (endChange = resolve));
-    installHistoryGuard(env, router, { begun: () => {}, settled: () => change });
+    installHistoryGuard(env, router as never, { begun: () => {}, settled: () => change });
     expect(router.navigate('connection', 'home')).toEqual([true]);
     let decided: unknown = 'waiting';
     const [step] = router.pop('home', 'connection');
