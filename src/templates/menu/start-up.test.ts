@@ -64,7 +64,7 @@ describe('start guard', () => {
 });
 
 describe('history guard', () => {
-  it('holds a Back or Forward step until the page change under way has ended, and none of the app\'s own steps', async () => {
+  it("holds a Back or Forward step until the page change under way has ended, and none of the app's own steps", async () => {
     const { env } = testEnv();
     const router = fakeRouter();
     let endChange = () => {};

@@ -6,7 +6,6 @@ import type { AppEnv } from '../env';
 import { backKeyPriority, onBackKey } from './back-key-actions';
 import { watchNetwork } from '../../device';
 import { historyArrival } from './history-arrival';
-import { closeRung, rungHasUnsavedChanges } from '../editRung/rung-actions';
 import { startIntroSteps } from '../intro/intro-ctrl';
 import { readSkipIntro } from '../../store';
 import type { PageChanges } from '../../platform/page-change';
@@ -28,7 +27,11 @@ const isScreen = (name: unknown): name is ScreenName => typeof name === 'string'
  * navigation is redirected before any screen is built: letting the reloaded screen mount first
  * and replacing it afterwards left Ionic showing the intro over the home route.
  */
-export function installStartGuard(env: Pick<AppEnv, 'ctx' | 'kv' | 'timers' | 'splash' | 'network'>, router: Pick<Router, 'beforeEach'>, freshLoad: boolean): void {
+export function installStartGuard(
+  env: Pick<AppEnv, 'ctx' | 'kv' | 'timers' | 'splash' | 'network'>,
+  router: Pick<Router, 'beforeEach'>,
+  freshLoad: boolean,
+): void {
   const stop = router.beforeEach((to) => {
     stop();
     if (to.name !== 'intro' && !freshLoad) return true;
@@ -48,7 +51,11 @@ export function installStartGuard(env: Pick<AppEnv, 'ctx' | 'kv' | 'timers' | 's
  * Such a step waits for the page change under way to end, so that it never lands on the page
  * that change is about to discard.
  */
-export function installHistoryGuard(env: AppEnv, router: Pick<Router, 'afterEach' | 'beforeEach' | 'options'>, pageChanges: PageChanges): void {
+export function installHistoryGuard(
+  env: AppEnv,
+  router: Pick<Router, 'afterEach' | 'beforeEach' | 'options'>,
+  pageChanges: PageChanges,
+): void {
   let fromHistory = false;
   router.options.history.listen(() => {
     fromHistory = true;
@@ -61,9 +68,11 @@ export function installHistoryGuard(env: AppEnv, router: Pick<Router, 'afterEach
     fromHistory = false;
     const screen = to.name;
     if (!popped || !isScreen(screen)) return true;
-    return pageChanges.settled().then(() => {
-      if (from.name === 'editRung' && rungHasUnsavedChanges(env)) {
-        closeRung(env);
+    return pageChanges.settled().then(async () => {
+      // The editor's code is in the page whenever the editor is left.
+      const editor = from.name === 'editRung' ? await import('../editRung/rung-actions') : null;
+      if (editor?.rungHasUnsavedChanges(env)) {
+        editor.closeRung(env);
         return false;
       }
       const arrival = historyArrival({ screen, reloadRung: to.query.reloadRung !== undefined }, env.ctx);
