@@ -77,8 +77,7 @@ describe('history guard', () => {
     await Promise.resolve();
     expect(decided).toBe('waiting');
     endChange();
-    await change;
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(decided).toBe(true);
   });
 });
