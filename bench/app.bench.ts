@@ -16,6 +16,9 @@ import { buildBareApp, interactiveProbe, launchChromium, serveFolder, throttledP
 import { iterations, median, report, saveResults } from './report';
 
 const runs = iterations(5);
+// A start takes a second: the start-up ladder takes more runs, for medians that stand the noise
+// (the first `runs` of them also time home with 50 projects and the project screen).
+const startRuns = iterations(11);
 const rungCounts = [2, 4, 8];
 
 function wideRung(index: number) {
@@ -130,9 +133,10 @@ async function measure(base: string, ladder: Layer[]): Promise<void> {
   const home3: number[] = [];
   const home50: number[] = [];
   const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < startRuns; run++) {
     for (const layer of ladder) layer.times.push(await timeStart(browser, layer.url, interactiveProbe('.saved-project', 3), storage(3)));
     home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
+    if (run >= runs) continue;
     for (const rungs of rungCounts) {
       const times = await timeHomeAndProject(browser, base, rungs);
       home50.push(times.home);
