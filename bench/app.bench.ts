@@ -117,9 +117,10 @@ function startLadder(bare: string, routed: string, shell: string): Layer[] {
 }
 
 await runWithAppServer(async (base) => {
-  const servers = await Promise.all(
-    (['bare-app', 'bare-router-app', 'bare-shell-app'] as const).map(async (folder) => serveFolder(await buildBareApp(folder))),
-  );
+  // One build after the other: builds run side by side have tripped over each other's files.
+  const servers = [];
+  for (const folder of ['bare-app', 'bare-router-app', 'bare-shell-app'] as const)
+    servers.push(await serveFolder(await buildBareApp(folder)));
   try {
     const [bare, routed, shell] = servers.map((s) => s.base);
     await measure(base, startLadder(bare, routed, shell));
