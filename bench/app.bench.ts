@@ -1,9 +1,12 @@
 // App start and project drawing in Chromium at a phone's size with the CPU slowed down 4x,
 // against the built app. Each figure is a median of several fresh page loads and is compared
 // with a baseline measured in the same run: the start with 3 saved projects against a bare Ionic
-// Vue app built with the same settings (and against the same page behind Ionic's router), the
-// start with 50 projects against the one with 3, and the project screen's drawing time (tap to
-// summaries in the page, the screen's deliberate pause aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
+// Vue app built with the same settings, and against a ladder of baselines that grow the bare page
+// one layer at a time towards the app (Ionic's router, a frame like the app's, the app's store,
+// a first page that sends the start on), so that each layer's cost shows; the start with 50
+// projects against the one with 3; and the project screen's drawing time (tap to summaries in the
+// page, the screen's deliberate pause aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip
+// size of the first screen's JavaScript.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
@@ -13,6 +16,9 @@ import { buildBareApp, interactiveProbe, launchChromium, serveFolder, throttledP
 import { iterations, median, report, saveResults } from './report';
 
 const runs = iterations(5);
+// A start takes a second: the start-up ladder takes more runs, for medians that stand the noise
+// (the first `runs` of them also time home with 50 projects and the project screen).
+const startRuns = iterations(11);
 const rungCounts = [2, 4, 8];
 
 function wideRung(index: number) {
@@ -93,28 +99,45 @@ async function firstLoadKb(browser: Browser, base: string): Promise<number> {
   return total / 1024;
 }
 
+/** A rung of the start-up ladder: a baseline one layer up from the rung below it. */
+interface Layer {
+  name: string;
+  url: string;
+  times: number[];
+}
+
+function startLadder(bare: string, routed: string, shell: string): Layer[] {
+  return [
+    { name: 'bare Ionic Vue app', url: `${bare}/` },
+    { name: 'bare Ionic Vue app behind its router', url: `${routed}/` },
+    { name: "+ a frame like the app's (routed, side menu, title bar, nested outlet)", url: `${shell}/app/projects` },
+    { name: "+ the app's store reading the 3 projects", url: `${shell}/app/stored` },
+    { name: '+ a first page that sends the start on at once', url: `${shell}/app/hop` },
+  ].map((layer) => ({ ...layer, times: [] }));
+}
+
 await runWithAppServer(async (base) => {
-  const bare = await serveFolder(await buildBareApp('bare-app'));
-  const routed = await serveFolder(await buildBareApp('bare-router-app'));
+  // One build after the other: builds run side by side have tripped over each other's files.
+  const servers = [];
+  for (const folder of ['bare-app', 'bare-router-app', 'bare-shell-app'] as const)
+    servers.push(await serveFolder(await buildBareApp(folder)));
   try {
-    await measure(base, bare.base, routed.base);
+    const [bare, routed, shell] = servers.map((s) => s.base);
+    await measure(base, startLadder(bare, routed, shell));
   } finally {
-    bare.server.close();
-    routed.server.close();
+    for (const { server } of servers) server.close();
   }
 });
 
-async function measure(base: string, bareBase: string, routedBase: string): Promise<void> {
+async function measure(base: string, ladder: Layer[]): Promise<void> {
   const browser = await launchChromium();
-  const bareTimes: number[] = [];
-  const routedTimes: number[] = [];
   const home3: number[] = [];
   const home50: number[] = [];
   const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
-  for (let run = 0; run < runs; run++) {
-    bareTimes.push(await timeStart(browser, `${bareBase}/`, interactiveProbe('.saved-project', 3)));
-    routedTimes.push(await timeStart(browser, `${routedBase}/`, interactiveProbe('.saved-project', 3)));
+  for (let run = 0; run < startRuns; run++) {
+    for (const layer of ladder) layer.times.push(await timeStart(browser, layer.url, interactiveProbe('.saved-project', 3), storage(3)));
     home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
+    if (run >= runs) continue;
     for (const rungs of rungCounts) {
       const times = await timeHomeAndProject(browser, base, rungs);
       home50.push(times.home);
@@ -124,7 +147,8 @@ async function measure(base: string, bareBase: string, routedBase: string): Prom
   const kb = await firstLoadKb(browser, base);
   await browser.close();
 
-  const bareMedian = median(bareTimes);
+  const [bare, routed] = ladder;
+  const bareMedian = median(bare.times);
   const home3Median = median(home3);
   report({
     name: 'cold start, home with 3 projects interactive',
@@ -134,22 +158,25 @@ async function measure(base: string, bareBase: string, routedBase: string): Prom
     goal: { max: 1.2 },
     samples: home3,
   });
-  report({ name: 'bare Ionic Vue app interactive', value: bareMedian, unit: 'ms', samples: bareTimes });
-  // What routing alone costs: the bare page behind Ionic's router, which every routed app pays.
-  const routedMedian = median(routedTimes);
-  report({
-    name: 'bare Ionic Vue app behind its router interactive',
-    value: routedMedian,
-    unit: 'ms',
-    baseline: { name: 'bare Ionic Vue app', value: bareMedian },
-    samples: routedTimes,
-  });
   report({
     name: 'cold start, home with 3 projects, against the routed bare app',
     value: home3Median,
     unit: 'ms',
-    baseline: { name: 'bare Ionic Vue app behind its router', value: routedMedian },
+    baseline: { name: routed.name, value: median(routed.times) },
   });
+  // The ladder: each rung against the one below it, then the app against the top rung. Routing
+  // (the second rung) is what every routed app pays.
+  report({ name: `${bare.name} interactive`, value: bareMedian, unit: 'ms', samples: bare.times });
+  const rungs = [...ladder, { name: 'the app, home with 3 projects', times: home3 }];
+  for (let i = 1; i < rungs.length; i++) {
+    report({
+      name: `${rungs[i].name} interactive`,
+      value: median(rungs[i].times),
+      unit: 'ms',
+      baseline: { name: rungs[i - 1].name, value: median(rungs[i - 1].times) },
+      samples: rungs[i].times,
+    });
+  }
   report({
     name: 'home with 50 projects interactive',
     value: median(home50),

@@ -29,9 +29,10 @@ export async function throttledPage(browser: Browser): Promise<{ context: Browse
 
 /**
  * Builds a baseline app (bench/bare-app, the bare page; bench/bare-router-app, the same page
- * behind Ionic's router) into .bench/<folder> with the app's build settings.
+ * behind Ionic's router; bench/bare-shell-app, the layers up to the app's start) into
+ * .bench/<folder> with the app's build settings.
  */
-export async function buildBareApp(folder: 'bare-app' | 'bare-router-app' = 'bare-app'): Promise<string> {
+export async function buildBareApp(folder: 'bare-app' | 'bare-router-app' | 'bare-shell-app' = 'bare-app'): Promise<string> {
   const outDir = join(root, '.bench', folder);
   const settings = mergeConfig(appConfig as UserConfig, {
     root: join(import.meta.dirname, folder),

@@ -11,6 +11,7 @@ import type { IonNavigator } from './templates/menu/navigation';
 import { startShell } from './templates/menu/start-up';
 import { pageIncomingLink } from './platform/incoming-link';
 import { whenIdle } from './platform/idle';
+import { ionicPageChanges } from './platform/page-change';
 import { startExchange } from './templates/shareProject/use-exchange';
 
 import '@ionic/vue/css/core.css';
@@ -30,14 +31,13 @@ const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   }),
 );
 setAppEnv(env);
-// Every start passes through the intro; with the skip flag set it goes straight on to home. The
-// code of all the start's screens is fetched now, in parallel, rather than one after the other as
-// the router reaches each: the frame's, the intro's, and home's when the intro is to be skipped.
+// The first screen's code is fetched now, beside the frame's, rather than once the router has
+// settled where the start goes: home's when the skip flag sends the start straight there (the
+// intro is then neither built nor loaded), the intro's otherwise.
 void loadFrame();
-void loadIntro();
-if (readSkipIntro(env.kv)) void loadHome();
+void (readSkipIntro(env.kv) ? loadHome() : loadIntro());
 whenIdle(() => void loadProject());
-startShell(env, router, { preparePhoneChrome, isInternetExplorer });
+startShell(env, router, { preparePhoneChrome, isInternetExplorer, pageChanges: ionicPageChanges() });
 
 // Pop-up messages go in as markup: the pop-ups escape every plain message and keep its line
 // breaks; only the About dialog's own picture and links go in as rich text, which Ionic sanitizes.

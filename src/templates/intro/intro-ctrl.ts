@@ -13,6 +13,23 @@ export const phoneSplashDelay = 2000;
 /** Pause before the page's simulated splash goes, after the intro screen was built. */
 export const simulatedSplashDelay = 7000;
 
+type SplashEnv = Pick<AppEnv, 'ctx' | 'timers' | 'splash' | 'network'>;
+
+/**
+ * The intro's start-up steps besides its slides: the slide index starts at 0, and the splash goes
+ * after its pause (the phone's once the platform is ready, the page's simulated one from now).
+ * They run when the intro is built, or in its place when the skip flag sends the start straight on.
+ */
+export function startIntroSteps(env: SplashEnv): void {
+  const { ctx, splash, timers } = env;
+  ctx.indexSlide = 0;
+  if (ctx.deviceExecution === 'mobile') {
+    env.network.ready().then(() => timers.setTimeout(() => splash.hidePhoneSplash(), phoneSplashDelay));
+  } else {
+    timers.setTimeout(() => splash.removeSimulatedSplash(), simulatedSplashDelay);
+  }
+}
+
 /** The intro screen: two slides, the skip switch, next and previous. */
 export class IntroCtrl {
   skip = false;
@@ -23,17 +40,12 @@ export class IntroCtrl {
 
   /** Runs when the screen is built: reads the skip flag and schedules the splash's removal. */
   enter(): void {
-    const { ctx, splash, timers } = this.env;
-    ctx.indexSlide = 0;
+    startIntroSteps(this.env);
     this.showInPagePrevious = false;
     this.skip = readSkipIntro(this.env.kv);
-    // Skipped at start: the home screen shows at once rather than sliding in over the intro.
+    // The start guard sends a skipped start on before the intro is built; should it be built with
+    // the flag set all the same, the home screen shows at once rather than sliding in over it.
     if (this.skip) this.env.nav.go('home', undefined, { animated: false });
-    if (ctx.deviceExecution === 'mobile') {
-      this.env.network.ready().then(() => timers.setTimeout(() => splash.hidePhoneSplash(), phoneSplashDelay));
-    } else {
-      timers.setTimeout(() => splash.removeSimulatedSplash(), simulatedSplashDelay);
-    }
   }
 
   /** The skip switch: inverts the flag and stores it; a refused write leaves the switch as it was. */
