@@ -162,6 +162,13 @@ export class SimulationCtrl {
     return this.flows[position]?.cells.get(cellKey(x, y));
   }
 
+  /** The input contacts of rung `position` that a tap switches while running: their cells and inputs. */
+  switches(position: number): { x: number; y: number; input: number }[] {
+    if (this.live) return [];
+    const cells = [...(this.flows[position]?.cells.values() ?? [])];
+    return cells.flatMap(({ x, y, input }) => (input === null ? [] : [{ x, y, input }]));
+  }
+
   /** Registers the painter of a drawn rung, and paints it at once; gives the function that forgets it. */
   attach(position: number, paint: FlowPainter): () => void {
     const painters = this.painters[position];
