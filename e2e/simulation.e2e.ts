@@ -15,7 +15,6 @@ const devices = [
 ];
 
 const titleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const summary = (page: Page, rung: number) => page.locator(`.rung-entry[data-rung="${rung}"] .rung-summary`);
 /** Waits until the flow drawn on the block in column `x` of a rung's upper row shows `expected`. */
 const expectFlow = (page: Page, rung: number, x: number, expected: { [K in keyof DrawnFlow]?: unknown }, timeout?: number) =>
   expect.poll(() => drawnFlow(page, rung, x), { timeout, intervals: [50] }).toMatchObject(expected);
@@ -84,6 +83,10 @@ for (const device of devices) {
       await expectFlow(page, 0, 0, { left: true, right: false, energised: false, closed: false });
       await expectFlow(page, 0, 2, { left: false, energised: false });
       await shot(page, `${device.name}-simulation-ready`);
+      // Each input contact is a switch lying over its picture cell.
+      const switchBox = await page.locator('.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I2"]').boundingBox();
+      const contactBox = await page.locator('.rung-entry[data-rung="0"] .picture-row').first().locator('.picture-cell').nth(1).boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(switchBox?.[side]).toBeCloseTo(contactBox?.[side] ?? NaN, 0);
 
       await tap(`.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I1"]`);
       await expect(strip.getByRole('switch', { name: 'I1' })).toHaveAttribute('aria-checked', 'true');

@@ -8,7 +8,7 @@ import type { SummaryCell, SummaryRow } from './summary-rows';
 const escaped = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The picture of the vertical line of OR branches. */
-export const verticalLine = 'img/pattern-line-vertical.jpg';
+const verticalLine = 'img/pattern-line-vertical.jpg';
 
 // One srcset text per picture file, not one per drawn cell.
 const pictureSets = new Map<string, string>();
