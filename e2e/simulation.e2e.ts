@@ -85,7 +85,12 @@ for (const device of devices) {
       await shot(page, `${device.name}-simulation-ready`);
       // Each input contact is a switch lying over its picture cell.
       const switchBox = await page.locator('.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I2"]').boundingBox();
-      const contactBox = await page.locator('.rung-entry[data-rung="0"] .picture-row').first().locator('.picture-cell').nth(1).boundingBox();
+      const contactBox = await page
+        .locator('.rung-entry[data-rung="0"] .picture-row')
+        .first()
+        .locator('.picture-cell')
+        .nth(1)
+        .boundingBox();
       for (const side of ['x', 'y', 'width', 'height'] as const) expect(switchBox?.[side]).toBeCloseTo(contactBox?.[side] ?? NaN, 0);
 
       await tap(`.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I1"]`);
