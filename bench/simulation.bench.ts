@@ -74,7 +74,8 @@ const toggleScript = `(async () => {
     await afterQueued();
     free.push(performance.now() - start);
   }
-  return { work, free, energised: document.querySelectorAll('.flow.energised').length };
+  const framed = [...document.querySelectorAll('.flow-layer .flow-frames')].filter((p) => p.getAttribute('d') !== '');
+  return { work, free, energised: framed.length };
 })()`;
 
 const framesScript = (tapEveryMs: number | null) => `new Promise((resolve) => {
@@ -106,14 +107,14 @@ async function main(): Promise<void> {
     await page.locator('.loading-rung').first().waitFor({ state: 'detached' });
     await page.locator('ion-button[data-button="runProject"]').click();
     await page.locator('.simulation-strip').waitFor();
-    const cells = await page.locator('.flow').count();
-    const blocks = rungs.reduce((n, r) => n + r.blocks.length, 0);
-    if (cells !== blocks) throw new Error(`${cells} cells are drawn with their flow, not ${blocks}`);
+    const layers = await page.locator('.flow-layer').count();
+    if (layers !== rungs.length) throw new Error(`${layers} rungs are drawn with their flow, not ${rungs.length}`);
+    const cells = rungs.reduce((n, r) => n + r.blocks.length, 0);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const { work, free, energised } = (await page.evaluate(toggleScript)) as { work: number[]; free: number[]; energised: number };
-    if (energised === 0) throw new Error('no cell is drawn energised after the taps');
+    if (energised === 0) throw new Error('no rung is drawn energised after the taps');
     const quiet = (await page.evaluate(framesScript(null))) as number[];
     const frames = (await page.evaluate(framesScript(50))) as number[];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

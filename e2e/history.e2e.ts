@@ -40,7 +40,7 @@ for (const vp of [
         savedProject: savedProjects('Road', roadRungs),
         configurationPLC: connectionRecord('127.0.0.1', board.port),
       });
-      await page.locator('ion-button[data-button="editRung"]').first().click();
+      await page.locator('[data-button="editRung"]').first().click();
       await expect(page).toHaveURL(/\/app\/editRung$/);
       await expect(page.locator('.rung-grid td')).toHaveCount(800);
       await page.locator('ion-button[data-button="closeRung"]').click();

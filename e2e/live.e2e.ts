@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { installPhone, type PhoneBridge } from './device-phone-bridge';
 import { connectionRecord, logLines, menuEntry, openStoredProject, roadProgram, roadRungs, savedProjects } from './device-support';
+import { drawnFlow } from './flow-support';
 import { panelBoard, type PanelBoard } from './panel-board';
 import { settled, shot } from './support';
 
@@ -16,11 +17,11 @@ const modes = [
 ];
 
 const strip = (page: Page) => page.getByRole('group', { name: 'Board, live' });
-/** The flow drawing of the picture cell in column `x` of a rung's upper row. */
-const flowAt = (page: Page, rung: number, x: number) =>
-  page.locator(`.rung-entry[data-rung="${rung}"] .rung-summary .picture-row`).first().locator('.picture-cell').nth(x).locator('.flow');
-const coilO1 = (page: Page) => flowAt(page, 0, 1);
-const coilO2 = (page: Page) => flowAt(page, 1, 3);
+/** Waits until the coil O1 (rung 1, column 1) or O2 (rung 2, column 3) is drawn energised, or not. */
+const expectCoil = (page: Page, output: 1 | 2, energised: boolean, timeout?: number) =>
+  expect
+    .poll(async () => (await drawnFlow(page, output - 1, output === 1 ? 1 : 3))?.energised, { timeout, intervals: [50] })
+    .toBe(energised);
 
 /** Makes the page hidden or shown again, as when the user switches to another app and back. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -79,18 +80,20 @@ for (const mode of modes) {
       }
       await expect(page.locator('.flow-toggle')).toHaveCount(0);
       await expect(page.locator('[data-button="sendProject"]')).toHaveCount(0);
-      await expect(coilO1(page)).not.toHaveClass(/energised/);
+      await expectCoil(page, 1, false);
 
       // Within a second of a switch on the panel, both the lamp and the coil show it.
       await board.inputs({ 1: true });
       await expect(strip(page).getByRole('img', { name: 'O1 on' })).toBeVisible({ timeout: 1000 });
-      await expect(coilO1(page)).toHaveClass(/energised/, { timeout: 1000 });
-      await expect(coilO2(page)).not.toHaveClass(/energised/);
+      await expectCoil(page, 1, true, 1000);
+      // The inputs are not known: no flow is drawn through the contacts.
+      expect(await drawnFlow(page, 0, 0)).toMatchObject({ left: false, right: false, energised: false, closed: false });
+      await expectCoil(page, 2, false);
       await board.inputs({ 1: false, 3: true });
-      await expect(coilO2(page)).toHaveClass(/energised/, { timeout: 1000 });
+      await expectCoil(page, 2, true, 1000);
       await expect(strip(page).getByRole('img', { name: 'O1 off' })).toBeVisible({ timeout: 1000 });
       await expect(strip(page).getByRole('img', { name: 'O2 on' })).toBeVisible();
-      await expect(coilO1(page)).not.toHaveClass(/energised/);
+      await expectCoil(page, 1, false);
       await shot(page, `live-${mode.name}-reading`);
 
       // In the background nothing is asked; back in front, the polls go on.
@@ -106,17 +109,17 @@ for (const mode of modes) {
       await expect(strip(page).getByRole('status')).toHaveText('offline', { timeout: 5000 });
       await expect(strip(page).locator('.live-reason')).toContainText('next try in');
       await expect(strip(page).getByRole('img', { name: 'O2 no data' })).toBeVisible();
-      await expect(coilO2(page)).not.toHaveClass(/energised/);
+      await expectCoil(page, 2, false);
       await shot(page, `live-${mode.name}-offline`);
       await board.start();
       await strip(page).getByRole('button', { name: 'Retry' }).click();
       await expect(strip(page).getByRole('status')).toHaveText('live', { timeout: 5000 });
       await expect(strip(page).getByRole('img', { name: 'O2 on' })).toBeVisible();
-      await expect(coilO2(page)).toHaveClass(/energised/);
+      await expectCoil(page, 2, true);
 
       await page.getByRole('button', { name: 'Stop live', exact: true }).click();
       await expect(strip(page)).toHaveCount(0);
-      await expect(page.locator('.flow')).toHaveCount(0);
+      await expect(page.locator('.flow-layer')).toHaveCount(0);
       await expect(page.locator('[data-button="sendProject"]')).toHaveCount(1);
       const stoppedAt = (await board.commands()).length;
       await page.waitForTimeout(1200);

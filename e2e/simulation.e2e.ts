@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Block, constant } from '../src/model';
 import { EditorPage, PointerDriver, centreOf, type Pointer } from './editor-support';
+import { drawnFlow, type DrawnFlow } from './flow-support';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
 import { answerPopup, openApp, popup, removeSplash, settled, shot, viewports } from './support';
 
@@ -14,10 +15,9 @@ const devices = [
 ];
 
 const titleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const summary = (page: Page, rung: number) => page.locator(`.rung-entry[data-rung="${rung}"] .rung-summary`);
-/** The flow drawing of the picture cell in column `x` of a rung's upper row. */
-const flowAt = (page: Page, rung: number, x: number) =>
-  summary(page, rung).locator('.picture-row').first().locator('.picture-cell').nth(x).locator('.flow');
+/** Waits until the flow drawn on the block in column `x` of a rung's upper row shows `expected`. */
+const expectFlow = (page: Page, rung: number, x: number, expected: { [K in keyof DrawnFlow]?: unknown }, timeout?: number) =>
+  expect.poll(() => drawnFlow(page, rung, x), { timeout, intervals: [50] }).toMatchObject(expected);
 
 /** Draws I1 in series with a negated I2 driving O1, then I3 driving timer 1 (100 ms x 10) on O17. */
 async function drawRungs(page: Page, pointer: Pointer): Promise<void> {
@@ -79,40 +79,48 @@ for (const device of devices) {
       await expect(page.locator('[data-button="editRung"]')).toHaveCount(0);
       await expect(page.locator('[data-button="sendProject"]')).toHaveCount(0);
       // The negated I2 conducts with its input off: it is bridged, but carries nothing yet.
-      await expect(flowAt(page, 0, 1)).toHaveClass(/closed/);
-      await expect(flowAt(page, 0, 0)).toHaveClass(/\bleft\b/);
-      await expect(flowAt(page, 0, 0)).not.toHaveClass(/\bright\b/);
-      await expect(summary(page, 0).locator('.flow.energised')).toHaveCount(0);
+      await expectFlow(page, 0, 1, { closed: true, left: false, energised: false });
+      await expectFlow(page, 0, 0, { left: true, right: false, energised: false, closed: false });
+      await expectFlow(page, 0, 2, { left: false, energised: false });
       await shot(page, `${device.name}-simulation-ready`);
+      // Each input contact is a switch lying over its picture cell.
+      const switchBox = await page.locator('.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I2"]').boundingBox();
+      const contactBox = await page
+        .locator('.rung-entry[data-rung="0"] .picture-row')
+        .first()
+        .locator('.picture-cell')
+        .nth(1)
+        .boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(switchBox?.[side]).toBeCloseTo(contactBox?.[side] ?? NaN, 0);
 
       await tap(`.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I1"]`);
       await expect(strip.getByRole('switch', { name: 'I1' })).toHaveAttribute('aria-checked', 'true');
       await expect(strip.getByRole('img', { name: 'O1 on' })).toBeVisible();
-      for (const x of [0, 1, 2]) await expect(flowAt(page, 0, x)).toHaveClass(/energised/);
-      await expect(flowAt(page, 0, 1)).toHaveClass(/\bright\b/);
-      await expect(flowAt(page, 0, 2).locator('.flow-mark')).toHaveCSS('border-top-width', '3px');
+      for (const x of [0, 1, 2]) await expectFlow(page, 0, x, { energised: true, left: true });
+      await expectFlow(page, 0, 1, { right: true, closed: true });
+      await expect(page.locator('.rung-entry[data-rung="0"] .flow-frames')).toHaveCSS('stroke-width', '3px');
       await shot(page, `${device.name}-simulation-running`);
 
       await tap(`.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I2"]`);
       await expect(strip.getByRole('img', { name: 'O1 off' })).toBeVisible();
-      await expect(flowAt(page, 0, 0)).toHaveClass(/energised/);
-      await expect(flowAt(page, 0, 1)).not.toHaveClass(/energised/);
-      await expect(flowAt(page, 0, 2)).not.toHaveClass(/energised/);
+      await expectFlow(page, 0, 0, { energised: true, right: true });
+      await expectFlow(page, 0, 1, { energised: false, left: true, right: false, closed: false });
+      await expectFlow(page, 0, 2, { energised: false, left: false });
 
       // The timer: I3 from the strip, and O17 comes on one second later.
       await strip.getByRole('switch', { name: 'I3' }).click();
-      await expect(flowAt(page, 1, 1)).toHaveClass(/energised/);
-      await expect(flowAt(page, 1, 2)).not.toHaveClass(/energised/);
-      await expect(flowAt(page, 1, 1).locator('.flow-lines')).toContainText('/ 1.0 s');
-      await expect(flowAt(page, 1, 2)).toHaveClass(/energised/, { timeout: 3000 });
-      await expect(flowAt(page, 1, 1).locator('.flow-lines')).toHaveText('1.0 s/ 1.0 s');
+      await expectFlow(page, 1, 1, { energised: true, left: true, lines: expect.stringContaining('/ 1.0 s') });
+      await expectFlow(page, 1, 2, { energised: false });
+      await expectFlow(page, 1, 2, { energised: true, left: true }, 3000);
+      await expectFlow(page, 1, 1, { lines: '1.0 s/ 1.0 s' });
       await shot(page, `${device.name}-simulation-timer`);
 
       await titleButton(page, 'Pause').click();
       await expect(titleButton(page, 'Resume')).toBeVisible();
       await titleButton(page, 'Stop').click();
       await expect(strip).toHaveCount(0);
-      await expect(page.locator('.flow')).toHaveCount(0);
+      await expect(page.locator('.flow-layer')).toHaveCount(0);
+      await expect(page.locator('.flow-toggle')).toHaveCount(0);
       await expect(page.locator('[data-button="editRung"]')).toHaveCount(2);
       await expect(page.locator('[data-button="sendProject"]')).toHaveCount(1);
       await expect(titleButton(page, 'Run')).toBeVisible();

@@ -9,6 +9,9 @@ export type FlowKind = 'wire' | 'contact' | 'coil' | 'term' | 'cleft' | 'cright'
 
 /** How one block of a rung summary is drawn while signals are shown on it. */
 export interface CellFlow {
+  /** The cell's column and grid row. */
+  x: number;
+  y: number;
   kind: FlowKind;
   /** The board input a contact reads (1 to 8), which a tap on it toggles; null otherwise. */
   input: number | null;
@@ -23,18 +26,8 @@ export interface CellFlow {
   lines: [string, string] | null;
 }
 
-/** Draws a cell's flow onto the screen. */
-export type FlowPainter = (flow: CellFlow) => void;
-
-/** The classes a cell is drawn with: its kind, and which of its parts carry power. */
-export function flowClasses(flow: CellFlow): string {
-  let classes = `flow ${flow.kind}`;
-  if (flow.energised) classes += ' energised';
-  if (flow.left) classes += ' left';
-  if (flow.right) classes += ' right';
-  if (flow.closed === true) classes += ' closed';
-  return classes;
-}
+/** Draws a rung's flow onto the screen, from all its cells. */
+export type FlowPainter = (cells: ReadonlyMap<string, CellFlow>) => void;
 
 /** The key of a cell of a rung: its column and row. */
 export const cellKey = (x: number, y: number) => `${x},${y}`;
@@ -79,7 +72,6 @@ function liveLines(block: Block, output: number, picture: SignalPicture): [strin
 /** A shown block, with what stays the same through a run worked out once. */
 interface ShownBlock {
   block: Block;
-  key: string;
   /** The output number a coil, timer or counter shows. */
   output: number;
   cell: CellFlow;
@@ -106,6 +98,8 @@ export class RungFlow {
       const key = cellKey(block.x, block.y);
       if (this.cells.has(key)) continue;
       const cell: CellFlow = {
+        x: block.x,
+        y: block.y,
         kind: kindOf(block),
         input: contactInput(block),
         energised: false,
@@ -115,7 +109,7 @@ export class RungFlow {
         lines: null,
       };
       this.cells.set(key, cell);
-      this.shown.push({ block, key, output: Number(signalOf(block.logicalName).slice(1)), cell });
+      this.shown.push({ block, output: Number(signalOf(block.logicalName).slice(1)), cell });
     }
     this.contactsRead = [...new Set(blocks.filter((b) => b.type === constant.inode).map((b) => signalOf(b.logicalName)))];
     const named = blocks.filter(
@@ -139,10 +133,10 @@ export class RungFlow {
     return state;
   }
 
-  /** Brings every cell up to the picture; `changed` hears of each cell that changed. */
-  update(picture: SignalPicture, changed: (key: string, cell: CellFlow) => void = () => {}): void {
+  /** Brings every cell up to the picture; tells whether any cell changed. */
+  update(picture: SignalPicture): boolean {
     const state = this.stateOf(picture);
-    if (state === this.lastState) return;
+    if (state === this.lastState) return false;
     this.lastState = state;
     // An input the board does not report, or an output it does not, leaves the flow unknown.
     const known = this.contactsRead.every((name) => {
@@ -154,7 +148,8 @@ export class RungFlow {
       return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';
     };
     const flow = known ? readCircuit(this.circuit, powerAlgebra(signal)) : null;
-    for (const { block, key, output, cell } of this.shown) {
+    let changed = false;
+    for (const { block, output, cell } of this.shown) {
       const power = flow?.blocks.get(block);
       const { kind } = cell;
       const energised = kind === 'coil' ? picture.output(output) === 'on' : power !== undefined && carriesPower(power);
@@ -166,7 +161,8 @@ export class RungFlow {
       const linesSame = cell.lines?.[0] === lines?.[0] && cell.lines?.[1] === lines?.[1];
       if (cell.energised === energised && cell.left === left && cell.right === right && cell.closed === closed && linesSame) continue;
       Object.assign(cell, { energised, left, right, closed, lines });
-      changed(key, cell);
+      changed = true;
     }
+    return changed;
   }
 }

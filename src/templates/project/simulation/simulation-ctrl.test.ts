@@ -85,6 +85,24 @@ describe('Run', () => {
     expect(sim.cell(0, 2, 0)?.energised).toBe(true);
   });
 
+  it('paints each rung at once when attached, then only when something on that rung changed', () => {
+    const { sim } = simulation([rung(0, ['I1(0) O1(1)']), rung(1, ['I2(0) O2(1)'])]);
+    sim.run();
+    const painted: number[][] = [[], []];
+    const detach = [0, 1].map((position) =>
+      sim.attach(position, (cells) => painted[position].push([...cells.values()].filter((c) => c.energised).length)),
+    );
+    expect(painted).toEqual([[0], [0]]);
+    sim.toggleInput(1);
+    expect(painted).toEqual([[0, 2], [0]]);
+    sim.toggleInput(3);
+    expect(painted).toEqual([[0, 2], [0]]);
+    detach[1]();
+    sim.toggleInput(2);
+    expect(painted).toEqual([[0, 2], [0]]);
+    expect(sim.cell(1, 1, 0)?.energised).toBe(true);
+  });
+
   it('pauses, steps and stops; Stop clears the drawing and the strip', () => {
     const { sim, timers } = simulation([rung(0, ['I1(0) O1(1)'])]);
     sim.run();

@@ -23,14 +23,14 @@ export function rungsNotCompiling(rungs: readonly { index: number; enabled: bool
  * The project screen's simulation and live view. The simulation runs the program text that Send
  * would download; the live view shows the outputs the board reports. Either keeps what the strip
  * and the rung drawings show. Made reactive by the screen for the strip and the
- * title bar; the cells of the drawings are kept outside Vue's reactivity and painted by their
- * own painters, only where their drawing changed.
+ * title bar; the cells of the drawings are kept outside Vue's reactivity, and each rung's flow is
+ * painted by its own painter, only when something on that rung changed.
  */
 export class SimulationCtrl {
   phase: SimulationPhase = 'stopped';
   /** Per rung of the project, how each cell is drawn; empty while stopped. */
   private flows: RungFlow[] = markRaw([]);
-  private painters: Map<string, Set<FlowPainter>>[] = markRaw([]);
+  private painters: Set<FlowPainter>[] = markRaw([]);
   inputs: (boolean | null)[] = [];
   lamps: LampState[] = [];
   private session: SimulationSession | null = null;
@@ -136,7 +136,7 @@ export class SimulationCtrl {
   // Read on every scan: kept out of Vue's reactivity, which would only slow the reading down.
   private drawFlows(rungs: readonly { blocks: Block[] }[]): void {
     this.flows = markRaw(rungs.map((r) => new RungFlow(r.blocks)));
-    this.painters = markRaw(rungs.map(() => new Map()));
+    this.painters = markRaw(rungs.map(() => new Set()));
     this.shownState = '';
   }
 
@@ -162,15 +162,20 @@ export class SimulationCtrl {
     return this.flows[position]?.cells.get(cellKey(x, y));
   }
 
-  /** Registers the painter of a drawn cell; gives the function that forgets it. */
-  attach(position: number, x: number, y: number, paint: FlowPainter): () => void {
+  /** The input contacts of rung `position` that a tap switches while running: their cells and inputs. */
+  switches(position: number): { x: number; y: number; input: number }[] {
+    if (this.live) return [];
+    const cells = [...(this.flows[position]?.cells.values() ?? [])];
+    return cells.flatMap(({ x, y, input }) => (input === null ? [] : [{ x, y, input }]));
+  }
+
+  /** Registers the painter of a drawn rung, and paints it at once; gives the function that forgets it. */
+  attach(position: number, paint: FlowPainter): () => void {
     const painters = this.painters[position];
-    const key = cellKey(x, y);
-    if (painters && !painters.has(key)) painters.set(key, new Set());
-    painters?.get(key)?.add(paint);
-    const cell = this.cell(position, x, y);
-    if (cell) paint(cell);
-    return () => painters?.get(key)?.delete(paint);
+    painters?.add(paint);
+    const flow = this.flows[position];
+    if (flow) paint(flow.cells);
+    return () => painters?.delete(paint);
   }
 
   private refresh(): void {
@@ -200,8 +205,7 @@ export class SimulationCtrl {
       this.outputNames.map((_, i) => picture.output(i + 1)),
     );
     this.flows.forEach((flow, position) => {
-      const painters = this.painters[position];
-      flow.update(picture, (key, cell) => painters?.get(key)?.forEach((paint) => paint(cell)));
+      if (flow.update(picture)) this.painters[position]?.forEach((paint) => paint(flow.cells));
     });
   }
 }

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+
+import { Block, constant } from '../../model';
+import { summaryHtml } from './summary-html';
+import { summaryRows } from './summary-rows';
+
+const at = (x: number, y: number, type: string, fields: Partial<Block> = {}) => ({ ...Block(x, y, type), added: false, ...fields });
+
+/** The summary's HTML read back by a parser, as the page reads it. */
+function parsed(blocks: ReturnType<typeof at>[], columns: number): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = summaryHtml(summaryRows({ blocks }, columns));
+  return template.content;
+}
+
+describe('rung summary HTML', () => {
+  it('draws a label row over a picture row per grid row, one cell per column, with the pictures and their lines', () => {
+    const html = parsed(
+      [
+        at(0, 0, constant.inode, { logicalName: 'I1', negated: true }),
+        at(1, 0, constant.xnode, { logicalName: 'X1' }),
+        at(2, 0, constant.onode, { logicalName: 'O1' }),
+        at(1, 1, constant.cleft),
+      ],
+      3,
+    );
+    const rows = [...html.children];
+    expect(rows.map((r) => r.className)).toEqual([
+      'summary-row label-row',
+      'summary-row picture-row',
+      'summary-row label-row',
+      'summary-row picture-row',
+    ]);
+    expect([...rows[0].children].map((c) => [c.className, c.textContent, c.getAttribute('title')])).toEqual([
+      ['label-cell', 'I1', 'I1'],
+      ['label-cell', '', null],
+      ['label-cell', 'O1', 'O1'],
+    ]);
+    expect([...rows[1].children].map((c) => c.className)).toEqual([
+      'picture-cell wired',
+      'picture-cell wired or-node',
+      'picture-cell wired',
+    ]);
+    const pictures = [...rows[1].querySelectorAll('img')].map((img) => [
+      img.className,
+      img.getAttribute('src'),
+      img.getAttribute('srcset'),
+    ]);
+    expect(pictures).toEqual([
+      ['block-picture', 'img/ninode.jpg', 'img/ninode@2x.jpg 2x, img/ninode@3x.jpg 3x'],
+      ['block-picture', 'img/xnode.jpg', 'img/xnode@2x.jpg 2x, img/xnode@3x.jpg 3x'],
+      [
+        'vertical-line below-picture',
+        'img/pattern-line-vertical.jpg',
+        'img/pattern-line-vertical@2x.jpg 2x, img/pattern-line-vertical@3x.jpg 3x',
+      ],
+      ['block-picture', 'img/onode.jpg', 'img/onode@2x.jpg 2x, img/onode@3x.jpg 3x'],
+    ]);
+    // The joint: the vertical line in its label cell, half of its wire covered.
+    expect(rows[2].children[1].className).toBe('label-cell joint-line');
+    expect(rows[2].children[1].querySelector('img')?.className).toBe('vertical-line');
+    expect([...rows[3].children].map((c) => [c.className, c.childElementCount])).toEqual([
+      ['picture-cell', 0],
+      ['picture-cell wired cleft', 1],
+      ['picture-cell', 0],
+    ]);
+  });
+
+  it("shows a timer's settings under its picture", () => {
+    const html = parsed([at(0, 0, constant.tnode, { logicalName: 'O17', counterNumber: 2, counterValue: 100, delayORupdown: 50 })], 1);
+    expect(html.querySelector('.label-cell')?.textContent).toBe('T2');
+    expect([...html.querySelectorAll('.overlay .overlay-line')].map((l) => l.textContent)).toEqual(['TB:100', 'P:50']);
+  });
+
+  it("keeps the user's texts as texts: markup in a caption is shown, never run", () => {
+    const caption = `<img src=x onerror="alert(1)"> & 'quoted'`;
+    const html = parsed([at(0, 0, constant.inode, { logicalName: 'I1', label: 'Free text', freeText: caption })], 1);
+    const cell = html.querySelector('.label-cell');
+    expect(cell?.textContent).toBe(caption);
+    expect(cell?.getAttribute('title')).toBe(caption);
+    expect(html.querySelectorAll('[onerror]')).toHaveLength(0);
+    expect(html.querySelectorAll('img')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { densitySet } from '../shared/block-pictures';
+import type { SummaryCell, SummaryRow } from './summary-rows';
+
+// A rung summary's rows as one piece of HTML, which the page reads in one go: a summary of 40
+// columns has hundreds of cells, and building them one element at a time is most of the cost of
+// opening a project on a phone. Every text of the user's is escaped.
+
+const escaped = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The picture of the vertical line of OR branches. */
+const verticalLine = 'img/pattern-line-vertical.jpg';
+
+// One srcset text per picture file, not one per drawn cell.
+const pictureSets = new Map<string, string>();
+function picture(file: string, classes: string): string {
+  let set = pictureSets.get(file);
+  if (set === undefined) pictureSets.set(file, (set = escaped(densitySet(file))));
+  return `<img class="${classes}" src="${escaped(file)}" srcset="${set}" alt="">`;
+}
+
+function labelCell(cell: SummaryCell): string {
+  const title = cell.label ? ` title="${escaped(cell.label)}"` : '';
+  const content = cell.joint
+    ? picture(verticalLine, 'vertical-line')
+    : cell.label
+      ? `<span class="label-text">${escaped(cell.label)}</span>`
+      : '';
+  return `<div class="label-cell${cell.joint ? ' joint-line' : ''}"${title}>${content}</div>`;
+}
+
+function pictureCell(cell: SummaryCell): string {
+  if (!cell.picture) return '<div class="picture-cell"></div>';
+  const classes = ['picture-cell', 'wired', cell.joint ?? '', cell.orNode ? 'or-node' : ''].filter(Boolean).join(' ');
+  const below = cell.orNode ? picture(verticalLine, 'vertical-line below-picture') : '';
+  const overlay = cell.overlay
+    ? `<div class="overlay">${cell.overlay.map((line) => `<div class="overlay-line">${escaped(line)}</div>`).join('')}</div>`
+    : '';
+  return `<div class="${classes}">${picture(cell.picture, 'block-picture')}${below}${overlay}</div>`;
+}
+
+/** The drawn rows of a rung summary: for each grid row, its label row over its picture row. */
+export function summaryHtml(rows: readonly SummaryRow[]): string {
+  let html = '';
+  for (const row of rows) {
+    html += `<div class="summary-row label-row">${row.cells.map(labelCell).join('')}</div>`;
+    html += `<div class="summary-row picture-row">${row.cells.map(pictureCell).join('')}</div>`;
+  }
+  return html;
+}
