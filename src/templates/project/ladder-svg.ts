@@ -1,4 +1,5 @@
 import { calculateRungLonger } from '../../editing';
+import { markupText } from './markup-text';
 import { configurationType } from '../../model';
 import type { Project } from '../../model';
 import { fitLimits, sharedFontSize } from './fit-text';
@@ -34,11 +35,10 @@ export interface LadderPicture {
   height: number;
 }
 
-const xml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const num = (n: number) => String(Math.round(n * 100) / 100);
 
 function text(x: number, y: number, content: string, size: number, extra = ''): string {
-  return `<text x="${num(x)}" y="${num(y)}" font-size="${num(size)}"${extra}>${xml(content)}</text>`;
+  return `<text x="${num(x)}" y="${num(y)}" font-size="${num(size)}"${extra}>${markupText(content)}</text>`;
 }
 
 function rect(x: number, y: number, w: number, h: number, fill = ink, extra = ''): string {
@@ -86,7 +86,7 @@ function cellParts(
   else parts.push(rect(left, wireTop(pictureTop), s.column, wireThickness));
   const pictureLeft = left + (s.column - s.picture) / 2;
   parts.push(
-    `<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${xml(href(cell.picture))}"/>`,
+    `<image x="${num(pictureLeft)}" y="${num(pictureTop)}" width="${s.picture}" height="${s.picture}" href="${markupText(href(cell.picture))}"/>`,
   );
   // From an OR node down to the bottom of its row, where the joint's line in the row below goes on.
   if (cell.orNode) parts.push(rect(axis, wireTop(pictureTop), wireThickness, labelTop + height - wireTop(pictureTop) + 1));
@@ -153,7 +153,7 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
   const height = Math.ceil(y + s.margin - s.rungGap);
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif" fill="${ink}">`,
-    `<title>${xml(project.name)}</title>`,
+    `<title>${markupText(project.name)}</title>`,
     rect(0, 0, width, height, '#fff'),
     ...parts,
     '</svg>',

@@ -1,11 +1,10 @@
 import { densitySet } from '../shared/block-pictures';
+import { markupText } from './markup-text';
 import type { SummaryCell, SummaryRow } from './summary-rows';
 
 // A rung summary's rows as one piece of HTML, which the page reads in one go: a summary of 40
 // columns has hundreds of cells, and building them one element at a time is most of the cost of
 // opening a project on a phone. Every text of the user's is escaped.
-
-const escaped = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The picture of the vertical line of OR branches. */
 const verticalLine = 'img/pattern-line-vertical.jpg';
@@ -14,16 +13,16 @@ const verticalLine = 'img/pattern-line-vertical.jpg';
 const pictureSets = new Map<string, string>();
 function picture(file: string, classes: string): string {
   let set = pictureSets.get(file);
-  if (set === undefined) pictureSets.set(file, (set = escaped(densitySet(file))));
-  return `<img class="${classes}" src="${escaped(file)}" srcset="${set}" alt="">`;
+  if (set === undefined) pictureSets.set(file, (set = markupText(densitySet(file))));
+  return `<img class="${classes}" src="${markupText(file)}" srcset="${set}" alt="">`;
 }
 
 function labelCell(cell: SummaryCell): string {
-  const title = cell.label ? ` title="${escaped(cell.label)}"` : '';
+  const title = cell.label ? ` title="${markupText(cell.label)}"` : '';
   const content = cell.joint
     ? picture(verticalLine, 'vertical-line')
     : cell.label
-      ? `<span class="label-text">${escaped(cell.label)}</span>`
+      ? `<span class="label-text">${markupText(cell.label)}</span>`
       : '';
   return `<div class="label-cell${cell.joint ? ' joint-line' : ''}"${title}>${content}</div>`;
 }
@@ -33,7 +32,7 @@ function pictureCell(cell: SummaryCell): string {
   const classes = ['picture-cell', 'wired', cell.joint ?? '', cell.orNode ? 'or-node' : ''].filter(Boolean).join(' ');
   const below = cell.orNode ? picture(verticalLine, 'vertical-line below-picture') : '';
   const overlay = cell.overlay
-    ? `<div class="overlay">${cell.overlay.map((line) => `<div class="overlay-line">${escaped(line)}</div>`).join('')}</div>`
+    ? `<div class="overlay">${cell.overlay.map((line) => `<div class="overlay-line">${markupText(line)}</div>`).join('')}</div>`
     : '';
   return `<div class="${classes}">${picture(cell.picture, 'block-picture')}${below}${overlay}</div>`;
 }
