@@ -65,9 +65,9 @@ for (const vp of viewports) {
       await settled(page);
       await expect(page.locator('.rung-summary').first()).toBeVisible();
       await expectClean(page, 'project screen');
-      await page.locator('ion-button[data-button="preview"]').click();
+      await page.locator('[data-button="preview"]').click();
       await expectClean(page, 'preview');
-      await page.locator('ion-button[data-button="preview"]').click();
+      await page.locator('[data-button="preview"]').click();
 
       await page.locator('.rung-entry[data-rung="1"] [data-button="editRung"]').click();
       const editor = new EditorPage(page, vp.name === 'phone' ? 'touch' : 'mouse');
@@ -83,7 +83,7 @@ for (const vp of viewports) {
       await expectClean(page, 'alert');
       await answerPopup(page, 'OK');
 
-      await page.locator('ion-button[data-button="menu"]').click();
+      await page.locator('[data-button="menu"]').click();
       await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
       await expectClean(page, 'side menu');
     });
@@ -99,14 +99,14 @@ for (const vp of viewports) {
       await settled(page);
       await menuEntry(page, 'connection');
       await expectClean(page, 'connection');
-      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await page.locator('[data-button="backToPrincipal"]').click();
       await settled(page);
       await menuEntry(page, 'status');
       await expect(page.locator('[data-lamp]').first()).toBeVisible();
       await expectClean(page, 'status');
-      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await page.locator('[data-button="backToPrincipal"]').click();
       await settled(page);
-      await page.locator('ion-button[data-button="sendProject"]').click();
+      await page.locator('[data-button="sendProject"]').click();
       await settled(page);
       await expect(page.locator('[data-row="log"]').first()).toBeVisible();
       await expectClean(page, 'send');

@@ -43,7 +43,7 @@ for (const vp of viewports) {
         configurationPLC: connectionRecord('127.0.0.1', port),
       });
 
-      await page.locator('ion-button[data-button="sendProject"]').click();
+      await page.locator('[data-button="sendProject"]').click();
       await settled(page);
       await expect(logLines(page).last()).toHaveText('Program done');
       await expect(page.locator('[data-button="closeSend"]')).toBeVisible();

@@ -52,7 +52,7 @@ export async function openStoredProject(page: Page, storage: Record<string, stri
 
 /** Opens the side menu and picks an entry ("status", "connection", "about"). */
 export async function menuEntry(page: Page, entry: 'status' | 'connection'): Promise<void> {
-  await page.locator('ion-button[data-button="menu"]').click();
+  await page.locator('[data-button="menu"]').click();
   const item = page.locator(`ion-item[data-menu-entry="${entry}"]`);
   await expect(item).toBeVisible();
   await item.click();

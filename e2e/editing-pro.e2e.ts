@@ -35,7 +35,7 @@ async function openNewRung(page: Page, pointer: Pointer): Promise<EditorPage> {
   return editor;
 }
 
-const titleButton = (page: Page, name: string) => page.locator(`ion-button[data-button="${name}"]`);
+const titleButton = (page: Page, name: string) => page.locator(`[data-button="${name}"]`);
 
 /** Saves the rung and answers the "Project saved" alert of the project screen. */
 async function saveAndReturn(page: Page, save: () => Promise<void>): Promise<void> {

@@ -187,7 +187,7 @@ export class EditorPage {
   }
 
   async titleButton(name: 'closeRung' | 'saveRung'): Promise<void> {
-    await this.page.locator(`ion-button[data-button="${name}"]`).click();
+    await this.page.locator(`[data-button="${name}"]`).click();
   }
 
   /** Saves the rung, answers the "Project saved" alert and waits for the project screen. */

@@ -182,7 +182,7 @@ for (const vp of viewports) {
       await editor.move([2, 0], [3, 0]);
       expect(await editor.captionIn(3, 0)).toEqual(['O1']);
       const viaMenu = async (entry: 'status' | 'connection') => {
-        await page.locator('ion-button[data-button="menu"]').click();
+        await page.locator('[data-button="menu"]').click();
         await page.locator(`ion-item[data-menu-entry="${entry}"]`).click();
       };
 
@@ -199,7 +199,7 @@ for (const vp of viewports) {
       await editor.answerAlert('OK');
       await expect(page).toHaveURL(/\/app\/connection$/);
       await settled(page);
-      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await page.locator('[data-button="backToPrincipal"]').click();
       await settled(page);
       await expect(page).toHaveURL(/\/app\/project$/);
       expect((await storedRungs(page))[0].blocks.map((b) => [b.x, b.y, b.logicalName])).toEqual([

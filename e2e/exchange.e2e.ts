@@ -190,14 +190,14 @@ test('after one visit the app opens and edits with its host out of reach', async
   await settled(page);
   await expect(page.locator('.saved-project .project-name')).toHaveText(originals.map((p) => p.name).reverse());
   await openProject(page, originals[0].name);
-  await page.locator('ion-button[data-button="sendProject"]').click();
+  await page.locator('[data-button="sendProject"]').click();
   await expect(popup(page).locator('.alert-message')).toHaveText('Restart Dravik PLC Service');
   await answerPopup(page, 'OK');
   await page.locator('[data-button="closeSend"]').click();
   await settled(page);
   await page.locator('[data-button="addRung"]').click();
   await settled(page);
-  await expect(page.locator('ion-button[data-button="saveRung"]')).toBeVisible();
+  await expect(page.locator('[data-button="saveRung"]')).toBeVisible();
   await expect(page.locator('table td').first()).toBeVisible();
 });
 

@@ -43,16 +43,16 @@ for (const vp of [
       await page.locator('[data-button="editRung"]').first().click();
       await expect(page).toHaveURL(/\/app\/editRung$/);
       await expect(page.locator('.rung-grid td')).toHaveCount(800);
-      await page.locator('ion-button[data-button="closeRung"]').click();
+      await page.locator('[data-button="closeRung"]').click();
       await settled(page);
       await menuEntry(page, 'status');
       await expect(page.locator('[data-lamp]')).toHaveCount(8);
-      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await page.locator('[data-button="backToPrincipal"]').click();
       await settled(page);
       await menuEntry(page, 'connection');
-      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await page.locator('[data-button="backToPrincipal"]').click();
       await settled(page);
-      await page.locator('ion-button[data-button="sendProject"]').click();
+      await page.locator('[data-button="sendProject"]').click();
       await settled(page);
       await expect(logLines(page).last()).toHaveText('Program done');
       await page.locator('[data-button="closeSend"]').click();
@@ -81,7 +81,7 @@ for (const vp of [
       expect(await board.commands()).toEqual(heard);
 
       // The app still works as before: a new send opens a whole send screen.
-      await page.locator('ion-button[data-button="sendProject"]').click();
+      await page.locator('[data-button="sendProject"]').click();
       await settled(page);
       await expect(logLines(page).last()).toHaveText('Program done');
       expect((await board.commands()).filter((c) => c === 'S')).toHaveLength(2);

@@ -59,7 +59,7 @@ for (const mode of modes) {
         savedProject: savedProjects('Road', roadRungs),
         configurationPLC: connectionRecord('127.0.0.1', board.port),
       });
-      await page.locator('ion-button[data-button="sendProject"]').click();
+      await page.locator('[data-button="sendProject"]').click();
       await settled(page);
       await expect(logLines(page).last()).toHaveText('Program done', { timeout: 10000 });
       await page.locator('[data-button="closeSend"]').click();
@@ -67,7 +67,7 @@ for (const mode of modes) {
       expect((await board.state()).program).toBe(roadProgram);
       const sentCommands = (await board.commands()).length;
 
-      const live = page.locator('ion-button[data-button="liveProject"]');
+      const live = page.locator('[data-button="liveProject"]');
       await expect(live).toHaveAttribute('title', "Show the board's outputs on the drawing, read twice a second");
       await page.getByRole('button', { name: 'Live', exact: true }).click();
       await expect(strip(page)).toBeVisible();
@@ -154,7 +154,7 @@ for (const mode of modes) {
 
       await page.getByRole('switch', { name: 'Live' }).click();
       await expect.poll(() => statusCount(board)).toBeGreaterThan(offAt);
-      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await page.locator('[data-button="backToPrincipal"]').click();
       await settled(page);
       await page.waitForTimeout(700);
       const leftAt = await statusCount(board);

@@ -45,7 +45,7 @@ const devices = [
   { name: 'desktop', pointer: 'mouse' as const, use: { viewport: { width: 1280, height: 800 } } },
 ];
 
-const frameButtons = (page: Page) => page.locator('.frame-toolbar ion-button[data-button]');
+const frameButtons = (page: Page) => page.locator('.frame-toolbar [data-button]');
 
 /** Every title-bar button shown now carries its name, read out and shown as its tooltip. */
 type ShownButton = TitleButton | 'runProject' | 'liveProject';
@@ -76,9 +76,9 @@ async function expectNamedButtons(page: Page, expected: ShownButton[]): Promise<
   expect(await frameButtons(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-button')))).toEqual(expected);
   for (const button of expected) {
     const { name, tooltip } = namesOf(button);
-    const host = page.locator(`.frame-toolbar ion-button[data-button="${button}"]`);
+    const host = page.locator(`.frame-toolbar [data-button="${button}"]`);
     await expect(host).toHaveAttribute('title', tooltip);
-    await expect(host.getByRole('button')).toHaveAccessibleName(name);
+    await expect(host).toHaveAccessibleName(name);
   }
 }
 

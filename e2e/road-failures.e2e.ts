@@ -32,7 +32,7 @@ const project = { savedProject: savedProjects('Road', roadRungs) };
 const withBoard = () => ({ ...project, configurationPLC: connectionRecord('127.0.0.1', port) });
 
 async function sendButton(page: Page) {
-  await page.locator('ion-button[data-button="sendProject"]').click();
+  await page.locator('[data-button="sendProject"]').click();
   await settled(page);
 }
 

@@ -57,13 +57,13 @@ async function setConnection(page: Page, port: number): Promise<void> {
 }
 
 async function backToProject(page: Page): Promise<void> {
-  await page.locator('ion-button[data-button="backToPrincipal"]').click();
+  await page.locator('[data-button="backToPrincipal"]').click();
   await settled(page);
   await expect(page.locator('[data-button="sendProject"]')).toBeVisible();
 }
 
 async function send(page: Page, expected: string[]): Promise<void> {
-  await page.locator('ion-button[data-button="sendProject"]').click();
+  await page.locator('[data-button="sendProject"]').click();
   await settled(page);
   await expect(logLines(page)).toHaveText(expected, { timeout: 10000 });
   await page.locator('[data-button="closeSend"]').click();

@@ -45,7 +45,7 @@ function twoProjects(): string {
 }
 
 async function send(page: Page): Promise<void> {
-  await page.locator('ion-button[data-button="sendProject"]').click();
+  await page.locator('[data-button="sendProject"]').click();
   await settled(page);
 }
 
@@ -61,7 +61,7 @@ async function downloadRoad(page: Page, success: string[]): Promise<string[]> {
 
 /** From the road project, after its download, to the "Broken" project. */
 async function openBroken(page: Page): Promise<void> {
-  await page.locator('ion-button[data-button="closeProject"]').click();
+  await page.locator('[data-button="closeProject"]').click();
   // The download wrote the compiled texts into the project, which was not saved since.
   await expectAlert(page, 'Lost data', 'Are you sure? Project is not saved');
   await page.locator('ion-alert button', { hasText: /^OK$/i }).click();
@@ -104,7 +104,7 @@ for (const vp of [
 
     test('Close pressed while the send screen comes in still leads back to the project', async ({ page }) => {
       await openStoredProject(page, { savedProject: savedProjects('Road', roadRungs) });
-      await page.locator('ion-button[data-button="sendProject"]').click();
+      await page.locator('[data-button="sendProject"]').click();
       await page.locator('[data-button="closeSend"]').dispatchEvent('click');
       await expect(page).toHaveURL(/\/app\/project$/);
       await settled(page);
@@ -139,7 +139,7 @@ for (const vp of [
       const heard = await downloadRoad(page, desktopSuccess);
       await menuEntry(page, 'connection');
       await page.locator('[data-field="port"] input').fill('70000');
-      await page.locator('ion-button[data-button="backToPrincipal"]').click();
+      await page.locator('[data-button="backToPrincipal"]').click();
       await settled(page);
       await send(page);
       const reason = 'Unable to connect: "port" must be a whole number from 1 to 65535.';

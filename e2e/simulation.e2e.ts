@@ -69,7 +69,7 @@ for (const device of devices) {
       const pointer = new PointerDriver(page, device.pointer);
       const tap = async (selector: string) => pointer.tap(await centreOf(page, selector));
 
-      await expect(page.locator('ion-button[data-button="runProject"]')).toHaveAttribute('title', 'Run the program here, without a board');
+      await expect(page.locator('[data-button="runProject"]')).toHaveAttribute('title', 'Run the program here, without a board');
       await titleButton(page, 'Run').click();
       const strip = page.getByRole('group', { name: 'Simulated board' });
       await expect(strip).toBeVisible();
