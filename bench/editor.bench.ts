@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < openRuns; i++) {
       opens.push(await timeOpen(page));
       await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor();
-      if (i < openRuns - 1) await page.locator('ion-button[data-button="closeRung"]').click();
+      if (i < openRuns - 1) await page.locator('[data-button="closeRung"]').click();
     }
     const warm = opens.slice(1);
     const samples = (what: keyof Opening) => warm.map((o) => o[what]);

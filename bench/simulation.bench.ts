@@ -105,7 +105,7 @@ async function main(): Promise<void> {
     await page.locator('.saved-project').first().click();
     await page.locator('.rung-summary').nth(7).waitFor();
     await page.locator('.loading-rung').first().waitFor({ state: 'detached' });
-    await page.locator('ion-button[data-button="runProject"]').click();
+    await page.locator('[data-button="runProject"]').click();
     await page.locator('.simulation-strip').waitFor();
     const layers = await page.locator('.flow-layer').count();
     if (layers !== rungs.length) throw new Error(`${layers} rungs are drawn with their flow, not ${rungs.length}`);

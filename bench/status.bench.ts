@@ -40,7 +40,7 @@ try {
     await page.goto(`${base}/`);
     await page.evaluate(() => document.getElementById('splash')?.remove());
     await page.locator('.saved-project').first().click();
-    await page.locator('ion-button[data-button="menu"]').click();
+    await page.locator('[data-button="menu"]').click();
     times.push(await msFromTapUntilShown(page, 'ion-item[data-menu-entry="status"]', ['[data-more="input"]', '[data-more="output"]']));
     await context.close();
   }
