@@ -1,7 +1,7 @@
 // The 40-block rung the editor benchmarks open, and a page on the editor with it.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startAppServer } from './app-server';
+import { seedProjects, startAppServer } from './app-server';
 import { storedBlock } from '../src/model/testing/stored-block';
 
 /**
@@ -45,13 +45,7 @@ export async function benchProjectPage(browser: Browser, base: string): Promise<
   const saved = [
     { id: 1700000000000, name: 'Bench', rungs: [fortyBlockRung()], configType: '1', added: false, lastModification: '2026-01-01 10:00' },
   ];
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    sessionStorage.setItem('bench-seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('skipIntro', 'true');
-    localStorage.setItem('savedProject', text);
-  }, JSON.stringify(saved));
+  await seedProjects(page, saved);
   await page.goto(`${base}/`);
   await page.locator('.saved-project').first().click();
   return page;

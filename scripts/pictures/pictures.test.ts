@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { blockPicture, configurationTypes, constant } from '../../src/model';
+import { blockPicture, blockTypes, configurationTypes, constant } from '../../src/model';
 import { paletteEntries } from '../../src/templates/editRung/palette';
 import { densityFile, densitySet, extraDensities } from '../../src/templates/shared/block-pictures';
 import { pictures } from './catalogue';
@@ -13,17 +13,6 @@ const publicDir = join(root, 'public');
 
 const header = (file: string) => readImageHeader(readFileSync(join(publicDir, file)));
 const kindOfName = (file: string) => (extname(file) === '.png' ? 'png' : 'jpeg');
-
-const blockTypes = [
-  constant.inode,
-  constant.onode,
-  constant.and,
-  constant.xnode,
-  constant.cleft,
-  constant.cright,
-  constant.tnode,
-  constant.cnode,
-];
 
 // The grid draws every block type, contacts and coils also negated; the palette has its own two.
 const gridPictures = [

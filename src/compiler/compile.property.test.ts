@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { Block, constant } from '../model';
+import { Block, blockTypes, constant } from '../model';
 import { evaluateRung, readRung } from '../runtime';
 import { createIL2 } from './index';
 import { evaluateCircuit } from './test-circuit';
@@ -37,18 +37,7 @@ const anyBlock = fc.record({
   id: fc.oneof(fc.integer({ min: 1, max: 30 }), fc.constant(0)),
   x: fc.oneof(fc.integer({ min: 0, max: 12 }), fc.integer({ min: -3, max: 45 })),
   y: fc.oneof(fc.integer({ min: 0, max: 2 }), fc.integer({ min: -1, max: 20 })),
-  type: fc.constantFrom(
-    constant.inode,
-    constant.onode,
-    constant.and,
-    constant.xnode,
-    constant.cleft,
-    constant.cright,
-    constant.tnode,
-    constant.cnode,
-    'other',
-    '',
-  ),
+  type: fc.constantFrom(...blockTypes, 'other', ''),
   logicalName: fc.constantFrom('I1', 'I8', 'O1', 'O12', 'O17', 'O17 T1', 'X1', 'X2', '', 'o3', ' '),
   negated: fc.boolean(),
   counterNumber: fc.option(fc.integer({ min: 0, max: 6 })),
