@@ -15,6 +15,7 @@ import {
 } from './device-support';
 import { panelBoard, type PanelBoard } from './panel-board';
 import { storedBlock } from '../src/model/testing/stored-block';
+import { desktopSuccess, mobileSuccess } from '../src/templates/testing/send-logs';
 
 // Downloads that must not happen or must stop: a program the board cannot read, a refused reset,
 // a request the gateway refuses, a board that hangs up or goes quiet. After each, the board
@@ -84,16 +85,6 @@ async function expectRefused(page: Page, logs: string[], alert: string | null, h
   expect(await board.commands()).toEqual(heard);
   expect((await board.state()).program).toBe(roadProgram);
 }
-
-const desktopSuccess = [
-  'Connection attempt...',
-  'Connected',
-  'Resetting device...',
-  'Reset complete',
-  'Program sending...',
-  'Program done',
-];
-const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
 
 for (const vp of [
   { name: 'phone', use: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true } },

@@ -6,6 +6,7 @@ import { DeviceStatusCtrl } from '../deviceStatus/device-status-ctrl';
 import { SendProjectCtrl } from '../sendProject/send-project-ctrl';
 import { setConnectionParameter } from '../../store';
 import { openLink, settledLoading, twoRungProject, type Link } from './link-fixture';
+import { desktopSuccess } from '../testing/send-logs';
 
 // The three exchanges in desktop mode: the fetch client through the real gateway to the
 // simulated board.
@@ -16,15 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => link.close());
 beforeEach(() => link.board.clearFaults());
-
-const desktopSuccess = [
-  'Connection attempt...',
-  'Connected',
-  'Resetting device...',
-  'Reset complete',
-  'Program sending...',
-  'Program done',
-];
 
 async function download() {
   const t = link.envFor('desktop');

@@ -3,6 +3,7 @@ import { ConnectionCtrl } from '../connection/connection-ctrl';
 import { DeviceStatusCtrl } from '../deviceStatus/device-status-ctrl';
 import { SendProjectCtrl } from '../sendProject/send-project-ctrl';
 import { openLink, settledLoading, type Link } from './link-fixture';
+import { mobileSuccess } from '../testing/send-logs';
 
 // The three exchanges in mobile mode: the Node socket over real TCP to the simulated board,
 // with the real 500 ms pauses.
@@ -13,8 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => link.close());
 beforeEach(() => link.board.clearFaults());
-
-const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
 
 async function download() {
   const t = link.envFor('mobile');

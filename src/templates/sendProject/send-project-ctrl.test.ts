@@ -7,17 +7,9 @@ import { deviceMessages as m } from '../../device';
 import { SendProjectCtrl } from './send-project-ctrl';
 import { FakeGateway } from '../../device/testing/fake-gateway';
 import { deviceTestEnv, simpleRung, type TestEnvOptions } from '../testing/test-env';
+import { desktopSuccess, mobileSuccess } from '../testing/send-logs';
 
-const mobileSuccess = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset done', 'Program sending...', 'Program done'];
 const resetDone = { Result: 'OK', Data: ['<RESET DONE>'] };
-const desktopSuccess = [
-  'Connection attempt...',
-  'Connected',
-  'Resetting device...',
-  'Reset complete',
-  'Program sending...',
-  'Program done',
-];
 
 // Built as the screen builds it, so that every case runs through the reactive view.
 function mobile(options: TestEnvOptions = {}) {
