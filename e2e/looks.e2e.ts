@@ -309,6 +309,9 @@ for (const device of devices) {
         await editor.confirm();
         const alert = page.locator('ion-alert');
         await expect(alert.locator('.alert-title')).toHaveText(editingMessages.errorsTitle);
+        // innerText keeps the line breaks only once the alert is drawn: before it is presented the
+        // alert is in the page but hidden, and its text reads as one run.
+        await expect(alert.locator('.alert-message')).toBeVisible();
         expect(await alert.locator('.alert-message').innerText()).toBe(refusal.messages.join('\n'));
         await editor.answerAlert(/ok/i);
         await editor.expectDialogOpen();
