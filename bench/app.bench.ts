@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { Block, constant, Project, Rung } from '../src/model';
 import { runWithAppServer } from './app-server';
-import { buildBareApp, interactiveProbe, launchChromium, serveFolder, throttledPage, timeStart } from './browser';
+import { buildBareApp, interactiveProbe, launchChromium, serveFolder, throttledPage, timeStart, windowNumber } from './browser';
 import { iterations, median, report, saveResults } from './report';
 
 const runs = iterations(5);
@@ -45,18 +45,14 @@ const storage = (count: number) => ({ skipIntro: 'true', savedProject: savedList
 
 /** Home with 50 projects, then a tap on the wide project of `rungs` rungs: both times. */
 async function timeHomeAndProject(browser: Browser, base: string, rungs: number): Promise<{ home: number; project: number }> {
-  const { context, page } = await throttledPage(browser);
+  const { context, page, cdp } = await throttledPage(browser);
   try {
     await context.addInitScript((items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, storage(50));
     await context.addInitScript(interactiveProbe('.saved-project', 50));
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => ((window as unknown as { interactiveAt?: number }).interactiveAt ?? -1) > 0, null, {
-      timeout: 30000,
-      polling: 50,
-    });
-    const home = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
+    const home = await windowNumber(cdp, 'interactiveAt');
     // Drawn: every rung's rows are in the page (still hidden during the deliberate pause).
     await page.evaluate(`(() => {
       new MutationObserver(() => {
@@ -65,11 +61,8 @@ async function timeHomeAndProject(browser: Browser, base: string, rungs: number)
       document.addEventListener('pointerdown', () => { window.tapAt = performance.now(); }, { capture: true, once: true });
     })()`);
     await page.locator('.saved-project', { hasText: `Wide ${rungs}` }).click();
-    await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, null, { timeout: 30000 });
-    const project = await page.evaluate(() => {
-      const w = window as unknown as { drawnAt: number; tapAt: number };
-      return w.drawnAt - w.tapAt;
-    });
+    const drawnAt = await windowNumber(cdp, 'drawnAt');
+    const project = drawnAt - (await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt));
     return { home, project };
   } finally {
     await context.close();

@@ -5,7 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { build, mergeConfig, type UserConfig } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import appConfig from '../vite.config';
 import { freePort } from './app-server';
@@ -18,13 +18,29 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 }
 
-/** A new context and page at the phone's size with the CPU slowed down 4x. */
-export async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A new context and page at the phone's size with the CPU slowed down 4x, and its DevTools session. */
+export async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/**
+ * Waits for the page's `window[name]` to hold a positive number and gives it. It asks through the
+ * DevTools session every 50 ms, so that no script of Playwright's runs in the page while it is
+ * being timed: Playwright's own page script (for `waitForFunction` and locators) takes some 40 ms
+ * of the slowed-down CPU to load, and landed inside some starts and not others.
+ */
+export async function windowNumber(cdp: CDPSession, name: string, timeout = 30000): Promise<number> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `window.${name} ?? -1`, returnByValue: true });
+    if (typeof result.value === 'number' && result.value > 0) return result.value;
+    if (Date.now() > end) throw new Error(`window.${name} was not set within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /**
@@ -85,18 +101,14 @@ export function interactiveProbe(selector: string, count: number): string {
 
 /** Loads `url` in a fresh throttled page and gives the time to interactive per `interactiveProbe`. */
 export async function timeStart(browser: Browser, url: string, probe: string, storage: Record<string, string> = {}): Promise<number> {
-  const { context, page } = await throttledPage(browser);
+  const { context, page, cdp } = await throttledPage(browser);
   try {
     await context.addInitScript((items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, storage);
     await context.addInitScript(probe);
     await page.goto(url);
-    await page.waitForFunction(() => ((window as unknown as { interactiveAt?: number }).interactiveAt ?? -1) > 0, null, {
-      timeout: 30000,
-      polling: 50,
-    });
-    return await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
+    return await windowNumber(cdp, 'interactiveAt');
   } finally {
     await context.close();
   }

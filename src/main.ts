@@ -1,7 +1,7 @@
 import { createApp, inject } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
-import { loadFrame, loadHome, loadIntro, loadProject, router } from './router';
+import { loadIntro, loadProject, router } from './router';
 import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
 import { setAppEnv } from './templates/use-env';
@@ -34,8 +34,7 @@ setAppEnv(env);
 // The first screen's code is fetched now, beside the frame's, rather than once the router has
 // settled where the start goes: home's when the skip flag sends the start straight there (the
 // intro is then neither built nor loaded), the intro's otherwise.
-void loadFrame();
-void (readSkipIntro(env.kv) ? loadHome() : loadIntro());
+if (!readSkipIntro(env.kv)) void loadIntro();
 whenIdle(() => void loadProject());
 startShell(env, router, { preparePhoneChrome, isInternetExplorer, pageChanges: ionicPageChanges() });
 

@@ -1,12 +1,11 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 
-/** The frame's code, loaded ahead at start beside the first screen's. */
-export const loadFrame = () => import('./templates/menu/Menu.vue');
+import Frame from './templates/menu/Menu.vue';
+import Home from './templates/home/Home.vue';
+
 /** The intro's code, which every start passes through. */
 export const loadIntro = () => import('./templates/intro/Intro.vue');
-/** The home screen's code, loaded ahead when the intro is to be skipped at start. */
-export const loadHome = () => import('./templates/home/Home.vue');
 /** The project screen's code, loaded ahead once the first screen is up, so that a tap on a project only draws it. */
 export const loadProject = () => import('./templates/project/Project.vue');
 
@@ -15,11 +14,11 @@ const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/app/intro' },
   {
     path: '/app',
-    component: loadFrame,
+    component: Frame,
     children: [
       { path: '', redirect: '/app/intro' },
       { path: 'intro', name: 'intro', component: loadIntro },
-      { path: 'home', name: 'home', component: loadHome },
+      { path: 'home', name: 'home', component: Home },
       { path: 'project', name: 'project', component: loadProject },
       { path: 'deviceStatus', name: 'deviceStatus', component: () => import('./templates/deviceStatus/DeviceStatus.vue') },
       { path: 'connection', name: 'connection', component: () => import('./templates/connection/Connection.vue') },

@@ -7,7 +7,7 @@ import { RecordingDialog, RecordingGrid, editorTestEnv } from './editor-test-env
 import { connectHistory, disconnectHistory, showHistory } from './title-bar-history';
 
 describe("the title bar's undo and redo", () => {
-  it('reach the open editor, are off with nothing to undo or redo, and end with the editor', () => {
+  it('reach the open editor, are off with nothing to undo or redo, and end with the editor', async () => {
     const t = editorTestEnv(Project('P', []), Rung(0, []));
     t.env.ctx.currentScreen = 'editRung';
     const app = new AppCtrl(t.env, aboutLinks);
@@ -22,15 +22,15 @@ describe("the title bar's undo and redo", () => {
 
     editor.drop({ col: 0, row: 0 }, { source: 'palette', type: constant.and });
     expect([app.disabled('undo'), app.disabled('redo')]).toEqual([false, true]);
-    app.press('undo');
+    await app.press('undo');
     expect(t.env.ctx.currentRung?.blocks).toEqual([]);
     expect([app.disabled('undo'), app.disabled('redo')]).toEqual([true, false]);
-    app.press('redo');
+    await app.press('redo');
     expect(t.env.ctx.currentRung?.blocks).toHaveLength(1);
 
     disconnectHistory(editor);
     expect([app.disabled('undo'), app.disabled('redo')]).toEqual([true, true]);
-    app.press('undo');
+    await app.press('undo');
     expect(t.env.ctx.currentRung?.blocks).toHaveLength(1);
   });
 });

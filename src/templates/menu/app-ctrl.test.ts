@@ -83,10 +83,10 @@ describe('title bar and side menu', () => {
     expect(app.title).toBe('Send Project');
   });
 
-  it('the menu entries go to their screens', () => {
+  it('the menu entries go to their screens', async () => {
     const { app, visits } = frame('project', '1');
-    app.choose('status');
-    app.choose('connection');
+    await app.choose('status');
+    await app.choose('connection');
     expect(visits).toEqual([{ screen: 'deviceStatus' }, { screen: 'connection' }]);
   });
 });
@@ -101,32 +101,32 @@ describe('leaving the editor through the side menu', () => {
     return t;
   }
 
-  it('asks "Lost data" for a changed rung: Cancel stays with the rung as it was, OK goes', () => {
+  it('asks "Lost data" for a changed rung: Cancel stays with the rung as it was, OK goes', async () => {
     const t = editor(true);
-    t.app.choose('status');
+    await t.app.choose('status');
     expect(t.popups.confirms.map((c) => [c.title, c.template])).toEqual([['Lost data', 'Are you sure? Rung is not saved']]);
     t.popups.answer(false);
     expect(t.visits).toEqual([]);
     expect(t.ctx.currentRung!.blocks[0].logicalName).toBe('I2');
-    t.app.choose('connection');
+    await t.app.choose('connection');
     t.popups.answer(true);
     expect(t.visits).toEqual([{ screen: 'connection' }]);
     expect(t.ctx.currentProject!.rungs[0].blocks[0].logicalName).toBe('I1');
   });
 
-  it('goes at once for an unchanged rung', () => {
+  it('goes at once for an unchanged rung', async () => {
     const t = editor(false);
-    t.app.choose('status');
+    await t.app.choose('status');
     expect([t.popups.confirms, t.visits]).toEqual([[], [{ screen: 'deviceStatus' }]]);
   });
 });
 
 describe('back to the principal page', () => {
-  it('goes to the project when there is a working project, else home', () => {
+  it('goes to the project when there is a working project, else home', async () => {
     const withProject = frame('connection', '1');
-    withProject.app.press('backToPrincipal');
+    await withProject.app.press('backToPrincipal');
     const without = frame('connection');
-    without.app.press('backToPrincipal');
+    await without.app.press('backToPrincipal');
     expect([withProject.visits, without.visits]).toEqual([[{ screen: 'project' }], [{ screen: 'home' }]]);
   });
 });

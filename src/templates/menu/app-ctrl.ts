@@ -1,7 +1,4 @@
-import { RungActions } from '../editRung/rung-actions';
 import { redoInEditor, titleBarHistory, undoInEditor } from '../editRung/title-bar-history';
-import { SendAction } from '../sendProject/send-action';
-import { ProjectActions } from '../project/project-actions';
 import { activeIntro } from '../intro/intro-ctrl';
 import { deleteWorkingProject, saveWorkingProject } from '../shared/project-store';
 import { introMessages } from '../intro/messages';
@@ -9,25 +6,33 @@ import type { AppEnv } from '../env';
 import { aboutTemplate } from './about';
 import type { AboutLinks } from './about';
 import { screenTitles } from './messages';
+import type { ScreenActions } from './screen-actions';
 import { backToPrincipalPage } from './principal-page';
 import { leftButtons, menuDraggable, menuEntries, rightButtons } from './title-bar';
 import type { MenuEntry, TitleButton } from './title-bar';
 
+// The buttons whose actions come with the screens' actions.
+const screenButtons = ['closeRung', 'saveRung', 'closeProject', 'deleteProject', 'sendProject', 'preview'] as const;
+type ScreenButton = (typeof screenButtons)[number];
+
+function isScreenButton(button: TitleButton): button is ScreenButton {
+  return (screenButtons as readonly TitleButton[]).includes(button);
+}
+
 /** The frame: title bar, side menu, About dialog and the project dialog used for renaming. */
 export class AppCtrl {
   renameOpen = false;
-  /** The screens' own title bar actions. */
-  private readonly project: ProjectActions;
-  private readonly rung: RungActions;
-  private readonly send: SendAction;
+  /** The screens' own title bar actions, loaded on first use. */
+  private screenActions: Promise<ScreenActions> | null = null;
 
   constructor(
     private readonly env: AppEnv,
     private readonly links: AboutLinks,
-  ) {
-    this.project = new ProjectActions(env);
-    this.rung = new RungActions(env);
-    this.send = new SendAction(env);
+  ) {}
+
+  private actions(): Promise<ScreenActions> {
+    this.screenActions ??= import('./screen-actions').then((m) => m.screenActions(this.env));
+    return this.screenActions;
   }
 
   get title(): string {
@@ -58,38 +63,46 @@ export class AppCtrl {
     return false;
   }
 
-  /** Runs a title bar button's action (the menu button is the frame's own). */
-  press(button: TitleButton): void {
-    const { env, project, rung, send } = this;
-    const actions: Record<Exclude<TitleButton, 'menu'>, () => void> = {
+  /**
+   * Runs a title bar button's action (the menu button is the frame's own). The frame's own actions
+   * run at once; a screen's wait for the screens' actions to load, the first time only.
+   */
+  async press(button: TitleButton): Promise<void> {
+    const { env } = this;
+    const own: Record<Exclude<TitleButton, ScreenButton>, () => void> = {
       next: () => activeIntro()?.nextSlide(),
       previous: () => activeIntro()?.prevSlide(),
       backToPrincipal: () => backToPrincipalPage(env),
-      closeRung: () => rung.closeRung(),
-      saveRung: () => rung.saveRung(),
       undo: () => undoInEditor(),
       redo: () => redoInEditor(),
-      closeProject: () => project.closeProject(),
       editProject: () => this.openModalProject(),
       saveProject: () => void saveWorkingProject(env),
+      menu: () => undefined,
+    };
+    if (!isScreenButton(button)) return own[button]();
+    const { project, rung, send } = await this.actions();
+    const screens: Record<ScreenButton, () => void> = {
+      closeRung: () => rung.closeRung(),
+      saveRung: () => rung.saveRung(),
+      closeProject: () => project.closeProject(),
       deleteProject: () => deleteWorkingProject(env, () => project.closeProject()),
       sendProject: () => send.sendProject(),
       preview: () => project.showHidePreview(),
     };
-    if (button !== 'menu') actions[button]();
+    screens[button]();
   }
 
   /**
    * Runs a side menu entry (the caller closes the menu first). Leaving the editor this way asks
    * "Lost data" as its back button does when the rung has unsaved changes.
    */
-  choose(entry: MenuEntry): void {
+  async choose(entry: MenuEntry): Promise<void> {
     if (entry === 'about') {
       this.getVersion();
       return;
     }
     const go = () => this.env.nav.go(entry === 'status' ? 'deviceStatus' : 'connection');
-    if (this.env.ctx.currentScreen === 'editRung') this.rung.confirmLeavingRung(go);
+    if (this.env.ctx.currentScreen === 'editRung') (await this.actions()).rung.confirmLeavingRung(go);
     else go();
   }
 

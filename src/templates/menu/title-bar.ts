@@ -1,5 +1,5 @@
 import type { SharedContext } from '../../app/context';
-import { activeSimulation } from '../project/simulation/simulation-ctrl';
+import { activeSimulation } from '../project/simulation/active-simulation';
 
 /** The title bar's buttons; each screen shows some of them. */
 export type TitleButton =

@@ -1,4 +1,4 @@
-import { markRaw, shallowRef } from 'vue';
+import { markRaw } from 'vue';
 
 import { compileProject, programText } from '../../../compiler';
 import { deviceMessages, liveFailureReason, liveTexts, LivePoller, parametersSet, unableToConnectMessage } from '../../../device';
@@ -231,22 +231,4 @@ function patchList<T>(shown: T[], next: T[]): void {
   next.forEach((value, i) => {
     if (shown[i] !== value) shown[i] = value;
   });
-}
-
-// A reference the title bar watches, so that its run buttons follow the screen coming and going.
-const active = shallowRef<SimulationCtrl | null>(null);
-
-/** The project screen's simulation while the screen exists, for the title bar's run buttons. */
-export function activeSimulation(): SimulationCtrl | null {
-  return active.value;
-}
-
-/** Registers the project screen's simulation. */
-export function setActiveSimulation(ctrl: SimulationCtrl): void {
-  active.value = ctrl;
-}
-
-/** Forgets this simulation, unless a newer project screen has registered its own since. */
-export function forgetSimulation(ctrl: SimulationCtrl): void {
-  if (active.value === ctrl) active.value = null;
 }
