@@ -102,6 +102,19 @@ for (const device of viewports) {
       await expect(entries).toHaveText(['Connection settings', 'About']);
     });
 
+    test('the menu button opens the menu before the page has had a quiet moment to build it', async ({ page }) => {
+      // No quiet moment ever comes: the menu is built by the press alone.
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+      await openApp(page, { skipIntro: 'true' });
+      await expect(page.locator('[data-button="createProject"]')).toBeVisible();
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+      await frameButton(page, 'menu').click();
+      await page.locator('ion-menu.show-menu').waitFor();
+      await expect(page.locator('ion-menu [data-menu-entry]')).toHaveText(['Connection settings', 'About']);
+    });
+
     test('reloading on the project screen shows the intro, and the splash goes 7 s after it was built', async ({ page }) => {
       await openApp(page, { savedProject: savedText([savedProject(1, 'One')]) }, '/app/project', { keepSplash: true });
       await expect(page).toHaveURL(/\/app\/intro$/);
