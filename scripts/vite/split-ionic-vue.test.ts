@@ -15,11 +15,16 @@ describe('splitting Ionic Vue into one module per component', () => {
     expect(parts.get('IonModal')).toMatch(/from '@ionic\/core\/components\/ion-modal\.js'/);
     expect(parts.get('IonToggle')).toMatch(/export const IonToggle = /);
     expect(parts.get('alertController')).toMatch(/createController\(/);
+    // The icon's wrapper is written out: it takes Vue's helpers and Ionic's config reader along.
+    expect(parts.get('IonIcon')).toMatch(/^import \{ defineComponent, h \} from 'vue';\nimport \{ getConfig \} from '@ionic\/vue';\n/);
+    expect(parts.get('IonIcon')).toMatch(/from 'ionicons\/components\/ion-icon\.js'/);
+    // Other written-out components stay: they use the module's own helpers.
+    expect(parts.has('IonRouterOutlet')).toBe(false);
   });
 
   it('leaves the rest exporting what it kept and the helpers the parts import', () => {
     expect(rest).not.toMatch(/const IonModal = /);
-    expect(rest).toMatch(/export \{[^}]*\bIonicVue\b[^}]*\bdefineContainer, defineOverlayContainer, createController \};/);
+    expect(rest).toMatch(/export \{[^}]*\bIonicVue\b[^}]*\bdefineContainer, defineOverlayContainer, createController, getConfig \};/);
   });
 
   it('points the app imports of moved names at their parts, keeping the others', () => {

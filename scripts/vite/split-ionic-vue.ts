@@ -7,8 +7,12 @@ import type { Plugin } from 'vite';
 const ionicVueEntry = /[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/;
 const partPrefix = 'virtual:ionic-vue-part/';
 const resolvedPartPrefix = '\0ionic-vue-part/';
-/** Component wrappers and overlay controllers, one statement each in Ionic Vue's single module. */
-const splittable = /^const (\w+) = \/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer|createController)\(/gm;
+/**
+ * Component wrappers and overlay controllers, one statement each in Ionic Vue's single module; and
+ * the icon's wrapper, written out with Vue's `defineComponent` (it reads Ionic's config).
+ */
+const splittable = /^const (\w+) = \/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer|createController|defineComponent)\(/gm;
+const writtenOut = new Set(['IonIcon']);
 
 /** The statement that starts at `start`: up to the `;` that closes its outermost parenthesis. */
 function statementAt(code: string, start: number): string {
@@ -70,18 +74,23 @@ export function splitEntry(code: string, parts: Map<string, string>): string {
   const moved: string[] = [];
   for (const m of code.matchAll(splittable)) {
     const [, name, helper] = m;
+    if (helper === 'defineComponent' && !writtenOut.has(name)) continue;
     const statement = statementAt(code, m.index);
-    // Only what nothing else in the module refers to can leave it (an `x as y` import is another name).
-    const uses = code.match(new RegExp(`(?<![\\w$])${name}(?![\\w$]| as )`, 'g'))?.length ?? 0;
+    // Only what nothing else in the module refers to can leave it (an `x as y` import is another
+    // name, and a name in quotes is a component's own name, not a reference).
+    const uses = code.match(new RegExp(`(?<![\\w$"])${name}(?![\\w$"]| as )`, 'g'))?.length ?? 0;
     if (uses !== 2) continue;
-    const needs = [`import { ${helper} } from '@ionic/vue';`];
+    const needs =
+      helper === 'defineComponent'
+        ? ["import { defineComponent, h } from 'vue';", "import { getConfig } from '@ionic/vue';"]
+        : [`import { ${helper} } from '@ionic/vue';`];
     for (const [local, source] of imports) {
-      if (new RegExp(`[(, ]${local.replace(/\$/g, '\\$')}[,)]`).test(statement)) {
+      if (new RegExp(`[(, ]${local.replace(/\$/g, '\\$')}[,)(]`).test(statement)) {
         needs.push(`import { defineCustomElement as ${local} } from '${source}';`);
       }
     }
     for (const [local, original] of controllers) {
-      if (new RegExp(`[(, ]${local.replace(/\$/g, '\\$')}[,)]`).test(statement)) {
+      if (new RegExp(`[(, ]${local.replace(/\$/g, '\\$')}[,)(]`).test(statement)) {
         needs.push(`import { ${original} as ${local} } from '@ionic/core/components';`);
       }
     }
@@ -91,7 +100,7 @@ export function splitEntry(code: string, parts: Map<string, string>): string {
   }
   rest = rest.replace(/^export \{ ([^}]*) \};$/m, (_, names: string) => {
     const kept = names.split(', ').filter((n) => !moved.includes(n));
-    return `export { ${kept.join(', ')}, defineContainer, defineOverlayContainer, createController };`;
+    return `export { ${kept.join(', ')}, defineContainer, defineOverlayContainer, createController, getConfig };`;
   });
   // Declared without the pure mark, this wrapper would keep the tab bar element in every bundle.
   return rest.replace('const IonTabBar = defineComponent(', 'const IonTabBar = /*@__PURE__*/ defineComponent(');
