@@ -2,8 +2,8 @@
 // against the built app. Each figure is a median of several fresh page loads and is compared
 // with a baseline measured in the same run: the start with 3 saved projects against a bare Ionic
 // Vue app built with the same settings, and against a ladder of baselines that grow the bare page
-// one layer at a time towards the app (Ionic's router, a frame like the app's, the app's store,
-// a first page that sends the start on), so that each layer's cost shows; the start with 50
+// one layer at a time towards the app (Ionic's router, a frame like the app's, the app's store),
+// so that each layer's cost shows; the start with 50
 // projects against the one with 3; and the project screen's drawing time (tap to summaries in the
 // page, the screen's deliberate pause aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip
 // size of the first screen's JavaScript.
@@ -69,25 +69,44 @@ async function timeHomeAndProject(browser: Browser, base: string, rungs: number)
   }
 }
 
-/** The gzip size of the JavaScript loaded up to the home screen with 3 projects (unthrottled). */
+/**
+ * The gzip size of the JavaScript that the start asked for up to the home screen with 3 projects
+ * interactive (unthrottled): the code loaded once the page is quiet (the next screens', the side
+ * menu's) is not the first screen's, however soon it arrives.
+ */
 async function firstLoadKb(browser: Browser, base: string): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const scripts: Promise<Buffer | null>[] = [];
-  let counting = true;
-  // Scripts that arrive after the home screen showed are not the first screen's (their reads
-  // would fail once the page is closed).
+  const cdp = await context.newCDPSession(page);
+  const scripts = new Map<string, Promise<Buffer | null>>();
   page.on('response', (response) => {
-    if (counting && response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
+    // Read at once: a body can no longer be read once the page is closed.
+    if (response.request().resourceType() === 'script')
+      scripts.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
   });
   await context.addInitScript((items) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, storage(3));
+  await context.addInitScript(interactiveProbe('.saved-project', 3));
   await page.goto(`${base}/`);
-  await page.locator('.saved-project').first().waitFor();
-  counting = false;
+  const interactiveAt = await windowNumber(cdp, 'interactiveAt');
+  const asked: string[] = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= before)
+        .map((entry) => entry.name),
+    interactiveAt,
+  );
+  await page.waitForLoadState('networkidle');
   let total = 0;
-  for (const body of await Promise.all(scripts)) total += body ? gzipSync(body).length : 0;
+  for (const [url, read] of scripts) {
+    const body = asked.includes(url) ? await read : null;
+    if (body) total += gzipSync(body).length;
+  }
   await context.close();
   return total / 1024;
 }
@@ -105,7 +124,6 @@ function startLadder(bare: string, routed: string, shell: string): Layer[] {
     { name: 'bare Ionic Vue app behind its router', url: `${routed}/` },
     { name: "+ a frame like the app's (routed, side menu, title bar, nested outlet)", url: `${shell}/app/projects` },
     { name: "+ the app's store reading the 3 projects", url: `${shell}/app/stored` },
-    { name: '+ a first page that sends the start on at once', url: `${shell}/app/hop` },
   ].map((layer) => ({ ...layer, times: [] }));
 }
 

@@ -1,14 +1,16 @@
 // The bare page grown a layer at a time towards the app's start, each layer a route of its own so
 // that the start-up benchmark can tell what each one costs:
 // - /app/projects: the list of three inside a frame built like the app's (Ionic's router, a routed
-//   frame page with a side menu, a title bar with buttons and a nested outlet);
-// - /app/stored: the same list read from the store by the app's own store code;
-// - /app/hop: a first page that sends the start on to /app/stored at once, as the intro does when
-//   it is skipped.
+//   frame page with a side menu built once the page is quiet, a title bar with plain buttons and a
+//   nested outlet), the frame and the list loaded with the entry as the app's are;
+// - /app/stored: the same list read from the store by the app's own store code.
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import App from '../bare-router-app/App.vue';
+import Frame from './Frame.vue';
+import FixedProjects from './FixedProjects.vue';
+import StoredProjects from './StoredProjects.vue';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -21,11 +23,10 @@ const router = createRouter({
     { path: '/', redirect: '/app/projects' },
     {
       path: '/app',
-      component: () => import('./Frame.vue'),
+      component: Frame,
       children: [
-        { path: 'projects', component: () => import('./FixedProjects.vue') },
-        { path: 'stored', name: 'stored', component: () => import('./StoredProjects.vue') },
-        { path: 'hop', component: () => import('./Hop.vue') },
+        { path: 'projects', component: FixedProjects },
+        { path: 'stored', component: StoredProjects },
       ],
     },
   ],
