@@ -3,10 +3,9 @@
 // with a baseline measured in the same run: the start with 3 saved projects against a bare Ionic
 // Vue app built with the same settings, and against a ladder of baselines that grow the bare page
 // one layer at a time towards the app (Ionic's router, a frame like the app's, the app's store),
-// so that each layer's cost shows; the start with 50
-// projects against the one with 3; and the project screen's drawing time (tap to summaries in the
-// page, the screen's deliberate pause aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip
-// size of the first screen's JavaScript.
+// so that each layer's cost shows; the start with 50 projects against the one with 3; and the
+// project screen's drawing time (tap to summaries in the page, the screen's deliberate pause
+// aside) for 2, 4 and 8 rungs of 40 columns. Also the gzip size of the first screen's JavaScript.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
@@ -121,7 +120,7 @@ interface Layer {
 function startLadder(bare: string, routed: string, shell: string): Layer[] {
   return [
     { name: 'bare Ionic Vue app', url: `${bare}/` },
-    { name: 'bare Ionic Vue app behind its router', url: `${routed}/` },
+    { name: 'bare Ionic Vue app behind its router, page loaded with the entry', url: `${routed}/` },
     { name: "+ a frame like the app's (routed, side menu, title bar, nested outlet)", url: `${shell}/app/projects` },
     { name: "+ the app's store reading the 3 projects", url: `${shell}/app/stored` },
   ].map((layer) => ({ ...layer, times: [] }));
@@ -130,23 +129,28 @@ function startLadder(bare: string, routed: string, shell: string): Layer[] {
 await runWithAppServer(async (base) => {
   // One build after the other: builds run side by side have tripped over each other's files.
   const servers = [];
-  for (const folder of ['bare-app', 'bare-router-app', 'bare-shell-app'] as const)
+  for (const folder of ['bare-app', 'bare-router-entry-app', 'bare-shell-app', 'bare-router-app'] as const)
     servers.push(await serveFolder(await buildBareApp(folder)));
   try {
-    const [bare, routed, shell] = servers.map((s) => s.base);
-    await measure(base, startLadder(bare, routed, shell));
+    const [bare, routed, shell, lazy] = servers.map((s) => s.base);
+    await measure(base, startLadder(bare, routed, shell), {
+      name: 'bare Ionic Vue app behind its router, page loaded lazily',
+      url: `${lazy}/`,
+      times: [],
+    });
   } finally {
     for (const { server } of servers) server.close();
   }
 });
 
-async function measure(base: string, ladder: Layer[]): Promise<void> {
+async function measure(base: string, ladder: Layer[], lazyPage: Layer): Promise<void> {
   const browser = await launchChromium();
   const home3: number[] = [];
   const home50: number[] = [];
   const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
   for (let run = 0; run < startRuns; run++) {
-    for (const layer of ladder) layer.times.push(await timeStart(browser, layer.url, interactiveProbe('.saved-project', 3), storage(3)));
+    for (const layer of [...ladder, lazyPage])
+      layer.times.push(await timeStart(browser, layer.url, interactiveProbe('.saved-project', 3), storage(3)));
     home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
     if (run >= runs) continue;
     for (const rungs of rungCounts) {
@@ -176,8 +180,16 @@ async function measure(base: string, ladder: Layer[]): Promise<void> {
     baseline: { name: routed.name, value: median(routed.times) },
   });
   // The ladder: each rung against the one below it, then the app against the top rung. Routing
-  // (the second rung) is what every routed app pays.
+  // (the second rung) is what every routed app pays; a first screen loaded lazily, as routed
+  // apps' screens often are, costs a round of fetching on top.
   report({ name: `${bare.name} interactive`, value: bareMedian, unit: 'ms', samples: bare.times });
+  report({
+    name: `${lazyPage.name} interactive`,
+    value: median(lazyPage.times),
+    unit: 'ms',
+    baseline: { name: bare.name, value: bareMedian },
+    samples: lazyPage.times,
+  });
   const rungs = [...ladder, { name: 'the app, home with 3 projects', times: home3 }];
   for (let i = 1; i < rungs.length; i++) {
     report({

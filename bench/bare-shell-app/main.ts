@@ -4,33 +4,19 @@
 //   frame page with a side menu built once the page is quiet, a title bar with plain buttons and a
 //   nested outlet), the frame and the list loaded with the entry as the app's are;
 // - /app/stored: the same list read from the store by the app's own store code.
-import { createApp } from 'vue';
-import { IonicVue } from '@ionic/vue';
-import { createRouter, createWebHistory } from '@ionic/vue-router';
-import App from '../bare-router-app/App.vue';
+import { startRouted } from '../bare-router-app/start-routed';
 import Frame from './Frame.vue';
 import FixedProjects from './FixedProjects.vue';
 import StoredProjects from './StoredProjects.vue';
 
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
-
-const router = createRouter({
-  history: createWebHistory(),
-  routes: [
-    { path: '/', redirect: '/app/projects' },
-    {
-      path: '/app',
-      component: Frame,
-      children: [
-        { path: 'projects', component: FixedProjects },
-        { path: 'stored', component: StoredProjects },
-      ],
-    },
-  ],
-});
-
-const app = createApp(App).use(IonicVue).use(router);
-router.isReady().then(() => app.mount('#app'));
+startRouted([
+  { path: '/', redirect: '/app/projects' },
+  {
+    path: '/app',
+    component: Frame,
+    children: [
+      { path: 'projects', component: FixedProjects },
+      { path: 'stored', component: StoredProjects },
+    ],
+  },
+]);
