@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { copyOutline, trashOutline } from 'ionicons/icons';
 
@@ -44,5 +45,31 @@ describe('icon button picture', () => {
     expect(button.get('svg').element.firstElementChild).toBe(shape);
     await button.setProps({ icon: trashOutline });
     expect(drawn(button.get('svg').element)).toEqual(expected(trashOutline));
+  });
+});
+
+describe('icon button click', () => {
+  // A list hands its buttons a new handler each time it is drawn; the button must call the one
+  // given last, even though a new handler alone does not draw the button again.
+  it('calls the handler of the latest drawing, with the click event', async () => {
+    const calls: string[] = [];
+    const round = ref(1);
+    const list = mount(
+      defineComponent(() => () => {
+        // Each drawing's handler knows the round it was drawn in.
+        const drawnIn = round.value;
+        return h('div', [
+          h('span', drawnIn),
+          h(IconButton, { icon: copyOutline, onClick: (event: MouseEvent) => calls.push(`${drawnIn}:${event.type}`) }),
+          h(IconButton, { icon: trashOutline, disabled: true, onClick: () => calls.push('disabled') }),
+        ]);
+      }),
+    );
+    await list.findAll('button')[0].trigger('click');
+    round.value = 2;
+    await nextTick();
+    await list.findAll('button')[0].trigger('click');
+    await list.findAll('button')[1].trigger('click');
+    expect(calls).toEqual(['1:click', '2:click']);
   });
 });
