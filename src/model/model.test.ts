@@ -76,6 +76,20 @@ describe('deepCopy', () => {
     expect(project.rungs[0].blocks[0].x).toBe(1);
     expect(copy.rungs[0].blocks[0].id).toBe(project.rungs[0].blocks[0].id);
   });
+
+  it('copies through a proxy view of the record, as the screens hand in, into plain records', () => {
+    const project = Project('P', [Rung(0, [Block(1, 0, constant.tnode, 'O17'), Block(2, 0, constant.onode, 'O1')])]);
+    project.rungs[0].blocks[0].counterValue = null;
+    const view = <T extends object>(target: T): T =>
+      new Proxy(target, {
+        get: (t, key) =>
+          typeof t[key as keyof T] === 'object' && t[key as keyof T] !== null ? view(t[key as keyof T] as object) : t[key as keyof T],
+      });
+    const copy = deepCopy(view(project));
+    expect(copy).toEqual(project);
+    expect(Array.isArray(copy.rungs) && Array.isArray(copy.rungs[0].blocks)).toBe(true);
+    expect(() => structuredClone(copy)).not.toThrow();
+  });
 });
 
 describe('logical names and labels', () => {

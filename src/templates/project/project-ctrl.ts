@@ -1,4 +1,4 @@
-import { markRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 
 import { deepCopy, maxRungs, Rung } from '../../model';
 import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung } from '../../editing';
@@ -44,6 +44,15 @@ export class ProjectCtrl {
     return this.env.ctx.currentProject;
   }
 
+  /**
+   * The working project's plain record behind the shared context's reactive view, for the drawing:
+   * it reads every block of every rung, and through the view each read would go through Vue's
+   * tracking, only for sizes and rows that are recomputed explicitly on every change anyway.
+   */
+  private get plainProject() {
+    return toRaw(this.project);
+  }
+
   get canAddRung(): boolean {
     return !this.env.ctx.preview && (this.project?.rungs.length ?? maxRungs) < maxRungs;
   }
@@ -57,7 +66,7 @@ export class ProjectCtrl {
   }
 
   private computeLayout(): LayoutValues {
-    return layoutValues(this.viewport.innerWidth(), calculateRungLonger(this.project?.rungs ?? []));
+    return layoutValues(this.viewport.innerWidth(), calculateRungLonger(this.plainProject?.rungs ?? []));
   }
 
   /** Runs on entry: resets preview and, after an editor save, pads every rung and saves. */
@@ -159,7 +168,7 @@ export class ProjectCtrl {
     this.layout = this.computeLayout();
     // The rows are drawn once and never changed, so they stay plain records: a reactive view of
     // hundreds of cells would only add tracking to every read of the drawing.
-    this.summaries = (this.project?.rungs ?? []).map((rung) => markRaw(summaryRows(rung, this.layout.columnCount)));
+    this.summaries = (this.plainProject?.rungs ?? []).map((rung) => markRaw(summaryRows(rung, this.layout.columnCount)));
   }
 
   /** The rung bar's check box. */
