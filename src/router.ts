@@ -6,8 +6,18 @@ import Home from './templates/home/Home.vue';
 
 /** The intro's code, which every start passes through. */
 export const loadIntro = () => import('./templates/intro/Intro.vue');
-/** The project screen's code, loaded ahead once the first screen is up, so that a tap on a project only draws it. */
-export const loadProject = () => import('./templates/project/Project.vue');
+/**
+ * The project screen's code, loaded ahead once the first screen is up, so that a tap on a project
+ * only draws it. Once loaded, the route holds the screen itself: a route still holding the loader
+ * would wait for the import once more at the first tap, and the browser drew a frame of home in
+ * that wait.
+ */
+export const loadProject = () =>
+  import('./templates/project/Project.vue').then((loaded) => {
+    const route = router.getRoutes().find((r) => r.name === 'project');
+    if (route) route.components = { default: loaded.default };
+    return loaded;
+  });
 
 // Screens under the frame's "/app"; anything else leads to the intro screen.
 const routes: RouteRecordRaw[] = [
