@@ -31,9 +31,9 @@ const env = buildAppEnv(mode, createPlatform(mode), (ctx) =>
   }),
 );
 setAppEnv(env);
-// The first screen's code is fetched now, beside the frame's, rather than once the router has
-// settled where the start goes: home's when the skip flag sends the start straight there (the
-// intro is then neither built nor loaded), the intro's otherwise.
+// The frame and home come with the entry. The intro's code is fetched now when the start shows
+// it, rather than once the router has settled where the start goes; with the skip flag set the
+// intro is neither loaded nor built.
 if (!readSkipIntro(env.kv)) void loadIntro();
 whenIdle(() => void loadProject());
 startShell(env, router, { preparePhoneChrome, isInternetExplorer, pageChanges: ionicPageChanges() });

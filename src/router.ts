@@ -1,10 +1,12 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 
+// The frame and home come with the entry: they are the first screen of nearly every start, and a
+// route still to be loaded put a round of fetching between the entry and the first screen.
 import Frame from './templates/menu/Menu.vue';
 import Home from './templates/home/Home.vue';
 
-/** The intro's code, which every start passes through. */
+/** The intro's code, fetched at start when the start shows the intro. */
 export const loadIntro = () => import('./templates/intro/Intro.vue');
 /**
  * The project screen's code, loaded ahead once the first screen is up, so that a tap on a project
