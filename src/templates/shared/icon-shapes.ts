@@ -6,21 +6,15 @@ export interface IconShape {
 
 const shapeElement = /<(path|rect|circle|line|polyline|polygon|ellipse)\s([^>]*?)\/?>/g;
 const attribute = /([\w-]+)='([^']*)'/g;
-// Each icon is read once: the title bar draws the same few icons on every change of screen.
-const read = new Map<string, IconShape[]>();
 
 /**
  * The shapes of an icon of the app's icon set (an SVG picture written as a data: address), so
  * that a plain button can draw it inline, in its own colour, without the toolkit's icon part.
  */
 export function iconShapes(icon: string): IconShape[] {
-  const known = read.get(icon);
-  if (known) return known;
   const svg = decodeURIComponent(icon.slice(icon.indexOf(',') + 1));
-  const shapes = [...svg.matchAll(shapeElement)].map(([, tag, attrs]) => ({
+  return [...svg.matchAll(shapeElement)].map(([, tag, attrs]) => ({
     tag: tag as IconShape['tag'],
     attrs: Object.fromEntries([...attrs.matchAll(attribute)].map(([, name, value]) => [name, value])),
   }));
-  read.set(icon, shapes);
-  return shapes;
 }
