@@ -94,7 +94,7 @@ for (const device of viewports) {
       expect((await stored(page))[0].rungs[0].enabled).toBe(false);
     });
 
-    test('renames through the project dialog and deletes the project', async ({ page }) => {
+    test('renames through the project dialog, home showing the new name, and deletes the project', async ({ page }) => {
       await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Old name'), savedProject(2, 'Other')]) });
       await settled(page);
       await openProject(page, 'Old name');
@@ -111,7 +111,11 @@ for (const device of viewports) {
       await answerPopup(page, 'OK');
       await expect(page.locator('.header-name')).toHaveText('New name');
       expect((await stored(page)).map((p) => p.name)).toEqual(['Other', 'New name']);
+      // Home, kept under the project screen, shows the new name (most recent first).
+      await button(page, 'closeProject').click();
+      await expect(page.locator('.saved-project .project-name')).toHaveText(['New name', 'Other']);
 
+      await openProject(page, 'New name');
       await button(page, 'deleteProject').click();
       await expect(popup(page).locator('.alert-title')).toHaveText('Delete project');
       await answerPopup(page, 'OK');
