@@ -97,8 +97,8 @@ for (const vp of viewports) {
       await saveAndReturn(page, () => (vp.pointer === 'mouse' ? page.keyboard.press('Control+s') : editor.titleButton('saveRung')));
       await expect(page.locator('.rung-entry')).toHaveCount(1);
       await expect(page.locator('.rung-entry .label-cell', { hasText: /^I2$/ })).toBeVisible();
-      await expect(page.locator('.rung-entry img.block-picture[src="img/onode.jpg"]')).toHaveCount(1);
-      await expect(page.locator('.rung-entry img.block-picture[src="img/and.jpg"]')).toHaveCount(0);
+      await expect(page.locator('.rung-entry .block-picture[data-picture="img/onode.jpg"]')).toHaveCount(1);
+      await expect(page.locator('.rung-entry .block-picture[data-picture="img/and.jpg"]')).toHaveCount(0);
       expect(drawing((await storedRungs(page))[0])).toEqual(['inode(0,0)I1', 'inode(1,0)I2', 'onode(2,0)O1']);
 
       // A new visit starts with an empty history.
@@ -327,7 +327,7 @@ test.describe('rungs on the project screen', () => {
     await expect(bar(1, 'moveRungUp')).toBeEnabled();
     await bar(0, 'duplicateRung').click();
     await expect(page.locator('.rung-entry .rung-caption')).toHaveText(['Rung 1', 'Rung 2', 'Rung 3']);
-    const columns = (n: number) => page.locator(`.rung-entry[data-rung="${n}"] img.block-picture`);
+    const columns = (n: number) => page.locator(`.rung-entry[data-rung="${n}"] .block-picture`);
     await expect(columns(1)).toHaveCount(2);
     await expect(columns(2)).toHaveCount(4);
     await bar(2, 'moveRungUp').click();

@@ -87,7 +87,7 @@ for (const vp of viewports) {
       await expect(page.locator('.rung-entry .rung-caption')).toHaveText('Rung 1');
       await expect(page.locator('.rung-entry .label-cell', { hasText: /^I2$/ })).toBeVisible();
       await expect(page.locator('.rung-entry .label-cell', { hasText: /^Pump of tank 1\s*$/ })).toBeVisible();
-      await expect(page.locator('.rung-entry img.block-picture[src="img/inode.jpg"]')).toHaveCount(3);
+      await expect(page.locator('.rung-entry .block-picture[data-picture="img/inode.jpg"]')).toHaveCount(3);
       const [rung] = await storedRungs(page);
       expect(rung.blocks.map((b) => `${b.type}(${b.x},${b.y})${b.logicalName}`)).toEqual([
         'inode(0,0)I1',

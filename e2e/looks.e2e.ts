@@ -242,13 +242,16 @@ for (const device of devices) {
 
       // Pictures keep their names and are shown from the file drawn for the screen's density.
       const expectedFile = (file: string) => (density === 1 ? file : file.replace('.jpg', `@${density}x.jpg`));
-      const shown = await summaries
-        .first()
-        .locator('.block-picture')
-        .first()
-        .evaluate((img: HTMLImageElement) => [img.getAttribute('src'), img.currentSrc]);
-      expect(shown[0]).toBe('img/inode.jpg');
-      expect(shown[1]).toMatch(new RegExp(`/${expectedFile('img/inode.jpg').replace(/[.@]/g, '\\$&')}$`));
+      await expect(summaries.first().locator('.block-picture').first()).toHaveAttribute('data-picture', 'img/inode.jpg');
+      // The page fetched the picture's file for its density, and none of the others.
+      const inodeFiles = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((path) => /\/img\/inode(@\dx)?\.jpg$/.test(path)),
+        );
+      await expect.poll(inodeFiles).toEqual([`/${expectedFile('img/inode.jpg')}`]);
 
       await page.locator('[data-button="editRung"]').first().click();
       const editor = new EditorPage(page, device.pointer);

@@ -49,7 +49,7 @@ for (const device of viewports) {
       const first = page.locator('.rung-summary').first();
       await expect(first.locator('.label-cell')).toHaveText(['I1', 'T2', '', 'C1', 'Pump', 'I2', '', '', '', '']);
       await expect(first.locator('.overlay')).toHaveText(['TB:100P:50', 'V:5Down']);
-      await expect(first.locator('.block-picture').first()).toHaveAttribute('src', 'img/ninode.jpg');
+      await expect(first.locator('.block-picture').first()).toHaveAttribute('data-picture', 'img/ninode.jpg');
       await expect(first.locator('.label-row .vertical-line')).toHaveCount(1);
       await expect(first.locator('.picture-row .or-node .vertical-line')).toHaveCount(1);
       await expect(first.locator('.rails-caption')).toHaveText('L1L2');

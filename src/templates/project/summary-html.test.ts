@@ -42,24 +42,23 @@ describe('rung summary HTML', () => {
       'picture-cell wired or-node',
       'picture-cell wired',
     ]);
-    const pictures = [...rows[1].querySelectorAll('img')].map((img) => [
-      img.className,
-      img.getAttribute('src'),
-      img.getAttribute('srcset'),
+    // Each picture a box with its file and the files for high-density screens as its background.
+    const pictures = [...rows[1].querySelectorAll<HTMLElement>('[data-picture]')].map((box) => [
+      box.className,
+      box.dataset.picture,
+      box.getAttribute('style'),
     ]);
+    const set = (name: string) =>
+      `background-image: image-set(url('img/${name}.jpg') 1x, url('img/${name}@2x.jpg') 2x, url('img/${name}@3x.jpg') 3x)`;
     expect(pictures).toEqual([
-      ['block-picture', 'img/ninode.jpg', 'img/ninode@2x.jpg 2x, img/ninode@3x.jpg 3x'],
-      ['block-picture', 'img/xnode.jpg', 'img/xnode@2x.jpg 2x, img/xnode@3x.jpg 3x'],
-      [
-        'vertical-line below-picture',
-        'img/pattern-line-vertical.jpg',
-        'img/pattern-line-vertical@2x.jpg 2x, img/pattern-line-vertical@3x.jpg 3x',
-      ],
-      ['block-picture', 'img/onode.jpg', 'img/onode@2x.jpg 2x, img/onode@3x.jpg 3x'],
+      ['block-picture', 'img/ninode.jpg', set('ninode')],
+      ['block-picture', 'img/xnode.jpg', set('xnode')],
+      ['vertical-line below-picture', 'img/pattern-line-vertical.jpg', set('pattern-line-vertical')],
+      ['block-picture', 'img/onode.jpg', set('onode')],
     ]);
     // The joint: the vertical line in its label cell, half of its wire covered.
     expect(rows[2].children[1].className).toBe('label-cell joint-line');
-    expect(rows[2].children[1].querySelector('img')?.className).toBe('vertical-line');
+    expect(rows[2].children[1].querySelector('[data-picture]')?.className).toBe('vertical-line');
     expect([...rows[3].children].map((c) => [c.className, c.childElementCount])).toEqual([
       ['picture-cell', 0],
       ['picture-cell wired cleft', 1],
@@ -80,6 +79,7 @@ describe('rung summary HTML', () => {
     expect(cell?.textContent).toBe(caption);
     expect(cell?.getAttribute('title')).toBe(caption);
     expect(html.querySelectorAll('[onerror]')).toHaveLength(0);
-    expect(html.querySelectorAll('img')).toHaveLength(1);
+    expect(html.querySelectorAll('img')).toHaveLength(0);
+    expect(html.querySelectorAll('.block-picture')).toHaveLength(1);
   });
 });

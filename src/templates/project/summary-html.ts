@@ -1,4 +1,4 @@
-import { densitySet } from '../shared/block-pictures';
+import { densityImageSet } from '../shared/block-pictures';
 import { markupText } from './markup-text';
 import type { SummaryCell, SummaryRow } from './summary-rows';
 
@@ -9,12 +9,15 @@ import type { SummaryCell, SummaryRow } from './summary-rows';
 /** The picture of the vertical line of OR branches. */
 const verticalLine = 'img/pattern-line-vertical.jpg';
 
-// One srcset text per picture file, not one per drawn cell.
-const pictureSets = new Map<string, string>();
+// The pictures are the backgrounds of empty boxes, not image elements: the page reads, sizes and
+// loads an image element at a far higher cost than a box, and eight rungs of 40 columns hold
+// hundreds of pictures (a quarter of the time from the tap on a project to its rungs drawn).
+// `data-picture` names the picture's file. One style text per picture file, not one per cell.
+const pictureStyles = new Map<string, string>();
 function picture(file: string, classes: string): string {
-  let set = pictureSets.get(file);
-  if (set === undefined) pictureSets.set(file, (set = markupText(densitySet(file))));
-  return `<img class="${classes}" src="${markupText(file)}" srcset="${set}" alt="">`;
+  let style = pictureStyles.get(file);
+  if (style === undefined) pictureStyles.set(file, (style = markupText(`background-image: ${densityImageSet(file)}`)));
+  return `<span class="${classes}" data-picture="${markupText(file)}" style="${style}"></span>`;
 }
 
 function labelCell(cell: SummaryCell): string {

@@ -8,6 +8,11 @@ export function densityFile(file: string, density: number): string {
   return density === 1 ? file : file.replace(/(\.\w+)$/, `@${density}x$1`);
 }
 
+/** A block picture drawn as a background: a CSS `image-set()` of its files at every density. */
+export function densityImageSet(file: string): string {
+  return `image-set(${[1, ...extraDensities].map((d) => `url('${densityFile(file, d)}') ${d}x`).join(', ')})`;
+}
+
 /** The `srcset` of a block picture: its files for the high-density screens. */
 export function densitySet(file: string): string {
   return extraDensities.map((d) => `${densityFile(file, d)} ${d}x`).join(', ');
