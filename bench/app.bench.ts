@@ -14,10 +14,9 @@ import { runWithAppServer } from './app-server';
 import { buildBareApp, interactiveProbe, launchChromium, serveFolder, throttledPage, timeStart, windowNumber } from './browser';
 import { iterations, median, report, saveResults } from './report';
 
-const runs = iterations(5);
-// A start takes a second: the start-up ladder takes more runs, for medians that stand the noise
-// (the first `runs` of them also time home with 50 projects and the project screen).
-const startRuns = iterations(11);
+// Each run times the start-up ladder, then home with 50 projects and the project screen: enough
+// runs for medians that stand the noise of a shared machine.
+const runs = iterations(11);
 const rungCounts = [2, 4, 8];
 
 function wideRung(index: number) {
@@ -52,6 +51,13 @@ async function timeHomeAndProject(browser: Browser, base: string, rungs: number)
     await context.addInitScript(interactiveProbe('.saved-project', 50));
     await page.goto(`${base}/`);
     const home = await windowNumber(cdp, 'interactiveAt');
+    // The tap comes once the page is quiet (the project screen's code fetched ahead and the
+    // offline copy stored, as a few seconds after the start), after a key press has taken the
+    // start's splash away, as a user's first tap would: a click waiting for the splash to go by
+    // itself waited 7 s a run.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => Promise.race([navigator.serviceWorker?.ready, new Promise((resolve) => setTimeout(resolve, 5000))]));
+    await page.keyboard.press('Shift');
     // Drawn: every rung's rows are in the page (still hidden during the deliberate pause).
     await page.evaluate(`(() => {
       new MutationObserver(() => {
@@ -148,11 +154,10 @@ async function measure(base: string, ladder: Layer[], lazyPage: Layer): Promise<
   const home3: number[] = [];
   const home50: number[] = [];
   const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
-  for (let run = 0; run < startRuns; run++) {
+  for (let run = 0; run < runs; run++) {
     for (const layer of [...ladder, lazyPage])
       layer.times.push(await timeStart(browser, layer.url, interactiveProbe('.saved-project', 3), storage(3)));
     home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
-    if (run >= runs) continue;
     for (const rungs of rungCounts) {
       const times = await timeHomeAndProject(browser, base, rungs);
       home50.push(times.home);
