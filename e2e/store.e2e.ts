@@ -61,7 +61,7 @@ test('unreadable entries are kept aside, and a project with a block far off the 
   await settled(page);
   await expect(page.locator('.rung-summary')).toHaveCount(1);
   await expect(page.locator('.loading-rung')).toHaveCount(0);
-  await expect(page.locator('.rung-summary img[src*="onode"]')).toHaveCount(1);
+  await expect(page.locator('.rung-summary .block-picture[data-picture*="onode"]')).toHaveCount(1);
 });
 
 test('a stored name with markup characters shows in the warning as typed', async ({ page }) => {
