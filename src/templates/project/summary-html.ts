@@ -11,8 +11,9 @@ const verticalLine = 'img/pattern-line-vertical.jpg';
 
 // The pictures are the backgrounds of empty boxes, not image elements: the page reads, sizes and
 // loads an image element at a far higher cost than a box, and eight rungs of 40 columns hold
-// hundreds of pictures (a quarter of the time from the tap on a project to its rungs drawn).
-// `data-picture` names the picture's file. One style text per picture file, not one per cell.
+// hundreds of pictures (as image elements they took a quarter of the time from the tap on a
+// project to its rungs drawn). `data-picture` names the picture's file. One style text per
+// picture file, not one per cell.
 const pictureStyles = new Map<string, string>();
 function picture(file: string, classes: string): string {
   let style = pictureStyles.get(file);
