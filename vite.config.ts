@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { compileHint } from './scripts/vite/compile-hint';
 import { precompress } from './scripts/vite/precompress';
 import { splitIonicVue } from './scripts/vite/split-ionic-vue';
 
@@ -18,6 +19,7 @@ export default defineConfig({
   plugins: [
     vue(),
     splitIonicVue(),
+    compileHint(),
     // The service worker keeps every file of the built app, so that after one visit the app opens
     // and edits without its host; a new version waits for the user (see UpdatePrompt.vue). The
     // manifest is public/manifest.webmanifest; the app registers the worker from its own module.
