@@ -17,9 +17,12 @@ const title = (page: Page) => page.locator('ion-title.frame-title');
 
 /** What must show on each screen the history may land on. */
 async function expectWhole(page: Page): Promise<void> {
+  // A step onto a screen the history may not show is led elsewhere once the page change under way
+  // has ended: until then the address already names the visited screen, and the page still shows
+  // the one before.
+  await expect.poll(() => screenPath(page)).toMatch(/^\/app\/(home|project|connection)$/);
   await settled(page);
   const path = screenPath(page);
-  expect(['/app/home', '/app/project', '/app/connection']).toContain(path);
   if (path === '/app/project') {
     await expect(page.locator('[data-rung]')).toHaveCount(2);
     await expect(page.locator('[data-button="sendProject"]')).toBeVisible();

@@ -194,6 +194,13 @@ for (const device of devices) {
 
     test('captions fit their cells, lines meet the pictures, pictures match the screen density', async ({ page }) => {
       const other = seriesRung(1, 5);
+      // The block pictures the browser asked for, as it asked: the page's own resource timings
+      // left them out in some runs, although the requests had been made and answered.
+      const inodeFiles: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/\/img\/inode(@\dx)?\.jpg$/.test(path)) inodeFiles.push(path);
+      });
       await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Captions', '1', [branchedRung(0), other])]) });
       await settled(page);
       await removeSplash(page);
@@ -244,14 +251,7 @@ for (const device of devices) {
       const expectedFile = (file: string) => (density === 1 ? file : file.replace('.jpg', `@${density}x.jpg`));
       await expect(summaries.first().locator('.block-picture').first()).toHaveAttribute('data-picture', 'img/inode.jpg');
       // The page fetched the picture's file for its density, and none of the others.
-      const inodeFiles = () =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((e) => new URL(e.name).pathname)
-            .filter((path) => /\/img\/inode(@\dx)?\.jpg$/.test(path)),
-        );
-      await expect.poll(inodeFiles).toEqual([`/${expectedFile('img/inode.jpg')}`]);
+      await expect.poll(() => inodeFiles).toEqual([`/${expectedFile('img/inode.jpg')}`]);
 
       await page.locator('[data-button="editRung"]').first().click();
       const editor = new EditorPage(page, device.pointer);
