@@ -78,9 +78,17 @@ class Checker {
   }
 }
 
-const readableAt = (problems: RecordProblem[], from: number) => problems.slice(from).every((p) => !p.unreadable);
+/** True when none of the faults from `from` on makes its entry unreadable. */
+function readableAt(problems: RecordProblem[], from: number): boolean {
+  for (let i = from; i < problems.length; i++) if (problems[i].unreadable) return false;
+  return true;
+}
 
-/** Checks one block; true when it can be read. */
+/**
+ * Checks one block; true when it can be read. It runs for every block of the saved list at each
+ * start and save, so each field has a call of its own: loops over lists of keys (and a copy of
+ * the faults' tail in `readableAt`) took a tenth of reading the list with the CPU slowed down.
+ */
 function checkBlock(raw: unknown, problems: RecordProblem[], place: Place): raw is Raw {
   const c = new Checker(problems, place);
   if (!c.record(raw)) return false;
@@ -89,9 +97,13 @@ function checkBlock(raw: unknown, problems: RecordProblem[], place: Place): raw 
   c.whole(raw, 'y', constant.rowNum - 1);
   if (absent(raw.type)) c.fail('type is missing', false);
   else c.oneOf(raw, 'type', blockTypes);
-  for (const key of ['logicalName', 'label', 'freeText'] as const) c.kind(raw, key, 'string');
+  c.kind(raw, 'logicalName', 'string');
+  c.kind(raw, 'label', 'string');
+  c.kind(raw, 'freeText', 'string');
   c.kind(raw, 'negated', 'boolean');
-  for (const key of ['counterNumber', 'counterValue', 'delayORupdown'] as const) c.kind(raw, key, 'number');
+  c.kind(raw, 'counterNumber', 'number');
+  c.kind(raw, 'counterValue', 'number');
+  c.kind(raw, 'delayORupdown', 'number');
   c.kind(raw, 'enable', 'boolean');
   c.kind(raw, 'added', 'boolean');
   c.whole(raw, 'id', maxId, false);
