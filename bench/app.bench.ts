@@ -123,6 +123,11 @@ interface Layer {
   times: number[];
 }
 
+/** A start beside the ladder, compared with the rung it varies. */
+interface SideLayer extends Layer {
+  baseline: Layer;
+}
+
 function startLadder(bare: string, routed: string, shell: string): Layer[] {
   return [
     { name: 'bare Ionic Vue app', url: `${bare}/` },
@@ -132,32 +137,48 @@ function startLadder(bare: string, routed: string, shell: string): Layer[] {
   ].map((layer) => ({ ...layer, times: [] }));
 }
 
+/** A copy of `items` in random order. */
+function shuffled<T>(items: T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
 await runWithAppServer(async (base) => {
   // One build after the other: builds run side by side have tripped over each other's files.
   const servers = [];
-  for (const folder of ['bare-app', 'bare-router-entry-app', 'bare-shell-app', 'bare-router-app'] as const)
+  for (const folder of ['bare-app', 'bare-router-entry-app', 'bare-shell-app', 'bare-router-app', 'bare-view-app'] as const)
     servers.push(await serveFolder(await buildBareApp(folder)));
   try {
-    const [bare, routed, shell, lazy] = servers.map((s) => s.base);
-    await measure(base, startLadder(bare, routed, shell), {
-      name: 'bare Ionic Vue app behind its router, page loaded lazily',
-      url: `${lazy}/`,
-      times: [],
-    });
+    const [bare, routed, shell, lazy, view] = servers.map((s) => s.base);
+    const ladder = startLadder(bare, routed, shell);
+    await measure(base, ladder, [
+      { name: 'bare Ionic Vue app behind its router, page loaded lazily', url: `${lazy}/`, times: [], baseline: ladder[0] },
+      {
+        name: "a frame like the app's behind the plain router's view, without Ionic's outlets",
+        url: `${view}/app/projects`,
+        times: [],
+        baseline: ladder[2],
+      },
+    ]);
   } finally {
     for (const { server } of servers) server.close();
   }
 });
 
-async function measure(base: string, ladder: Layer[], lazyPage: Layer): Promise<void> {
+async function measure(base: string, ladder: Layer[], sides: SideLayer[]): Promise<void> {
   const browser = await launchChromium();
-  const home3: number[] = [];
+  const app: Layer = { name: 'the app, home with 3 projects', url: `${base}/`, times: [] };
   const home50: number[] = [];
   const project = new Map<number, number[]>(rungCounts.map((n) => [n, []]));
   for (let run = 0; run < runs; run++) {
-    for (const layer of [...ladder, lazyPage])
+    // In a new order each run: the starts measured late in a fixed order came out about 20 ms
+    // slower than the same page measured first.
+    for (const layer of shuffled([...ladder, ...sides, app]))
       layer.times.push(await timeStart(browser, layer.url, interactiveProbe('.saved-project', 3), storage(3)));
-    home3.push(await timeStart(browser, `${base}/`, interactiveProbe('.saved-project', 3), storage(3)));
     for (const rungs of rungCounts) {
       const times = await timeHomeAndProject(browser, base, rungs);
       home50.push(times.home);
@@ -169,14 +190,14 @@ async function measure(base: string, ladder: Layer[], lazyPage: Layer): Promise<
 
   const [bare, routed] = ladder;
   const bareMedian = median(bare.times);
-  const home3Median = median(home3);
+  const home3Median = median(app.times);
   report({
     name: 'cold start, home with 3 projects interactive',
     value: home3Median,
     unit: 'ms',
     baseline: { name: 'bare Ionic Vue app', value: bareMedian },
     goal: { max: 1.2 },
-    samples: home3,
+    samples: app.times,
   });
   report({
     name: 'cold start, home with 3 projects, against the routed bare app',
@@ -185,17 +206,19 @@ async function measure(base: string, ladder: Layer[], lazyPage: Layer): Promise<
     baseline: { name: routed.name, value: median(routed.times) },
   });
   // The ladder: each rung against the one below it, then the app against the top rung. Routing
-  // (the second rung) is what every routed app pays; a first screen loaded lazily, as routed
-  // apps' screens often are, costs a round of fetching on top.
+  // (the second rung) is what every routed app pays. Beside it: a first screen loaded lazily, as
+  // routed apps' screens often are, costs a round of fetching on top; the frame behind the plain
+  // router's view shows what Ionic's outlets add to the frame.
   report({ name: `${bare.name} interactive`, value: bareMedian, unit: 'ms', samples: bare.times });
-  report({
-    name: `${lazyPage.name} interactive`,
-    value: median(lazyPage.times),
-    unit: 'ms',
-    baseline: { name: bare.name, value: bareMedian },
-    samples: lazyPage.times,
-  });
-  const rungs = [...ladder, { name: 'the app, home with 3 projects', times: home3 }];
+  for (const side of sides)
+    report({
+      name: `${side.name} interactive`,
+      value: median(side.times),
+      unit: 'ms',
+      baseline: { name: side.baseline.name, value: median(side.baseline.times) },
+      samples: side.times,
+    });
+  const rungs = [...ladder, app];
   for (let i = 1; i < rungs.length; i++) {
     report({
       name: `${rungs[i].name} interactive`,

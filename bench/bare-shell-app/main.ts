@@ -4,7 +4,9 @@
 //   frame page with a side menu built once the page is quiet, a title bar with plain buttons and a
 //   nested outlet), the frame and the list loaded with the entry as the app's are;
 // - /app/stored: the same list read from the store by the app's own store code.
+import { IonRouterOutlet } from '@ionic/vue';
 import { startRouted } from '../bare-router-app/start-routed';
+import { frameOutlet } from './frame-outlet';
 import Frame from './Frame.vue';
 import FixedProjects from './FixedProjects.vue';
 import StoredProjects from './StoredProjects.vue';
@@ -19,4 +21,4 @@ startRouted([
       { path: 'stored', component: StoredProjects },
     ],
   },
-]);
+]).provide(frameOutlet, IonRouterOutlet);
