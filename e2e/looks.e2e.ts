@@ -138,6 +138,35 @@ for (const device of devices) {
       await expectNamedButtons(page, ['backToPrincipal', 'menu']);
     });
 
+    test('home rows show a short name whole, and the longest one whole or cut with an ellipsis, within the row', async ({ page }) => {
+      await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, sixty), savedProject(2, 'Project 12')]) });
+      await settled(page);
+      const rows = page.locator('.saved-row');
+      await expect(rows).toHaveCount(2);
+      const fit = (row: number) =>
+        rows.nth(row).evaluate((el) => {
+          const name = el.querySelector('.project-name') as HTMLElement;
+          const date = el.querySelector('.project-date') as HTMLElement;
+          const inside = (part: HTMLElement) => {
+            const [box, rowBox] = [part.getBoundingClientRect(), el.getBoundingClientRect()];
+            return box.left >= rowBox.left && box.right <= rowBox.right + 1 && box.width > 0;
+          };
+          return {
+            whole: name.scrollWidth <= name.clientWidth + 1,
+            ellipsis: getComputedStyle(name).textOverflow,
+            nameInside: inside(name),
+            dateInside: inside(date),
+            shareInside: inside(el.querySelector('.row-share') as HTMLElement),
+            // The date stands at the right, beside the name or on a line of its own under it.
+            dateRight: date.getBoundingClientRect().right + 1 >= name.getBoundingClientRect().right,
+          };
+        });
+      // The newest first: the short name, then the long one, which only a phone's width cuts.
+      const fitting = { ellipsis: 'ellipsis', nameInside: true, dateInside: true, shareInside: true, dateRight: true };
+      expect(await fit(0)).toEqual({ ...fitting, whole: true });
+      expect(await fit(1)).toEqual({ ...fitting, whole: device.name !== 'phone' });
+    });
+
     test('the three dialogs share one header style; the duplicate dialog keeps the "Name" caption beside a long name', async ({ page }) => {
       await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, sixty, '2', [branchedRung(0)])]) });
       await settled(page);
