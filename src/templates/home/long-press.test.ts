@@ -22,6 +22,14 @@ function setUp() {
   return { timers, handlers, press, fire, click, row, confirm, onTap, onLongPress, confirmed };
 }
 
+/** The row held down until the long press fired. */
+function longPressed() {
+  const t = setUp();
+  t.press();
+  t.timers.advance(longPressDelay);
+  return t;
+}
+
 describe('pressHandlers', () => {
   it('a short press is a tap and leaves later clicks alone', () => {
     const t = setUp();
@@ -34,9 +42,7 @@ describe('pressHandlers', () => {
   });
 
   it('drops the one click that the release of a long press brings to the dialog under the finger', () => {
-    const t = setUp();
-    t.press();
-    t.timers.advance(longPressDelay);
+    const t = longPressed();
     expect(t.onLongPress).toHaveBeenCalledTimes(1);
     t.fire(t.confirm, 'pointerup');
     t.handlers.pointerup();
@@ -49,28 +55,16 @@ describe('pressHandlers', () => {
     expect(t.confirmed).toHaveBeenCalledTimes(1);
   });
 
+  type Pressed = ReturnType<typeof setUp>;
   it.each([
-    ['the next press starts', (t: ReturnType<typeof setUp>) => t.fire(t.confirm, 'pointerdown')],
-    ['the release brought no click in time', (t: ReturnType<typeof setUp>) => (t.fire(t.row, 'pointerup'), t.timers.advance(400))],
-    [
-      'the browser cancelled the press and no click came',
-      (t: ReturnType<typeof setUp>) => (t.fire(t.row, 'pointercancel'), t.timers.advance(400)),
-    ],
-  ])('stops dropping clicks once %s', (_, after) => {
-    const t = setUp();
-    t.press();
-    t.timers.advance(longPressDelay);
+    ['the next press has started', (t: Pressed) => t.fire(t.confirm, 'pointerdown'), true],
+    ['the release brought no click in time', (t: Pressed) => (t.fire(t.row, 'pointerup'), t.timers.advance(400)), true],
+    ['the browser cancelled the press and no click came', (t: Pressed) => (t.fire(t.row, 'pointercancel'), t.timers.advance(400)), true],
+    ['the click comes just inside the time after the release', (t: Pressed) => (t.fire(t.row, 'pointerup'), t.timers.advance(399)), false],
+  ])('after a long press, when %s, a click goes through: %s', (_, after, through) => {
+    const t = longPressed();
     after(t);
-    expect(t.click()).toBe(true);
-    expect(t.confirmed).toHaveBeenCalledTimes(1);
-  });
-
-  it('still drops a click that comes just inside the time after the release', () => {
-    const t = setUp();
-    t.press();
-    t.timers.advance(longPressDelay);
-    t.fire(t.row, 'pointerup');
-    t.timers.advance(399);
-    expect(t.click()).toBe(false);
+    expect(t.click()).toBe(through);
+    expect(t.confirmed).toHaveBeenCalledTimes(through ? 1 : 0);
   });
 });
