@@ -6,10 +6,7 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import App from './App.vue';
 
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
+import '../bare-app/ionic-styles';
 
 /** The app is mounted once the router is ready, so what the caller provides reaches every screen. */
 export function startRouted(routes: RouteRecordRaw[]): VueApp {

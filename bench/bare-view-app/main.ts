@@ -9,10 +9,7 @@ import Frame from '../bare-shell-app/Frame.vue';
 import FixedProjects from '../bare-shell-app/FixedProjects.vue';
 import { frameOutlet } from '../bare-shell-app/frame-outlet';
 
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
+import '../bare-app/ionic-styles';
 
 const router = createRouter({
   history: createWebHistory(),
