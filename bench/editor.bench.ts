@@ -61,7 +61,7 @@ interface Opening {
 
 /** Presses the rung's edit button; the page times from the click to 40 drawn blocks and no overlay. */
 async function timeOpen(page: Page): Promise<Opening> {
-  const button = page.locator('.ion-page:not(.ion-page-hidden) [data-button="editRung"]').first();
+  const button = page.locator('.frame-screens > .ion-page [data-button="editRung"]').first();
   await button.waitFor();
   const timed = page.evaluate(openScript) as Promise<Opening>;
   await button.click();
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
     const opens: Opening[] = [];
     for (let i = 0; i < openRuns; i++) {
       opens.push(await timeOpen(page));
-      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor();
+      await page.locator('.frame-screens > .ion-page').first().waitFor();
       if (i < openRuns - 1) await page.locator('[data-button="closeRung"]').click();
     }
     const warm = opens.slice(1);

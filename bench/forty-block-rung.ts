@@ -53,7 +53,7 @@ export async function benchProjectPage(browser: Browser, base: string): Promise<
 
 /** Opens the project's rung in the editor and waits for its 40 blocks and the overlay gone. */
 export async function openFortyBlockEditor(page: Page): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) [data-button="editRung"]').first().click();
+  await page.locator('.frame-screens > .ion-page [data-button="editRung"]').first().click();
   await page.waitForFunction(
     () => document.querySelectorAll('.rung-grid .block-box').length === 40 && !document.querySelector('ion-loading'),
   );

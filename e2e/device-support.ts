@@ -60,7 +60,7 @@ export async function menuEntry(page: Page, entry: 'status' | 'connection'): Pro
   await transitionEnded(page);
 }
 
-export const logLines = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-row="log"]');
+export const logLines = (page: Page) => page.locator('.frame-screens > .ion-page [data-row="log"]');
 
 /** The lamps' states, CH 1 first. */
 export async function lampStates(page: Page): Promise<string[]> {
@@ -78,9 +78,7 @@ export async function transitionEnded(page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(
         () =>
-          [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter(
-            (p) => getComputedStyle(p).pointerEvents === 'none',
-          ).length,
+          [...document.querySelectorAll('.frame-screens > .ion-page')].filter((p) => getComputedStyle(p).pointerEvents === 'none').length,
       ),
     )
     .toBe(0);

@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settled } from './support';
+import { encodeProjectFragment } from '../src/store/share-link';
+import type { Project } from '../src/model';
+import { answerPopup, openApp, popup, settled, viewports } from './support';
 import { connectionRecord, logLines, menuEntry, openStoredProject, roadRungs, savedProjects } from './device-support';
+import { cellSelector } from './editor-support';
 import { panelBoard, type PanelBoard } from './panel-board';
 
-// The browser's Back and Forward buttons after a download: whatever screens they revisit, the
-// board hears nothing more, and every screen shown is one the app could show at that point.
+// The browser's Back and Forward buttons against the app's own back: one stack, the same
+// questions, nothing lost, and the board hears only what the user asked for.
 
 let board: PanelBoard;
 test.beforeEach(async () => {
@@ -14,80 +17,198 @@ test.afterEach(() => board.close());
 
 const screenPath = (page: Page) => new URL(page.url()).pathname;
 const title = (page: Page) => page.locator('ion-title.frame-title');
+const stored = () => ({ savedProject: savedProjects('Road', roadRungs), configurationPLC: connectionRecord('127.0.0.1', board.port) });
 
-/** What must show on each screen the history may land on. */
-async function expectWhole(page: Page): Promise<void> {
-  // A step onto a screen the history may not show is led elsewhere once the page change under way
-  // has ended: until then the address already names the visited screen, and the page still shows
-  // the one before.
-  await expect.poll(() => screenPath(page)).toMatch(/^\/app\/(home|project|connection)$/);
+/** Steps back in the browser and waits until the step and whatever it stands for have ended. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack();
   await settled(page);
-  const path = screenPath(page);
-  if (path === '/app/project') {
-    await expect(page.locator('[data-rung]')).toHaveCount(2);
-    await expect(page.locator('[data-button="sendProject"]')).toBeVisible();
-  }
-  if (path === '/app/home') await expect(title(page)).toHaveText('Marlix-PLC App');
-  if (path === '/app/connection') await expect(title(page)).toHaveText('Connection settings');
 }
 
-for (const vp of [
-  { name: 'phone', use: { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true } },
-  { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
-]) {
+async function expectHome(page: Page): Promise<void> {
+  await settled(page);
+  expect(screenPath(page)).toBe('/app/home');
+  await expect(title(page)).toHaveText('Marlix-PLC App');
+  await expect(page.locator('.saved-project')).toHaveCount(1);
+}
+
+async function expectProject(page: Page): Promise<void> {
+  await settled(page);
+  expect(screenPath(page)).toBe('/app/project');
+  await expect(page.locator('[data-rung]')).toHaveCount(2);
+  await expect(page.locator('[data-button="sendProject"]')).toBeVisible();
+}
+
+async function sendAndClose(page: Page): Promise<void> {
+  await page.locator('[data-button="sendProject"]').click();
+  await settled(page);
+  await expect(logLines(page).last()).toHaveText('Program done');
+  await page.locator('[data-button="closeSend"]').click();
+  await expectProject(page);
+}
+
+for (const vp of viewports) {
   test.describe(`on a ${vp.name}`, () => {
     test.use(vp.use);
 
-    test('Back and Forward through every screen after a download start no exchange', async ({ page }) => {
-      await openStoredProject(page, {
-        savedProject: savedProjects('Road', roadRungs),
-        configurationPLC: connectionRecord('127.0.0.1', board.port),
-      });
+    test('a project opened after Back and Forward on home shows whole and works', async ({ page }) => {
+      await openStoredProject(page, stored());
+      await page.locator('[data-button="closeProject"]').click();
+      await expectHome(page);
+      // Back from home leaves the app; Forward comes back to it.
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+      await page.goForward();
+      await expectHome(page);
+      await page.locator('.saved-project', { hasText: 'Road' }).click();
+      await expectProject(page);
+      await expect(page.locator('.saved-project')).toHaveCount(0);
       await page.locator('[data-button="editRung"]').first().click();
-      await expect(page).toHaveURL(/\/app\/editRung$/);
+      await settled(page);
+      await expect(page.locator('.rung-grid td')).toHaveCount(800);
+    });
+
+    test('after a visit to the editor, a send and ICs status, one Back leads home and Forward comes again', async ({ page }) => {
+      await openStoredProject(page, stored());
+      await page.locator('[data-button="editRung"]').first().click();
+      await settled(page);
       await expect(page.locator('.rung-grid td')).toHaveCount(800);
       await page.locator('[data-button="closeRung"]').click();
-      await settled(page);
+      await expectProject(page);
+      await sendAndClose(page);
       await menuEntry(page, 'status');
       await expect(page.locator('[data-lamp]')).toHaveCount(8);
       await page.locator('[data-button="backToPrincipal"]').click();
-      await settled(page);
-      await menuEntry(page, 'connection');
-      await page.locator('[data-button="backToPrincipal"]').click();
-      await settled(page);
-      await page.locator('[data-button="sendProject"]').click();
-      await settled(page);
-      await expect(logLines(page).last()).toHaveText('Program done');
-      await page.locator('[data-button="closeSend"]').click();
-      await settled(page);
+      await expectProject(page);
       const heard = await board.commands();
       expect(heard.filter((c) => c === 'S')).toHaveLength(1);
+      expect(heard.filter((c) => c === 'FS')).toHaveLength(1);
 
-      const visited: string[] = [];
-      for (let step = 0; step < 12 && screenPath(page) !== '/app/home'; step++) {
-        await page.goBack();
-        await expectWhole(page);
-        visited.push(screenPath(page));
-      }
-      expect(screenPath(page)).toBe('/app/home');
-      const position = () => page.evaluate(() => (history.state as { position?: number } | null)?.position ?? -1);
-      for (let step = 0; step < 12; step++) {
-        const before = await position();
-        await page.goForward();
-        if ((await position()) === before) break;
-        await expectWhole(page);
-        visited.push(screenPath(page));
-      }
-      expect(visited).toContain('/app/connection');
-      expect(screenPath(page)).toBe('/app/project');
-      await page.waitForTimeout(1500);
+      await browserBack(page);
+      await expectHome(page);
+      // Forward builds the project again; the status screen ahead of it is never entered again.
+      await page.goForward();
+      await expectProject(page);
+      await page.goForward();
+      await expectProject(page);
+      await page.waitForTimeout(500);
       expect(await board.commands()).toEqual(heard);
+      await browserBack(page);
+      await expectHome(page);
+    });
 
-      // The app still works as before: a new send opens a whole send screen.
-      await page.locator('[data-button="sendProject"]').click();
+    test('Back with an unsaved change asks "Lost data"; Cancel keeps the change, OK leaves', async ({ page }) => {
+      await openStoredProject(page, stored());
+      const box = page.locator('[data-button="enableRung"]').first();
+      await box.click();
+      await expect(box).not.toBeChecked();
+      await page.goBack();
+      await expect(popup(page).locator('.alert-title')).toHaveText('Lost data');
+      await expect(popup(page).locator('.alert-message')).toHaveText('Are you sure? Project is not saved');
+      await answerPopup(page, 'Cancel');
+      await expectProject(page);
+      await expect(box).not.toBeChecked();
+      await page.goBack();
+      await answerPopup(page, 'OK');
+      await expectHome(page);
+    });
+
+    test('Back closes the share dialog and the side menu, and the screen under them stays', async ({ page }) => {
+      await openStoredProject(page, stored());
+      await page.locator('[data-button="shareProject"]').click();
+      const dialog = page.locator('.modal-share');
+      await expect(dialog.locator('[data-share="qr"]')).toBeVisible();
+      await page.goBack();
+      await expect(dialog).toBeHidden();
+      await expectProject(page);
+      await page.locator('[data-button="menu"]').click();
+      await expect(page.locator('ion-item[data-menu-entry="connection"]')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('ion-item[data-menu-entry="connection"]')).toBeHidden();
+      await expectProject(page);
+      await browserBack(page);
+      await expectHome(page);
+    });
+
+    test('a send of an unchanged project leaves nothing to save', async ({ page }) => {
+      await openStoredProject(page, stored());
+      await sendAndClose(page);
+      await page.locator('[data-button="closeProject"]').click();
+      await expectHome(page);
+      await expect(popup(page)).toHaveCount(0);
+    });
+
+    test('an editor left by Back asks for its unsaved rung as its own back does', async ({ page }) => {
+      await openStoredProject(page, stored());
+      await page.locator('[data-button="editRung"]').first().click();
       await settled(page);
-      await expect(logLines(page).last()).toHaveText('Program done');
-      expect((await board.commands()).filter((c) => c === 'S')).toHaveLength(2);
+      await expect(page.locator('.rung-grid td')).toHaveCount(800);
+      // The coil removed by the keyboard: the editor's own change.
+      await page.locator(cellSelector(1, 0)).click();
+      await page.keyboard.press('Delete');
+      await page.goBack();
+      await expect(popup(page).locator('.alert-title')).toHaveText('Lost data');
+      await answerPopup(page, 'Cancel');
+      await settled(page);
+      expect(screenPath(page)).toBe('/app/editRung');
+      await page.goBack();
+      await answerPopup(page, 'OK');
+      await expectProject(page);
     });
   });
 }
+
+test.describe('the start', () => {
+  test('with the skip flag set the splash goes as soon as home is up, on every reload', async ({ page }) => {
+    await openApp(page, { skipIntro: 'true' }, '/', { keepSplash: true });
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 2000 });
+    await page.reload();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 2000 });
+    await expect(title(page)).toHaveText('Marlix-PLC App');
+  });
+
+  test('a first start keeps the splash, and says that a tap ends it', async ({ page }) => {
+    await openApp(page, {}, '/', { keepSplash: true });
+    await expect(page.locator('#splash')).toContainText('Tap to continue');
+    await page.locator('#splash').click();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    expect(screenPath(page)).toBe('/app/intro');
+  });
+
+  test('a share link in a fresh profile asks at once, then opens the imported project', async ({ page }) => {
+    const project = JSON.parse(savedProjects('Shared', roadRungs))[0] as Project;
+    await openApp(page, {}, `/#${(await encodeProjectFragment(project)).replace(/^#/, '')}`, { keepSplash: true });
+    await expect(popup(page).locator('.alert-title')).toHaveText('Import project', { timeout: 2000 });
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await answerPopup(page, 'OK');
+    await answerPopup(page, 'OK');
+    await settled(page);
+    expect(screenPath(page)).toBe('/app/project');
+    await expect(page.locator('.header-name')).toHaveText('Shared');
+    await expect(page.locator('[data-rung]')).toHaveCount(2);
+  });
+
+  test('a link arriving in the editor is asked about over it and imported without leaving it', async ({ page }) => {
+    await openStoredProject(page, stored());
+    await page.locator('[data-button="editRung"]').first().click();
+    await settled(page);
+    await page.locator(cellSelector(1, 0)).click();
+    await page.keyboard.press('Delete');
+    const project = JSON.parse(savedProjects('Linked', roadRungs))[0] as Project;
+    const fragment = (await encodeProjectFragment(project)).replace(/^#/, '');
+    await page.evaluate((hash) => (window.location.hash = hash), fragment);
+    await expect(popup(page).locator('.alert-title')).toHaveText('Import project');
+    await answerPopup(page, 'OK');
+    await answerPopup(page, 'OK');
+    await settled(page);
+    expect(screenPath(page)).toBe('/app/editRung');
+    await expect(popup(page)).toHaveCount(0);
+    const names = await page.evaluate(() =>
+      (JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string }[]).map((p) => p.name),
+    );
+    expect(names).toEqual(['Road', 'Linked']);
+    // The edit is still there: leaving asks for it.
+    await page.locator('[data-button="closeRung"]').click();
+    await expect(popup(page).locator('.alert-title')).toHaveText('Lost data');
+  });
+});

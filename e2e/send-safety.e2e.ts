@@ -99,7 +99,7 @@ for (const vp of [
       await page.locator('[data-button="closeSend"]').dispatchEvent('click');
       await expect(page).toHaveURL(/\/app\/project$/);
       await settled(page);
-      await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-rung]')).toHaveCount(2);
+      await expect(page.locator('.frame-screens > .ion-page [data-rung]')).toHaveCount(2);
       await expect(page.locator('.send-project')).toBeHidden();
     });
 

@@ -1,11 +1,23 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Waits until a page transition has ended: exactly one screen of the screens' router outlet (the
- * one inside the frame) is shown.
+ * Waits until a move between screens has ended: no move is under way, the address names the
+ * screen the frame shows, and that screen is drawn.
  */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const screens = document.querySelector('.frame-screens');
+        const shown = screens?.getAttribute('data-screen');
+        return (
+          screens?.getAttribute('aria-busy') !== 'true' &&
+          location.pathname === `/app/${shown}` &&
+          screens?.querySelectorAll(':scope > .ion-page').length === 1
+        );
+      }),
+    )
+    .toBe(true);
 }
 
 /**

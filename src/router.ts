@@ -1,6 +1,8 @@
-import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw } from 'vue-router';
+import { createRouter, createWebHistory } from 'vue-router';
+import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router';
 
+import { screens } from './app/context';
+import type { ScreenName } from './app/context';
 // The frame and home come with the entry: they are the first screen of nearly every start, and a
 // route still to be loaded put a round of fetching between the entry and the first screen.
 import Frame from './templates/menu/Menu.vue';
@@ -21,24 +23,35 @@ export const loadProject = () =>
     return loaded;
   });
 
-// Screens under the frame's "/app"; anything else leads to the intro screen.
+const screenComponents: Record<ScreenName, RouteRecordSingleView['component']> = {
+  intro: loadIntro,
+  home: Home,
+  project: loadProject,
+  deviceStatus: () => import('./templates/deviceStatus/DeviceStatus.vue'),
+  connection: () => import('./templates/connection/Connection.vue'),
+  editRung: () => import('./templates/editRung/EditRung.vue'),
+  sendProject: () => import('./templates/sendProject/SendProject.vue'),
+};
+
+const framePath = '/app';
+
+// Screens under the frame's "/app", named and placed by the one table of screens; anything else
+// leads to the intro screen.
 const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: '/app/intro' },
+  { path: '/', redirect: screens.intro },
   {
-    path: '/app',
+    path: framePath,
     component: Frame,
     children: [
-      { path: '', redirect: '/app/intro' },
-      { path: 'intro', name: 'intro', component: loadIntro },
-      { path: 'home', name: 'home', component: Home },
-      { path: 'project', name: 'project', component: loadProject },
-      { path: 'deviceStatus', name: 'deviceStatus', component: () => import('./templates/deviceStatus/DeviceStatus.vue') },
-      { path: 'connection', name: 'connection', component: () => import('./templates/connection/Connection.vue') },
-      { path: 'editRung', name: 'editRung', component: () => import('./templates/editRung/EditRung.vue') },
-      { path: 'sendProject', name: 'sendProject', component: () => import('./templates/sendProject/SendProject.vue') },
+      { path: '', redirect: screens.intro },
+      ...(Object.keys(screens) as ScreenName[]).map((name) => ({
+        path: screens[name].slice(framePath.length + 1),
+        name,
+        component: screenComponents[name],
+      })),
     ],
   },
-  { path: '/:pathMatch(.*)*', redirect: '/app/intro' },
+  { path: '/:pathMatch(.*)*', redirect: screens.intro },
 ];
 
 export const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });

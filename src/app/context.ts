@@ -15,6 +15,14 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
+/** Screens that stay alive when left; every other screen is built anew on each entry. */
+export const keptScreens: readonly ScreenName[] = ['intro', 'home'];
+
+/** What a move to a screen may bring with it: the project screen takes `reloadRung`. */
+export interface ScreenParams {
+  reloadRung?: boolean;
+}
+
 /** The application-wide shared context that every screen reads and changes directly. */
 export interface SharedContext {
   constant: typeof constant;

@@ -23,9 +23,13 @@ export const capacitorSplash: Splash = {
   removeSimulatedSplash() {
     document.getElementById(simulatedSplashId)?.remove();
   },
-  dismissSimulatedSplashOnInput() {
+  dismissSimulatedSplashOnInput(hint) {
     const splash = document.getElementById(simulatedSplashId);
     if (!splash) return;
+    const line = document.createElement('p');
+    line.className = 'splash-hint';
+    line.textContent = hint;
+    splash.append(line);
     // The splash takes the pointer itself, so a tap never reaches the screen it hides; a key
     // press is caught before any screen sees it.
     const dismiss = (event: Event) => {

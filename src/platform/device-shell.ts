@@ -7,8 +7,11 @@ export interface BackKey {
 export interface Splash {
   hidePhoneSplash(): void;
   removeSimulatedSplash(): void;
-  /** Lets a tap, a click or a key press remove the simulated splash at once; that input goes no further. */
-  dismissSimulatedSplashOnInput(): void;
+  /**
+   * Shows `hint` on the simulated splash and lets a tap, a click or a key press remove it at once;
+   * that input goes no further.
+   */
+  dismissSimulatedSplashOnInput(hint: string): void;
 }
 
 /** Opens a web address outside the app. */

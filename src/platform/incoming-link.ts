@@ -7,6 +7,8 @@
 export interface IncomingLink {
   /** The fragment, once; "" afterwards and when there was none. */
   take(): string;
+  /** Whether a fragment waits to be taken. */
+  waiting(): boolean;
   /** Runs `arrived` whenever a fragment arrives while the app is open; returns the function that stops it. */
   onArrival(arrived: () => void): () => void;
 }
@@ -21,6 +23,7 @@ export function incomingLinkOf(fragment: string) {
       left = '';
       return taken;
     },
+    waiting: () => left !== '',
     onArrival(arrived: () => void) {
       listeners.add(arrived);
       return () => void listeners.delete(arrived);

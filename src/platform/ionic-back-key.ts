@@ -1,14 +1,11 @@
 import { menuController } from '@ionic/vue';
 
 import type { BackKey } from './device-shell';
+import { overlayTags, presented } from './ionic-layers';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (processNext: () => void) => Promise<void> | void): void }>;
 
-const overlayTags = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker';
-
-function shown(selector: string): boolean {
-  return [...document.querySelectorAll(selector)].some((el) => !el.classList.contains('overlay-hidden'));
-}
+const shown = (selector: string) => presented(selector).length > 0;
 
 /**
  * The phone's back key through Ionic's `ionBackButton` chain. While a pop-up, dialog or the side

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Block, Project, Rung, constant, deepCopy } from '../model';
-import { isEqualRecord } from './index';
+import { isEqualRecord, isUnchangedProject } from './index';
 
 const project = () => Project('P', [Rung(0, [Block(0, 0, constant.inode, 'I1'), Block(1, 0, constant.onode, 'O1')])]);
 
@@ -46,5 +46,27 @@ describe('isEqualRecord', () => {
     Object.assign(shown.rungs[0], { summary: '<svg/>' });
     Object.assign(shown.rungs[0].blocks[0], { caption: 'I1' });
     expect(isEqualRecord(p, shown)).toBe(true);
+  });
+});
+
+describe('isUnchangedProject', () => {
+  const compiled = (p: ReturnType<typeof project>, text: string) => ({ ...p, rungs: p.rungs.map((r) => ({ ...r, istructionList: text })) });
+  it.each([
+    { name: 'a send that compiled rungs saved without a text', saved: '', working: '11', unchanged: true },
+    { name: 'a send that wrote the saved text again', saved: '11', working: '11', unchanged: true },
+    { name: 'a text that really changed', saved: '12*1', working: '11', unchanged: false },
+  ])('$name', ({ saved, working, unchanged }) => {
+    const p = project();
+    expect(isUnchangedProject(compiled(p, working), compiled(p, saved))).toBe(unchanged);
+  });
+
+  it('still sees every change of the drawing beside a freshly compiled text', () => {
+    const saved = project();
+    const working = compiled(deepCopy(saved), '11');
+    working.rungs[0].blocks[0].logicalName = 'I2';
+    expect(isUnchangedProject(working, saved)).toBe(false);
+    const reordered = compiled(deepCopy(saved), '11');
+    reordered.rungs[0].index = 1;
+    expect(isUnchangedProject(reordered, saved)).toBe(false);
   });
 });

@@ -33,3 +33,17 @@ export function isEqualRecord(a: unknown, b: unknown): boolean {
   const scalar = (v: unknown) => typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean';
   return scalar(a) && typeof a === typeof b && a === b;
 }
+
+/**
+ * The project screen's unsaved-change test: the working project against its saved copy. A rung
+ * whose saved copy was never compiled (an empty `istructionList`) and that a send has compiled
+ * since is no change: the text is the drawing's own compile, which every send writes again. Any
+ * other difference, a text that really changed included, is one.
+ */
+export function isUnchangedProject(working: Project, saved: Project): boolean {
+  const rungs = working.rungs.map((rung, position) => {
+    const before = saved.rungs[position];
+    return before?.istructionList === '' && rung.index === before.index ? { ...rung, istructionList: '' } : rung;
+  });
+  return isEqualRecord({ ...working, rungs }, saved);
+}

@@ -5,7 +5,7 @@ export { readConnectionParameter, setConnectionParameter } from './connection';
 export type { ConnectionParameter, ConnectionReading } from './connection';
 export { readSkipIntro, writeSkipIntro } from './skip-intro';
 export { getDateString, padStr } from './date';
-export { isEqualRecord } from './equal';
+export { isEqualRecord, isUnchangedProject } from './equal';
 export { projectRecord, rungRecord, blockRecord } from './records';
 export { storeKeys } from './keys';
 export { storeMessages } from './messages';

@@ -1,13 +1,18 @@
 import type { PlatformServices } from '../platform/services';
 import type { BoardLinkFactory } from '../device';
-import type { ScreenName, SharedContext } from '../app/context';
+import type { ScreenName, ScreenParams, SharedContext } from '../app/context';
 
 /**
- * Moves between screens; the project screen takes `reloadRung`. `animated: false` shows the new
- * screen without the page transition, where nothing is gained by watching it slide in.
+ * Moves between screens, which stand on one stack with the browser's history: a screen already
+ * on the stack below is returned to (the screens above it leave the stack), any other is entered
+ * on top of it.
  */
 export interface Navigation {
-  go(screen: ScreenName, params?: { reloadRung?: boolean }, options?: { animated?: boolean }): void;
+  go(screen: ScreenName, params?: ScreenParams): void;
+  /** The parameters that the move onto this screen brought, taken once as the screen is built. */
+  takeParams(screen: ScreenName): ScreenParams;
+  /** True from a move's start until its screen shows; reactive, for the frame to tell it. */
+  moving(): boolean;
 }
 
 /**

@@ -40,8 +40,11 @@ export class ProjectExchange {
     this.added(reading.projects);
   }
 
-  /** The project of the link the app was opened with (its fragment), if any: asks, then imports it. */
-  async offerLinkedProject(fragment: string): Promise<void> {
+  /**
+   * The project of a link (its fragment), if any: asks, then imports it, and hands the imported
+   * project to `opened` when the caller wants it shown.
+   */
+  async offerLinkedProject(fragment: string, opened?: (project: Project) => void): Promise<void> {
     const { popups } = this.env;
     if (!fragment) return;
     const raw = await decodeProjectFragment(fragment);
@@ -56,15 +59,19 @@ export class ProjectExchange {
       return;
     }
     const project = reading.project;
-    popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => this.added([project]));
+    popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => {
+      const imported = this.added([project]);
+      if (imported[0]) opened?.(imported[0]);
+    });
   }
 
-  private added(projects: Project[]): void {
+  private added(projects: Project[]): Project[] {
     const result = addProjects(this.env, projects);
     if (!result) {
       this.env.popups.showAlert(shareMessages.errorTitle, exchangeMessages.importFailed);
-      return;
+      return [];
     }
     this.env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${result.map((p) => p.name).join(', ')}`);
+    return result;
   }
 }

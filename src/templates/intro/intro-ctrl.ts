@@ -18,13 +18,17 @@ type SplashEnv = Pick<AppEnv, 'ctx' | 'timers' | 'splash' | 'network'>;
 /**
  * The intro's start-up steps besides its slides: the slide index starts at 0, and the splash goes
  * after its pause (the phone's once the platform is ready, the page's simulated one from now).
- * They run when the intro is built, or in its place when the skip flag sends the start straight on.
+ * They run when the intro is built, or in its place when the skip flag or a share link sends the
+ * start straight on (`skipped`): then the page's splash goes at once, as nothing is to be waited
+ * for that the user has not seen before.
  */
-export function startIntroSteps(env: SplashEnv): void {
+export function startIntroSteps(env: SplashEnv, options: { skipped?: boolean } = {}): void {
   const { ctx, splash, timers } = env;
   ctx.indexSlide = 0;
   if (ctx.deviceExecution === 'mobile') {
     env.network.ready().then(() => timers.setTimeout(() => splash.hidePhoneSplash(), phoneSplashDelay));
+  } else if (options.skipped) {
+    splash.removeSimulatedSplash();
   } else {
     timers.setTimeout(() => splash.removeSimulatedSplash(), simulatedSplashDelay);
   }
@@ -44,8 +48,8 @@ export class IntroCtrl {
     this.showInPagePrevious = false;
     this.skip = readSkipIntro(this.env.kv);
     // The start guard sends a skipped start on before the intro is built; should it be built with
-    // the flag set all the same, the home screen shows at once rather than sliding in over it.
-    if (this.skip) this.env.nav.go('home', undefined, { animated: false });
+    // the flag set all the same, the home screen shows at once.
+    if (this.skip) this.env.nav.go('home');
   }
 
   /** The skip switch: inverts the flag and stores it; a refused write leaves the switch as it was. */

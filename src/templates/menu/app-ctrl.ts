@@ -30,6 +30,11 @@ export class AppCtrl {
     private readonly links: AboutLinks,
   ) {}
 
+  /** Loads the screens' title bar actions ahead, once the page is quiet, so that a press acts at once. */
+  preloadActions(): void {
+    void this.actions();
+  }
+
   private actions(): Promise<ScreenActions> {
     this.screenActions ??= import('./screen-actions').then((m) => m.screenActions(this.env));
     return this.screenActions;

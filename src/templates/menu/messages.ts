@@ -14,6 +14,7 @@ export const shellMessages = {
   aboutFirmware: 'Firmware download',
   aboutPlc8: 'Dravik-PLC8 Documents',
   aboutWnet1: 'Dravik-WNET1 Documents',
+  tapToContinue: 'Tap to continue',
 } as const;
 
 /** Title bar texts of the screens whose title the frame sets (the intro's comes from the intro). */

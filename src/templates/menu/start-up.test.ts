@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import type { RunMode } from '../../platform/run-mode';
 import { testEnv } from '../testing/test-env';
-import { simulatedSplashDelay } from '../intro/intro-ctrl';
-import { installHistoryGuard, installStartGuard } from './start-up';
+import { installStartGuard } from './start-up';
 
 type Guard = (to: { name: string; query: Record<string, string> }, from: { name: string | undefined }) => unknown;
 
-/** The router's hooks as the guards use them; `pop` plays a Back or Forward step of the browser. */
+/** The router's hooks as the start guard uses them. */
 function fakeRouter() {
   const guards: Guard[] = [];
-  const historyListeners: (() => void)[] = [];
   return {
     beforeEach(guard: Guard) {
       guards.push(guard);
@@ -19,12 +17,7 @@ function fakeRouter() {
     afterEach() {
       return () => {};
     },
-    options: { history: { listen: (listener: () => void) => void historyListeners.push(listener) } },
     navigate: (name: string, from?: string) => guards.map((g) => g({ name, query: {} }, { name: from })),
-    pop(name: string, from: string) {
-      historyListeners.forEach((l) => l());
-      return this.navigate(name, from);
-    },
   };
 }
 
@@ -49,35 +42,21 @@ describe('start guard', () => {
     });
   }
 
-  it('a skipped intro still runs its start-up steps: slide 0, the simulated splash gone after its pause', () => {
-    const { env, ctx, timers, shell } = testEnv({ store: { skipIntro: 'true' } });
+  it('a skipped intro still runs its start-up steps: slide 0, and the simulated splash goes at once', () => {
+    const { env, ctx, shell } = testEnv({ store: { skipIntro: 'true' } });
     ctx.indexSlide = 1;
     const router = fakeRouter();
     installStartGuard(env, router as never, true);
     router.navigate('intro');
     expect(ctx.indexSlide).toBe(0);
-    timers.advance(simulatedSplashDelay - 1);
-    expect(shell.simulatedSplashRemoved).toBe(0);
-    timers.advance(1);
     expect(shell.simulatedSplashRemoved).toBe(1);
   });
-});
 
-describe('history guard', () => {
-  it("holds a Back or Forward step until the page change under way has ended, and none of the app's own steps", async () => {
-    const { env } = testEnv();
+  it('a share link at start goes to home at once, without the intro or its splash, even on a first start', () => {
+    const { env, shell } = testEnv();
     const router = fakeRouter();
-    let endChange = () => {};
-    const change = new Promise<void>((resolve) => (endChange = resolve));
-    installHistoryGuard(env, router as never, { begun: () => {}, settled: () => change });
-    expect(router.navigate('connection', 'home')).toEqual([true]);
-    let decided: unknown = 'waiting';
-    const [step] = router.pop('home', 'connection');
-    void (step as Promise<unknown>).then((d) => (decided = d));
-    await Promise.resolve();
-    expect(decided).toBe('waiting');
-    endChange();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(decided).toBe(true);
+    installStartGuard(env, router as never, true, true);
+    expect(router.navigate('project')).toEqual([{ path: '/app/home', replace: true }]);
+    expect(shell.simulatedSplashRemoved).toBe(1);
   });
 });

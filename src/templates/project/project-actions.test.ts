@@ -29,10 +29,19 @@ describe('closing the project', () => {
     {
       name: 'a compiled text that differs from the saved one',
       setup: (t: ReturnType<typeof testEnv>) => {
+        t.ctx.currentProject!.rungs[0].istructionList = '11';
         saveProject(t.env);
         t.ctx.currentProject!.rungs[0].istructionList = '1*1';
       },
       warns: true,
+    },
+    {
+      name: 'a send that compiled a rung saved without its text',
+      setup: (t: ReturnType<typeof testEnv>) => {
+        saveProject(t.env);
+        t.ctx.currentProject!.rungs[0].istructionList = '11';
+      },
+      warns: false,
     },
     {
       name: 'a project whose saved entry is gone',

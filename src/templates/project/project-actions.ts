@@ -1,4 +1,4 @@
-import { isEqualRecord } from '../../store';
+import { isUnchangedProject } from '../../store';
 import type { AppEnv } from '../env';
 import { projectMessages } from './messages';
 
@@ -8,7 +8,7 @@ export function closeNeedsWarning(env: Pick<AppEnv, 'ctx'>): boolean {
   if (!project) return false;
   if (project.id === null) return true;
   const saved = env.ctx.projectsSaved.find((p) => p.id === project.id);
-  return saved !== undefined && !isEqualRecord(project, saved);
+  return saved !== undefined && !isUnchangedProject(project, saved);
 }
 
 /** The project screen's title bar actions, which the frame's buttons and the back key call. */

@@ -127,8 +127,7 @@ export class ProjectCtrl {
 
   private openEditor(delay: number): void {
     this.env.popups.showLoading();
-    // The loading overlay covers the change, so the editor shows at once, without a page slide.
-    this.later(() => this.env.nav.go('editRung', undefined, { animated: false }), delay);
+    this.later(() => this.env.nav.go('editRung'), delay);
   }
 
   /** Asks, then removes the rung at this position, renumbers the later ones and saves. */

@@ -76,6 +76,11 @@ export function testEnv<T extends Timers = FakeTimers>(options: TestEnvOptions &
         visits.push(params ? { screen, params } : { screen });
         ctx.currentScreen = screen;
       },
+      moving: () => false,
+      takeParams(screen) {
+        const last = visits.at(-1);
+        return last?.screen === screen ? (last.params ?? {}) : {};
+      },
     },
     boardLink: boardLinks(mode, { socketFactory, gateway, timers, log, network: ctx }),
     network: unknownNetwork,

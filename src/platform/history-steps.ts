@@ -1,0 +1,39 @@
+/** The longest wait for a step through the browser's history to land. */
+const longestWait = 1000;
+
+/** Steps through the browser's history, as far as the app waits for one to land. */
+export interface HistorySteps {
+  /** Runs `run` once the next step through the history has landed. */
+  afterNextStep(run: () => void): void;
+}
+
+/** The page's history: a step has landed when the page hears its `popstate`. */
+export function browserHistorySteps(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): HistorySteps {
+  return {
+    afterNextStep(run) {
+      const landed = () => {
+        target.removeEventListener('popstate', landed);
+        clearTimeout(timer);
+        run();
+      };
+      // A step that is never heard of holds nothing up for long.
+      const timer = setTimeout(landed, longestWait);
+      target.addEventListener('popstate', landed);
+    },
+  };
+}
+
+/** Steps for tests: each waiting action runs when the test says a step landed. */
+export class TestHistorySteps implements HistorySteps {
+  private waiting: (() => void)[] = [];
+
+  afterNextStep(run: () => void): void {
+    this.waiting.push(run);
+  }
+
+  landed(): void {
+    const runs = this.waiting;
+    this.waiting = [];
+    for (const run of runs) run();
+  }
+}
