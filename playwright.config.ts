@@ -5,6 +5,10 @@ import { e2ePorts } from './e2e/ports';
 // The end-to-end tests run against the built app served by the real gateway, with the simulated
 // board beside it.
 
+// The history walks draw their steps from this seed, new for each run unless given; set here,
+// before the workers start, so that every worker draws the same walks.
+process.env.HISTORY_SEED ??= String(Date.now() % 1_000_000);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',

@@ -57,7 +57,7 @@ for (const vp of viewports) {
       await expectHome(page);
       // Back from home leaves the app; Forward comes back to it.
       await page.goBack();
-      expect(page.url()).toBe('about:blank');
+      await page.waitForURL('about:blank');
       await page.goForward();
       await expectHome(page);
       await page.locator('.saved-project', { hasText: 'Road' }).click();
@@ -128,6 +128,34 @@ for (const vp of viewports) {
       await expectProject(page);
       await browserBack(page);
       await expectHome(page);
+    });
+
+    test('Back closes the side menu over home, and then leaves the app', async ({ page }) => {
+      await openApp(page, { skipIntro: 'true', ...stored() });
+      await settled(page);
+      await page.locator('[data-button="menu"]').click();
+      await expect(page.locator('ion-item[data-menu-entry="connection"]')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('ion-item[data-menu-entry="connection"]')).toBeHidden();
+      await expectHome(page);
+      await page.goBack();
+      await page.waitForURL('about:blank');
+    });
+
+    test('a reload with an unsaved change makes the browser ask, and staying keeps the change', async ({ page }) => {
+      await openStoredProject(page, stored());
+      const box = page.locator('[data-button="enableRung"]').first();
+      await box.click();
+      const asked = new Promise<string>((resolve) =>
+        page.once('dialog', (dialog) => {
+          resolve(dialog.type());
+          void dialog.dismiss();
+        }),
+      );
+      await page.evaluate(() => location.reload()).catch(() => undefined);
+      expect(await asked).toBe('beforeunload');
+      await expectProject(page);
+      await expect(box).not.toBeChecked();
     });
 
     test('a send of an unchanged project leaves nothing to save', async ({ page }) => {

@@ -14,6 +14,7 @@ import { pageIncomingLink } from './platform/incoming-link';
 import { whenIdle } from './platform/idle';
 import { ionicLayers } from './platform/ionic-layers';
 import { browserHistorySteps } from './platform/history-steps';
+import { guardUnload } from './platform/unload-guard';
 import { startExchange } from './templates/shareProject/use-exchange';
 
 import '@ionic/vue/css/core.css';
@@ -44,7 +45,7 @@ setAppEnv(env);
 // intro is neither loaded nor built.
 if (!readSkipIntro(env.kv) && !linkAtStart) void loadIntro();
 whenIdle(() => void loadProject());
-startShell(env, router, { preparePhoneChrome, isInternetExplorer, linkAtStart });
+startShell(env, router, { preparePhoneChrome, isInternetExplorer, linkAtStart, guardUnload });
 
 // Pop-up messages go in as markup: the pop-ups escape every plain message and keep its line
 // breaks; only the About dialog's own picture and links go in as rich text, which Ionic sanitizes.

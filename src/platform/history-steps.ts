@@ -5,11 +5,17 @@ const longestWait = 1000;
 export interface HistorySteps {
   /** Runs `run` once the next step through the history has landed. */
   afterNextStep(run: () => void): void;
+  /** Runs `run` at each press of the user's (pointer or key), while the press gives the page the user's activation. */
+  onUserPress(run: () => void): void;
 }
 
 /** The page's history: a step has landed when the page hears its `popstate`. */
 export function browserHistorySteps(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): HistorySteps {
   return {
+    onUserPress(run) {
+      target.addEventListener('pointerdown', run, true);
+      target.addEventListener('keydown', run, true);
+    },
     afterNextStep(run) {
       const landed = () => {
         target.removeEventListener('popstate', landed);
@@ -30,6 +36,8 @@ export class TestHistorySteps implements HistorySteps {
   afterNextStep(run: () => void): void {
     this.waiting.push(run);
   }
+
+  onUserPress(): void {}
 
   landed(): void {
     const runs = this.waiting;

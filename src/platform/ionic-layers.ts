@@ -21,13 +21,16 @@ export function ionicLayers(): OpenLayers {
     async top() {
       if (presented('ion-loading').length > 0) return 'loading';
       if (presented(overlayTags).length > 0) return 'open';
-      // A menu sliding open or closed counts as open: it is over the screen, and a step closes it.
-      return (await menuController.isOpen()) || (await menuController.isAnimating()) ? 'open' : 'none';
+      // A menu shown, or sliding open or closed, counts as open: it is over the screen, and a step
+      // closes it. Ionic marks a menu that shows in any way with this class.
+      return document.querySelector('ion-menu.show-menu') || (await menuController.isOpen()) ? 'open' : 'none';
     },
     async closeTop() {
       const top = presented(overlayTags).sort((a, b) => stacking(b) - stacking(a))[0];
       if (top) {
-        await top.dismiss(undefined, 'cancel');
+        // An overlay still coming in refuses to go; it goes once it is in.
+        if (!(await top.dismiss(undefined, 'cancel')))
+          top.addEventListener('didPresent', () => void top.dismiss(undefined, 'cancel'), { once: true });
         return;
       }
       // A menu still sliding open refuses to close; it closes once it is open.

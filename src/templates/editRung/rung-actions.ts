@@ -1,16 +1,7 @@
 import { optimizeBlockPosition, putRungIntoProject, validateRung } from '../../editing';
-import { isEqualRecord } from '../../store';
 import type { AppEnv } from '../env';
 import { editRungMessages } from './messages';
-
-/** True when leaving the editor would lose changes to the open rung. */
-export function rungHasUnsavedChanges(env: Pick<AppEnv, 'ctx'>): boolean {
-  const rung = env.ctx.currentRung;
-  if (!rung) return false;
-  if (rung.added) return true;
-  const stored = env.ctx.currentProject?.rungs.find((r) => r.index === rung.index);
-  return stored !== undefined && !isEqualRecord(rung, stored);
-}
+import { rungHasUnsavedChanges } from './unsaved-rung';
 
 /** The editor's title bar actions, which the frame's buttons, the side menu and the editor's keys call. */
 export class RungActions {

@@ -34,6 +34,16 @@ describe('a step through the browser history', () => {
     },
     { name: 'Back from the intro onto an entry of this start', step: step({ from: 'intro', hasBackAction: false }), expected: 'allow' },
     {
+      name: 'Back from the first screen onto its floor leaves the app',
+      step: step({ from: 'home', hasBackAction: false, mark: { ...mark, floor: true } }),
+      expected: 'leave',
+    },
+    {
+      name: 'Back over a dialog on the first screen closes it',
+      step: step({ from: 'home', hasBackAction: false, mark: { ...mark, floor: true }, layer: 'open' }),
+      expected: 'refuse, closeLayer',
+    },
+    {
       name: 'Forward onto a screen that can be built again',
       step: step({ delta: 1, from: 'home', to: 'project', canReenter: true }),
       expected: 'allow',

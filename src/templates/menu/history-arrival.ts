@@ -12,6 +12,8 @@ export interface EntryMark {
   depth: number;
   projectId: number | null;
   rungIndex: number | null;
+  /** The entry beneath the first screen, which a step back onto it leaves the app through. */
+  floor?: boolean;
 }
 
 /** A step through the browser's history that the user took, with what stands around it. */
@@ -35,9 +37,11 @@ export interface HistoryStep {
  * - `allow`: the landed screen shows;
  * - `refuse`: the step is undone, and then an open layer is closed or the screen's own back
  *   action runs, as the title bar's back button would;
- * - `restart`: an entry from before this start of the page: home shows in its place.
+ * - `restart`: an entry from before this start of the page: home shows in its place;
+ * - `leave`: the entry beneath the first screen: the step goes on out of the app.
  */
-export type StepOutcome = { kind: 'allow' } | { kind: 'refuse'; then: 'nothing' | 'closeLayer' | 'backAction' } | { kind: 'restart' };
+export type StepOutcome =
+  { kind: 'allow' } | { kind: 'refuse'; then: 'nothing' | 'closeLayer' | 'backAction' } | { kind: 'restart' } | { kind: 'leave' };
 
 const refuse = (then: 'nothing' | 'closeLayer' | 'backAction' = 'nothing'): StepOutcome => ({ kind: 'refuse', then });
 
@@ -53,6 +57,7 @@ export function historyStepOutcome(step: HistoryStep): StepOutcome {
   if (step.layer !== 'none') return refuse(step.layer === 'open' && step.delta < 0 ? 'closeLayer' : 'nothing');
   if (step.delta < 0) {
     if (step.hasBackAction) return refuse('backAction');
+    if (step.mark?.floor) return { kind: 'leave' };
     return step.mark || step.to === 'home' ? { kind: 'allow' } : { kind: 'restart' };
   }
   return step.mark && step.canReenter ? { kind: 'allow' } : refuse();

@@ -30,7 +30,13 @@ const isScreen = (name: unknown): name is ScreenName => typeof name === 'string'
 function markOf(state: HistoryState | null | undefined): EntryMark | null {
   const mark = state?.[markKey] as Partial<EntryMark> | undefined;
   return mark && typeof mark.load === 'string' && typeof mark.depth === 'number'
-    ? { load: mark.load, depth: mark.depth, projectId: mark.projectId ?? null, rungIndex: mark.rungIndex ?? null }
+    ? {
+        load: mark.load,
+        depth: mark.depth,
+        projectId: mark.projectId ?? null,
+        rungIndex: mark.rungIndex ?? null,
+        floor: mark.floor === true,
+      }
     : null;
 }
 
@@ -114,6 +120,12 @@ export function createScreenStack(deps: ScreenStackDeps): Navigation {
         return true;
       case 'restart':
         return { path: screens.home, replace: true };
+      case 'leave':
+        // The step goes on out of the app; should it land on a page of this app after all, the
+        // step there takes over from this one.
+        ownSteps += 1;
+        router.go(-1);
+        return new Promise((resolve) => deps.steps.afterNextStep(() => resolve(false)));
       case 'refuse':
         // The router undoes the step; what the step stands for runs once that has landed.
         if (outcome.then === 'closeLayer') deps.steps.afterNextStep(() => void deps.layers.closeTop());
@@ -121,6 +133,22 @@ export function createScreenStack(deps: ScreenStackDeps): Navigation {
         return false;
     }
   }
+
+  /**
+   * The first screen of a start has no entry of the app beneath it, so a step back there would
+   * leave the page before a dialog or the side menu over it could close. At the user's first
+   * press on it (which lets the page add an entry the browser's Back does not skip), it gets one:
+   * a copy of its entry beneath it, marked as the floor, which a step back onto leaves through.
+   */
+  function layFloor(): void {
+    const screen = ctx.currentScreen;
+    if (depth !== 0 || entries.length !== 1 || (screen !== 'home' && screen !== 'intro')) return;
+    history.replace(history.location, { [markKey]: { ...mark(screen, 0), floor: true } });
+    history.push(history.location, { [markKey]: { ...mark(screen, 1) } });
+    depth = 1;
+    entries.push(screen);
+  }
+  deps.steps.onUserPress(layFloor);
 
   // Heard before the router's own listener: the step's delta, and that it came from the history.
   history.listen((_to, _from, info) => {

@@ -8,6 +8,8 @@ import { watchNetwork } from '../../device';
 import { startIntroSteps } from '../intro/intro-ctrl';
 import { readSkipIntro } from '../../store';
 import { shellMessages } from './messages';
+import { closeNeedsWarning } from '../project/project-actions';
+import { rungHasUnsavedChanges } from '../editRung/unsaved-rung';
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
@@ -15,6 +17,8 @@ export interface StartUpPlatform {
   isInternetExplorer(): boolean;
   /** Whether the app was opened with a share link, whose question comes before anything else. */
   linkAtStart: boolean;
+  /** Has the browser ask before a reload or a leave drops what `unsaved` finds. */
+  guardUnload(unsaved: () => boolean): void;
 }
 
 const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
@@ -57,5 +61,8 @@ export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'befo
   } else {
     env.splash.dismissSimulatedSplashOnInput(shellMessages.tapToContinue);
     env.ctx.isBrowserIE = platform.isInternetExplorer();
+    // Home and the intro hold no work: a project the user left there was dropped or saved.
+    const working = () => env.ctx.currentScreen !== 'home' && env.ctx.currentScreen !== 'intro';
+    platform.guardUnload(() => working() && (closeNeedsWarning(env) || rungHasUnsavedChanges(env)));
   }
 }
