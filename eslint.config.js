@@ -86,6 +86,10 @@ function layerRule(layer, allowed) {
     });
   }
   patterns.push({
+    regex: '(^|/)testing(/|$)',
+    message: 'The testing folders (fakes, fixtures, the reference interpreter) are for tests only.',
+  });
+  patterns.push({
     regex: '^(\\.\\./)+(\\.\\./)(server|board)(/|$)',
     message: 'The app does not import the gateway or the simulated board.',
   });
