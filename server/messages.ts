@@ -59,6 +59,8 @@ export const refusalMessages = {
   notAllowedBoard: (address: string) => `Refused: ${address} is not one of the boards this gateway may reach.`,
   repeatedField: (field: string) => `"${field}" must be given once.`,
   badIp: '"ip" must be an IPv4 or IPv6 address or a host name.',
+  zoneId:
+    '"ip" must be given without a zone id (the "%" and the network interface after it): the gateway reaches a board by its address or name.',
   badPort: '"port" must be a whole number from 1 to 65535.',
   missingCommand: '"command" is missing (it is empty for a connection test).',
   commandTooLong: (max: number) => `"command" is longer than ${max} characters.`,

@@ -21,10 +21,25 @@ const programText = /^[0-9O.\-*+TCXY(),=]*S$/;
 // A rung that failed to compile travels in the program text as this marker; the board rejects it.
 const compilerFailure = '<LD Compiler Error>';
 
-/** An IPv4 or IPv6 address (brackets allowed) or a host name; returns it ready to connect, or ''. */
+/** The address without its brackets, when it has both. */
+function unbracketed(value: string): string {
+  return /^\[.*\]$/.test(value) ? value.slice(1, -1) : value;
+}
+
+/**
+ * True for an IPv6 address with a zone id ("fe80::1%wlan0"): it names a network interface of
+ * this machine, which the gateway neither knows nor keeps apart when it checks or queues boards.
+ */
+export function hasZoneId(value: string): boolean {
+  const address = unbracketed(value);
+  return address.includes('%') && isIPv6(address);
+}
+
+/** An IPv4 or IPv6 address (brackets allowed, no zone id) or a host name; returns it ready to connect, or ''. */
 export function boardHost(value: string): string {
-  const unbracketed = /^\[.*\]$/.test(value) ? value.slice(1, -1) : value;
-  if (isIPv6(unbracketed)) return unbracketed;
+  if (hasZoneId(value)) return '';
+  const address = unbracketed(value);
+  if (isIPv6(address)) return address;
   if (isIPv4(value)) return value;
   // A name whose last label is all digits is a mistyped IPv4 address, not a host name.
   if (hostName.test(value) && !/(^|\.)[0-9]+$/.test(value)) return value;
@@ -41,6 +56,7 @@ export function validateCommandRequest(query: Record<string, unknown>): Checked 
   for (const field of ['ip', 'port', 'command']) {
     if (Array.isArray(query[field])) return { ok: false, message: r.repeatedField(field) };
   }
+  if (typeof query.ip === 'string' && hasZoneId(query.ip)) return { ok: false, message: r.zoneId };
   const ip = typeof query.ip === 'string' ? boardHost(query.ip) : '';
   if (ip === '') return { ok: false, message: r.badIp };
   const portText = typeof query.port === 'string' ? query.port : '';
