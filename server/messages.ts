@@ -1,5 +1,5 @@
 // Every text the gateway shows: error messages of failed exchanges, refusals, start-up lines.
-import { constant } from '../src/model';
+import { constant, ilTokens, rungSymbols } from '../src/model';
 
 function seconds(ms: number): string {
   return ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
@@ -64,7 +64,7 @@ export const refusalMessages = {
   badPort: '"port" must be a whole number from 1 to 65535.',
   missingCommand: '"command" is missing (it is empty for a connection test).',
   commandTooLong: (max: number) => `"command" is longer than ${max} characters.`,
-  badCommand: '"command" must be empty, "S", "FS" or one program text (digits and O . - * + T C X Y ( ) , =) ending in a single "S".',
+  badCommand: `"command" must be empty, "${constant.resetCommand}", "${constant.statusCommand}" or one program text (digits and ${[...rungSymbols, ilTokens.rungEnd].join(' ')}) ending in a single "${ilTokens.programEnd}".`,
   notFound: 'There is no such gateway method.',
 } as const;
 

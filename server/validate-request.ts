@@ -1,6 +1,6 @@
 // Checks the query fields of a gateway request before anything reaches the network.
 import { isIPv4, isIPv6 } from 'node:net';
-import { constant } from '../src/model';
+import { compileErrorText, constant, ilTokens, isRungCharacter } from '../src/model';
 import { refusalMessages as r } from './messages';
 
 export const maxCommandLength = 8192;
@@ -15,11 +15,6 @@ export type Checked = { ok: true; request: CommandRequest } | { ok: false; messa
 
 const label = '[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?';
 const hostName = new RegExp(`^(?=.{1,253}$)${label}(\\.${label})*$`, 'i');
-// A program text ends with its one "S"; an "S" anywhere else would make the board run a second
-// command (a reset, or another program) from the same request.
-const programText = /^[0-9O.\-*+TCXY(),=]*S$/;
-// A rung that failed to compile travels in the program text as this marker; the board rejects it.
-const compilerFailure = '<LD Compiler Error>';
 
 /** The address without its brackets, when it has both. */
 function unbracketed(value: string): string {
@@ -46,9 +41,23 @@ export function boardHost(value: string): string {
   return '';
 }
 
+/**
+ * A program text: rung texts closed by "=", the whole closed by its one "S"; an "S" anywhere else
+ * would make the board run a second command (a reset, or another program) from the same request.
+ * A rung that failed to compile travels in it as the compiler's failure text, which the board
+ * refuses.
+ */
+function isProgramText(value: string): boolean {
+  const text = value.split(compileErrorText).join('');
+  if (!text.endsWith(ilTokens.programEnd)) return false;
+  for (let i = 0; i < text.length - 1; i++) {
+    if (!isRungCharacter(text[i]) && text[i] !== ilTokens.rungEnd) return false;
+  }
+  return true;
+}
+
 function isCommand(value: string): boolean {
-  if (value === '' || value === constant.resetCommand || value === constant.statusCommand) return true;
-  return programText.test(value.split(compilerFailure).join(''));
+  return value === '' || value === constant.resetCommand || value === constant.statusCommand || isProgramText(value);
 }
 
 /** Validates `ip`, `port` and `command`; other fields (a cache-busting one) are ignored. */
