@@ -237,3 +237,66 @@ test('a new version waits for "Reload to update" and is never swapped under the 
     await gateway.close();
   }
 });
+
+test('"Reload to update" in one tab reloads that tab alone: another tab keeps its unsaved work and its prompt', async ({ context }) => {
+  const root = test.info().outputPath('app');
+  cpSync(join(import.meta.dirname, '..', 'dist'), root, { recursive: true });
+  const gateway = createGateway({ staticRoot: root, port: 0 });
+  const { url } = await gateway.listen();
+  const storage = { skipIntro: 'true', savedProject: savedText(originals) };
+  const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+  try {
+    const a = await context.newPage();
+    await openApp(a, storage, url);
+    await settled(a);
+    await a.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await a.reload();
+    await settled(a);
+    const b = await context.newPage();
+    await openApp(b, storage, url);
+    await settled(b);
+    expect([await controlled(a), await controlled(b)]).toEqual([true, true]);
+
+    // Tab B: a duplicated rung, not saved, and a mark that a reload would wipe out.
+    await openProject(b, originals[0].name);
+    await b.locator('.rung-entry[data-rung="0"]').getByRole('button', { name: 'Duplicate rung' }).click();
+    await expect(b.locator('.rung-entry .rung-caption')).toHaveText(['Rung 1', 'Rung 2', 'Rung 3']);
+    await b.evaluate(() => {
+      const w = window as unknown as { marker: number; workerChanged: boolean };
+      w.marker = 1;
+      navigator.serviceWorker.addEventListener('controllerchange', () => (w.workerChanged = true));
+    });
+
+    appendFileSync(join(root, 'sw.js'), '\n// another version\n');
+    await a.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    for (const tab of [a, b]) await expect(tab.locator('.update-prompt')).toContainText('A new version of the app is ready.');
+
+    const reloaded = a.waitForEvent('load');
+    await a.locator('.update-prompt [data-button="reloadToUpdate"]').click();
+    await reloaded;
+    await settled(a);
+    await expect(a.locator('.update-prompt')).toHaveCount(0);
+
+    // The new worker runs tab B now, and tab B still shows what it showed, unsaved rung and all.
+    const stillThere = () =>
+      b.evaluate(() => {
+        const { marker, workerChanged } = window as unknown as { marker?: number; workerChanged?: boolean };
+        return { marker, workerChanged };
+      });
+    await expect.poll(async () => await stillThere().catch(() => null)).toEqual({ marker: 1, workerChanged: true });
+    await b.waitForTimeout(500);
+    expect(await stillThere()).toMatchObject({ marker: 1 });
+    await expect(b).toHaveURL(/\/app\/project$/);
+    await expect(b.locator('.rung-entry .rung-caption')).toHaveText(['Rung 1', 'Rung 2', 'Rung 3']);
+    await expect(b.locator('.update-prompt')).toContainText('A new version of the app is ready.');
+
+    // Tab B changes version when its own user asks.
+    const bReloaded = b.waitForEvent('load');
+    await b.locator('.update-prompt [data-button="reloadToUpdate"]').click();
+    await bReloaded;
+    await settled(b);
+    await expect(b.locator('.update-prompt')).toHaveCount(0);
+  } finally {
+    await gateway.close();
+  }
+});

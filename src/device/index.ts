@@ -16,6 +16,7 @@ export { parametersSet, onWifi } from './parameters';
 export type { UsableParameter } from './parameters';
 export type { BoardLink, BoardLinkFactory, ExchangeCalls, LinkFailure, ProbeCalls, Step, Transport } from './board-link';
 export { boardLinks } from './links';
+export type { BoardLinks } from './open-exchanges';
 export { LivePoller, livePollMs, liveRetryMs } from './live-poller';
 export type { LiveCalls, LiveEnv, LivePhase } from './live-poller';
 export type { LiveFailure } from './live-answer';

@@ -1,5 +1,5 @@
 import type { PlatformServices } from '../platform/services';
-import type { BoardLinkFactory } from '../device';
+import type { BoardLinks } from '../device';
 import type { ScreenName, SharedContext } from '../app/context';
 
 /**
@@ -19,5 +19,5 @@ export interface Navigation {
 export interface AppEnv extends Omit<PlatformServices, 'socketFactory' | 'gateway'> {
   ctx: SharedContext;
   nav: Navigation;
-  boardLink: BoardLinkFactory;
+  boardLink: BoardLinks;
 }
