@@ -230,6 +230,15 @@ async function findNewVersion(page: Page): Promise<void> {
 }
 
 const updatePrompt = (page: Page) => page.locator('.update-prompt');
+
+/** Presses "Reload to update"; the page reloads into the new version, which offers nothing more. */
+async function reloadToUpdate(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await updatePrompt(page).locator('[data-button="reloadToUpdate"]').click();
+  await reloaded;
+  await settled(page);
+  await expect(updatePrompt(page)).toHaveCount(0);
+}
 const storedOriginals = { skipIntro: 'true', savedProject: savedText(originals) };
 
 test('a new version waits for "Reload to update" and is never swapped under the user', async ({ page }) => {
@@ -245,12 +254,8 @@ test('a new version waits for "Reload to update" and is never swapped under the 
     await expect(page).toHaveURL(/\/app\/project$/);
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
 
-    const reloaded = page.waitForEvent('load');
-    await updatePrompt(page).locator('[data-button="reloadToUpdate"]').click();
-    await reloaded;
+    await reloadToUpdate(page);
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
-    await settled(page);
-    await expect(updatePrompt(page)).toHaveCount(0);
   } finally {
     await host.close();
   }
@@ -279,11 +284,7 @@ test('"Reload to update" in one tab reloads that tab alone: another tab keeps it
     host.newVersion();
     await findNewVersion(a);
     await expect(updatePrompt(b)).toContainText('A new version of the app is ready.');
-    const reloaded = a.waitForEvent('load');
-    await updatePrompt(a).locator('[data-button="reloadToUpdate"]').click();
-    await reloaded;
-    await settled(a);
-    await expect(updatePrompt(a)).toHaveCount(0);
+    await reloadToUpdate(a);
 
     // The new worker runs tab B now, and tab B still shows what it showed, unsaved rung and all.
     const stillThere = () =>
@@ -299,11 +300,7 @@ test('"Reload to update" in one tab reloads that tab alone: another tab keeps it
     await expect(updatePrompt(b)).toContainText('A new version of the app is ready.');
 
     // Tab B changes version when its own user asks.
-    const bReloaded = b.waitForEvent('load');
-    await updatePrompt(b).locator('[data-button="reloadToUpdate"]').click();
-    await bReloaded;
-    await settled(b);
-    await expect(updatePrompt(b)).toHaveCount(0);
+    await reloadToUpdate(b);
   } finally {
     await host.close();
   }

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { TestActivity } from '../platform/app-activity';
-import { FakeTimers } from '../platform/timers';
-import { boardLinks } from './links';
 import type { LiveFailure } from './live-answer';
 import { LivePoller } from './live-poller';
 import { liveFailureReason } from './messages';
 import type { StatusReadout } from './status-parser';
-import { FakeGateway } from './testing/fake-gateway';
-import { FakeSocket } from './testing/fake-socket';
+import { testLinks } from './testing/test-links';
 
 const parameter = { IP: '127.0.0.1', port: 5020 };
 
@@ -29,11 +26,10 @@ const answer = [
 type Reply = { ok: string[] } | { result: string } | { status: number };
 
 function gatewaySetup() {
-  const timers = new FakeTimers();
+  const { timers, gateway, links } = testLinks('desktop');
   const start = timers.now();
   /** The requests as they went out: when (from the start) and with which command. */
   const sent: { at: number; command: string }[] = [];
-  const gateway = new FakeGateway();
   const ajaxCall = gateway.ajaxCall.bind(gateway);
   gateway.ajaxCall = (method, data, succeed, fail) => {
     sent.push({ at: timers.now() - start, command: data.command });
@@ -41,13 +37,6 @@ function gatewaySetup() {
   };
   const activity = new TestActivity();
   const heard: { at: number; status?: StatusReadout; failure?: LiveFailure; retryMs?: number }[] = [];
-  const links = boardLinks('desktop', {
-    gateway,
-    socketFactory: () => new FakeSocket(),
-    timers,
-    log: { log: () => {} },
-    network: { networkState: 'wifi' },
-  });
   const poller = new LivePoller({ boardLink: links, timers, activity }, parameter, {
     status: (status) => heard.push({ at: timers.now() - start, status: structuredClone(status) }),
     offline: (failure, retryMs) => heard.push({ at: timers.now() - start, failure, retryMs }),
@@ -248,36 +237,29 @@ describe('live poller over the gateway', () => {
 
 describe('live poller over the socket', () => {
   function socketSetup() {
-    const timers = new FakeTimers();
+    const { timers, sockets, links } = testLinks('mobile');
     const activity = new TestActivity();
-    const sockets: FakeSocket[] = [];
     const heard: string[][] = [];
     const failures: string[] = [];
-    const links = boardLinks('mobile', {
-      gateway: new FakeGateway(),
-      socketFactory: () => {
-        const socket = new FakeSocket();
-        sockets.push(socket);
-        return socket;
-      },
-      timers,
-      log: { log: () => {} },
-      network: { networkState: 'wifi' },
-    });
     const poller = new LivePoller({ boardLink: links, timers, activity }, parameter, {
       status: (status) => heard.push([...status.channels]),
       offline: (failure) => failures.push(failure.kind),
     });
-    return { timers, activity, sockets, heard, failures, poller };
+    /** The poll's connection opens, the board greets, and "FS" goes out half a second later. */
+    const greeted = () => {
+      const socket = sockets[sockets.length - 1];
+      socket.opened();
+      socket.receive('<OK>\r\n');
+      timers.advance(500);
+      return socket;
+    };
+    return { timers, activity, sockets, heard, failures, poller, greeted };
   }
 
   it('opens, takes the greeting, writes only "FS" and parses the pieces; a second greeting starts the answer again', () => {
     const s = socketSetup();
     s.poller.start();
-    const socket = s.sockets[0];
-    socket.opened();
-    socket.receive('<OK>\r\n');
-    s.timers.advance(500);
+    const socket = s.greeted();
     socket.receive('DIGITAL OUTPUT FEEDBACK\r\nCHANNEL 1 ON\r\n');
     socket.receive('<OK>\r\n');
     s.timers.advance(500);
@@ -299,10 +281,7 @@ describe('live poller over the socket', () => {
   ])('goes offline at once on $name, without waiting for the silence time-out, and closes', ({ piece, kind }) => {
     const s = socketSetup();
     s.poller.start();
-    const socket = s.sockets[0];
-    socket.opened();
-    socket.receive('<OK>\r\n');
-    s.timers.advance(500);
+    const socket = s.greeted();
     socket.receive(piece);
     expect([s.failures, s.heard, socket.state]).toEqual([[kind], [], 'closed']);
   });

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeTimers } from '../platform/timers';
 import type { ExchangeCalls, Step } from './board-link';
-import { boardLinks } from './links';
-import { FakeGateway } from './testing/fake-gateway';
-import { FakeSocket } from './testing/fake-socket';
+import type { FakeGateway } from './testing/fake-gateway';
+import { testLinks } from './testing/test-links';
 
 const parameter = { IP: '127.0.0.1', port: 5020 };
 const program: Step = { command: '11=S', until: (piece) => piece.includes('<DONE>') };
@@ -26,20 +24,7 @@ function download(heard: string[]): ExchangeCalls {
 }
 
 function setup(mode: 'desktop' | 'mobile') {
-  const timers = new FakeTimers();
-  const gateway = new FakeGateway();
-  const sockets: FakeSocket[] = [];
-  const links = boardLinks(mode, {
-    gateway,
-    socketFactory: () => {
-      const socket = new FakeSocket();
-      sockets.push(socket);
-      return socket;
-    },
-    timers,
-    log: { log: () => {} },
-    network: { networkState: 'wifi' },
-  });
+  const { timers, gateway, sockets, links } = testLinks(mode);
   const heard: string[] = [];
   const reloads: string[] = [];
   /** What a reload asked for now would see: whether it ran, in order with what the screen heard. */
