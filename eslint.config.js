@@ -1,6 +1,8 @@
 // Lint rules and the app's layer order. Each layer of src/ may import only the layers listed
 // beside it; the platform is entered through its interfaces only (type imports), except by the
-// templates, which wire the real services in.
+// templates, which wire the real services in. The plain layers run in Node as well as in the
+// page: they import no UI toolkit and touch no browser global. Import circles are checked apart,
+// by dependency-cruiser (.dependency-cruiser.cjs), which sees type imports too.
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import vue from 'eslint-plugin-vue';
@@ -19,6 +21,52 @@ const layers = {
   platform: ['model'],
 };
 const allFolders = ['model', 'compiler', 'runtime', 'editing', 'store', 'device', 'app', 'platform', 'templates'];
+/** The layers that are plain TypeScript: records, rules, compiler, interpreter, store and board link. */
+const plainLayers = ['model', 'compiler', 'runtime', 'editing', 'store', 'device'];
+
+/** The page's own globals (those Node lacks), and the ones Node shares with the page but the layers must not use. */
+const browserGlobals = [
+  ...new Set([
+    ...Object.keys(globals.browser).filter((name) => !(name in globals.node)),
+    'navigator',
+    'localStorage',
+    'sessionStorage',
+    'indexedDB',
+  ]),
+];
+const plainMessage = 'The plain layers import no UI toolkit or platform library: take the service as a parameter.';
+
+/** Plain layers, their tests included: no Vue, Ionic or Capacitor, no browser globals. */
+function plainRule() {
+  return {
+    files: plainLayers.map((layer) => `src/${layer}/**/*.ts`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vue', 'vue/**', '@vue/**', 'vue-router', '@ionic/**', '@capacitor/**', 'ionicons', 'ionicons/**'],
+              message: plainMessage,
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...browserGlobals.map((name) => ({ name, message: `The plain layers do not touch the browser's "${name}".` })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location'].map((property) => ({
+          object: 'globalThis',
+          property,
+          message: `The plain layers do not touch the browser's "${property}".`,
+        })),
+      ],
+    },
+  };
+}
 
 /** An import rule for one layer: the folders it may not reach, and the platform only by type. */
 function layerRule(layer, allowed) {
@@ -37,6 +85,10 @@ function layerRule(layer, allowed) {
       message: `The ${layer} layer takes platform services as parameters: import their types only.`,
     });
   }
+  patterns.push({
+    regex: '(^|/)testing(/|$)',
+    message: 'The testing folders (fakes, fixtures, the reference interpreter) are for tests only.',
+  });
   patterns.push({
     regex: '^(\\.\\./)+(\\.\\./)(server|board)(/|$)',
     message: 'The app does not import the gateway or the simulated board.',
@@ -77,5 +129,6 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   ...Object.entries(layers).map(([layer, allowed]) => layerRule(layer, allowed)),
+  plainRule(),
   prettier,
 );

@@ -10,8 +10,10 @@ import { throttleLog } from './log-throttle';
 import type { PanelBoard } from './panel/api';
 import { startPanel, type Panel } from './panel/server';
 import { boardDefaults } from './defaults';
+import type { BoardLogEntry, BoardState } from './state';
 
 export type { BoardFaults, ForcedFailure } from './faults';
+export type { BoardLogEntry, BoardState } from './state';
 
 export interface BoardOptions {
   /** Listen address of the board; 127.0.0.1 by default. */
@@ -34,31 +36,6 @@ export interface BoardOptions {
   faults?: Partial<BoardFaults>;
   /** Receives one line per connection, command and answer. */
   log?: (line: string) => void;
-}
-
-/** One received command as the panel shows it. */
-export interface BoardLogEntry {
-  time: string;
-  peer: string;
-  command: string;
-  /** The answer's lines joined by " | ", or "" when the board stayed silent. */
-  answer: string;
-}
-
-/** A snapshot of the board, as the panel's API gives it. */
-export interface BoardState {
-  /** I1 to I8. */
-  inputs: boolean[];
-  /** O1 to O16. */
-  outputs: boolean[];
-  /** The timer and counter results O17 to O22. */
-  results: boolean[];
-  /** The loaded program text, "" when no program is loaded. */
-  program: string;
-  connections: number;
-  faults: BoardFaults;
-  /** The latest received commands, oldest first. */
-  log: BoardLogEntry[];
 }
 
 export interface SimulatedBoard {

@@ -2,6 +2,7 @@ import { appendFileSync, cpSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
+import { createBoard } from '../board';
 import { createGateway } from '../server';
 import { compileProject, createIL2, programText } from '../src/compiler';
 import type { Project } from '../src/model';
@@ -201,39 +202,133 @@ test('after one visit the app opens and edits with its host out of reach', async
   await expect(page.locator('table td').first()).toBeVisible();
 });
 
-test('a new version waits for "Reload to update" and is never swapped under the user', async ({ page }) => {
-  // A host of its own, serving a copy of the built app that can be changed into a new version.
+/** A host of the test's own, serving a copy of the built app that `newVersion` changes into another. */
+async function ownHost() {
   const root = test.info().outputPath('app');
   cpSync(join(import.meta.dirname, '..', 'dist'), root, { recursive: true });
   const gateway = createGateway({ staticRoot: root, port: 0 });
   const { url } = await gateway.listen();
-  try {
-    await openApp(page, { skipIntro: 'true', savedProject: savedText(originals) }, url);
-    await settled(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // A second visit: the page is now run by the worker.
-    await page.reload();
-    await settled(page);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return { url, close: () => gateway.close(), newVersion: () => appendFileSync(join(root, 'sw.js'), '\n// another version\n') };
+}
 
-    appendFileSync(join(root, 'sw.js'), '\n// another version\n');
+const workerRuns = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/** Opens the app at `url` on a second visit, once its worker is ready: the page is then run by the worker. */
+async function secondVisit(page: Page, storage: Record<string, string>, url: string): Promise<void> {
+  await openApp(page, storage, url);
+  await settled(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await settled(page);
+  expect(await workerRuns(page)).toBe(true);
+}
+
+/** Lets the worker find the new version; the page shows the prompt. */
+async function findNewVersion(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+  await expect(page.locator('.update-prompt')).toContainText('A new version of the app is ready.');
+}
+
+const updatePrompt = (page: Page) => page.locator('.update-prompt');
+
+/** Presses "Reload to update"; the page reloads into the new version, which offers nothing more. */
+async function reloadToUpdate(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await updatePrompt(page).locator('[data-button="reloadToUpdate"]').click();
+  await reloaded;
+  await settled(page);
+  await expect(updatePrompt(page)).toHaveCount(0);
+}
+const storedOriginals = { skipIntro: 'true', savedProject: savedText(originals) };
+
+test('a new version waits for "Reload to update" and is never swapped under the user', async ({ page }) => {
+  const host = await ownHost();
+  try {
+    await secondVisit(page, storedOriginals, host.url);
+    host.newVersion();
     await openProject(page, originals[0].name);
-    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-    const prompt = page.locator('.update-prompt');
-    await expect(prompt).toContainText('A new version of the app is ready.');
+    await findNewVersion(page);
     // Nothing moved: the user is still on the project and the page was not reloaded.
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/app\/project$/);
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
 
-    const reloaded = page.waitForEvent('load');
-    await prompt.locator('[data-button="reloadToUpdate"]').click();
-    await reloaded;
+    await reloadToUpdate(page);
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBeUndefined();
-    await settled(page);
-    await expect(prompt).toHaveCount(0);
   } finally {
-    await gateway.close();
+    await host.close();
+  }
+});
+
+test('"Reload to update" in one tab reloads that tab alone: another tab keeps its unsaved work and its prompt', async ({ context }) => {
+  const host = await ownHost();
+  try {
+    const a = await context.newPage();
+    await secondVisit(a, storedOriginals, host.url);
+    const b = await context.newPage();
+    await openApp(b, storedOriginals, host.url);
+    await settled(b);
+    expect(await workerRuns(b)).toBe(true);
+
+    // Tab B: a duplicated rung, not saved, and a mark that a reload would wipe out.
+    await openProject(b, originals[0].name);
+    await b.locator('.rung-entry[data-rung="0"]').getByRole('button', { name: 'Duplicate rung' }).click();
+    await expect(b.locator('.rung-entry .rung-caption')).toHaveText(['Rung 1', 'Rung 2', 'Rung 3']);
+    await b.evaluate(() => {
+      const w = window as unknown as { marker: number; workerChanged: boolean };
+      w.marker = 1;
+      navigator.serviceWorker.addEventListener('controllerchange', () => (w.workerChanged = true));
+    });
+
+    host.newVersion();
+    await findNewVersion(a);
+    await expect(updatePrompt(b)).toContainText('A new version of the app is ready.');
+    await reloadToUpdate(a);
+
+    // The new worker runs tab B now, and tab B still shows what it showed, unsaved rung and all.
+    const stillThere = () =>
+      b.evaluate(() => {
+        const { marker, workerChanged } = window as unknown as { marker?: number; workerChanged?: boolean };
+        return { marker, workerChanged };
+      });
+    await expect.poll(async () => await stillThere().catch(() => null)).toEqual({ marker: 1, workerChanged: true });
+    await b.waitForTimeout(500);
+    expect(await stillThere()).toMatchObject({ marker: 1 });
+    await expect(b).toHaveURL(/\/app\/project$/);
+    await expect(b.locator('.rung-entry .rung-caption')).toHaveText(['Rung 1', 'Rung 2', 'Rung 3']);
+    await expect(updatePrompt(b)).toContainText('A new version of the app is ready.');
+
+    // Tab B changes version when its own user asks.
+    await reloadToUpdate(b);
+  } finally {
+    await host.close();
+  }
+});
+
+test('"Reload to update" during a download waits until the board has its program', async ({ page }) => {
+  // A board that answers one byte every 100 ms: the download takes seconds.
+  const board = createBoard({ port: 0, panelPort: null, byteGapMs: 100, faults: { oneByteSegments: true } });
+  const { port } = await board.listen();
+  const host = await ownHost();
+  try {
+    await secondVisit(page, { ...storedOriginals, configurationPLC: JSON.stringify({ IP: '127.0.0.1', port }) }, host.url);
+    host.newVersion();
+    await openProject(page, originals[0].name);
+    await findNewVersion(page);
+    await page.locator('[data-button="sendProject"]').click();
+    // Asked while the reset is on its way: a reload now would leave the board reset without its program.
+    await expect(page.locator('[data-row="log"]')).toHaveText(['Connection attempt...']);
+    const reloaded = page.waitForEvent('load');
+    await updatePrompt(page).locator('[data-button="reloadToUpdate"]').click();
+    await expect(updatePrompt(page)).toContainText('The app reloads as soon as the exchange with the board has ended.');
+    await reloaded;
+    const commands = () => board.state().log.map((entry) => entry.command);
+    await expect.poll(commands).toEqual(['S', programText(originals[0])]);
+    await settled(page);
+    await expect(updatePrompt(page)).toHaveCount(0);
+  } finally {
+    await host.close();
+    await board.close();
   }
 });

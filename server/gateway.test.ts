@@ -354,6 +354,30 @@ describe('gateway refusals', () => {
     });
   }
 
+  // A bad board address gets the gateway's own refusal, which the app shows, never an error page.
+  it.each([
+    { name: 'an IPv6 address with a zone id', ip: 'fe80::1%lo', message: refusalMessages.zoneId },
+    { name: 'a bracketed IPv6 address with a zone id', ip: '[fe80::1%lo]', message: refusalMessages.zoneId },
+    { name: 'the loopback address with a numeric zone id', ip: '::1%1', message: refusalMessages.zoneId },
+    { name: 'an IPv4-mapped address with a zone id', ip: '::ffff:127.0.0.1%eth0', message: refusalMessages.zoneId },
+    { name: 'an empty zone id', ip: 'fe80::1%', message: refusalMessages.badIp },
+    { name: 'an IPv4 address with a zone id', ip: '127.0.0.1%lo', message: refusalMessages.badIp },
+    { name: 'an unclosed bracket', ip: '[::1', message: refusalMessages.badIp },
+    { name: 'an IPv4 address in brackets', ip: '[127.0.0.1]', message: refusalMessages.badIp },
+    { name: 'a NUL character', ip: '\u0000', message: refusalMessages.badIp },
+    { name: 'a host name of 254 characters', ip: `${'a'.repeat(63)}.`.repeat(4).slice(0, 254), message: refusalMessages.badIp },
+    { name: 'a host name with a non-ASCII letter', ip: 'plc-b\u00f6.local', message: refusalMessages.badIp },
+  ])('refuses $name as a board address with a JSON reason and no board contact', async ({ ip, message }) => {
+    const b = await board();
+    const { port } = await gateway();
+    const res = await httpGet(port, commandPath(ip, b.port, 'FS'), ownPage(port));
+    expect({ status: res.status, answer: JSON.parse(res.body) }).toEqual({
+      status: 400,
+      answer: { Result: 'ERROR', Data: [], ErrorMessage: message },
+    });
+    expect(b.connections()).toBe(0);
+  });
+
   it('accepts every name of its own in the Host header', async () => {
     const b = await board();
     const { port } = await gateway();

@@ -1,5 +1,5 @@
 // Every text the gateway shows: error messages of failed exchanges, refusals, start-up lines.
-import { constant } from '../src/model';
+import { constant, ilTokens, rungSymbols } from '../src/model';
 
 function seconds(ms: number): string {
   return ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
@@ -59,10 +59,12 @@ export const refusalMessages = {
   notAllowedBoard: (address: string) => `Refused: ${address} is not one of the boards this gateway may reach.`,
   repeatedField: (field: string) => `"${field}" must be given once.`,
   badIp: '"ip" must be an IPv4 or IPv6 address or a host name.',
+  zoneId:
+    '"ip" must be given without a zone id (the "%" and the network interface after it): the gateway reaches a board by its address or name.',
   badPort: '"port" must be a whole number from 1 to 65535.',
   missingCommand: '"command" is missing (it is empty for a connection test).',
   commandTooLong: (max: number) => `"command" is longer than ${max} characters.`,
-  badCommand: '"command" must be empty, "S", "FS" or one program text (digits and O . - * + T C X Y ( ) , =) ending in a single "S".',
+  badCommand: `"command" must be empty, "${constant.resetCommand}", "${constant.statusCommand}" or one program text (digits and ${[...rungSymbols, ilTokens.rungEnd].join(' ')}) ending in a single "${ilTokens.programEnd}".`,
   notFound: 'There is no such gateway method.',
 } as const;
 

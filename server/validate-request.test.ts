@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readMessages, readProgram } from '../src/runtime';
 import { refusalMessages as r } from './messages';
 import { maxCommandLength, validateCommandRequest } from './validate-request';
 
@@ -85,4 +86,17 @@ describe('gateway request fields', () => {
       expect(validateCommandRequest(c.query)).toEqual({ ok: false, message: c.message });
     });
   }
+
+  // The gateway passes on what the board's program reader can read, and refuses the rest ("S"
+  // aside: it may stand only at the end of either).
+  it('takes exactly the characters of the program reader into a program text', () => {
+    const characters = Array.from({ length: 256 }, (_, code) => String.fromCharCode(code)).filter((c) => c !== 'S');
+    const reader = characters.filter((c) => {
+      const read = readProgram(`1${c}1=S`);
+      return read.ok || read.failure.message !== readMessages.unexpectedCharacter(c);
+    });
+    const gateway = characters.filter((c) => validateCommandRequest({ ...good, command: `1${c}1=S` }).ok);
+    expect(gateway).toEqual(reader);
+    expect(gateway.join('')).toBe('()*+,-.0123456789=COTXY');
+  });
 });

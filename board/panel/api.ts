@@ -20,7 +20,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import type { BoardFaults, BoardState } from '../index';
+import type { BoardFaults } from '../faults';
+import type { BoardState } from '../state';
 
 /** What the API needs from the board. */
 export interface PanelBoard {

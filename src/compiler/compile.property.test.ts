@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Block, blockTypes, constant } from '../model';
-import { evaluateRung, readRung } from '../runtime';
+import { readRung } from '../runtime';
+import { evaluateRung } from '../runtime/testing/evaluate-rung';
 import { createIL2 } from './index';
 import { evaluateCircuit } from './test-circuit';
 import { drawing, layOut } from './test-drawings';

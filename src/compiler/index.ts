@@ -1,6 +1,6 @@
 // The rung compiler: segmentation, one logic graph per segment, its text, and the joining.
 import type { Logger } from '../platform/logger';
-import { unconnectedBlocks } from '../model';
+import { joinProgram, unconnectedBlocks } from '../model';
 import type { Project, Rung } from '../model';
 import { segmentRung } from './segment';
 import { buildGraph } from './build-graph';
@@ -43,8 +43,7 @@ export function createIL2(sourceRung: Pick<Rung, 'blocks'>, log?: Logger): strin
 
 /** The program text: each enabled rung's text and "=", then "S"; "" when no rung is enabled. */
 export function programText(project: Pick<Project, 'rungs'>): string {
-  const enabled = project.rungs.filter((r) => r.enabled);
-  return enabled.length === 0 ? '' : `${enabled.map((r) => `${r.istructionList}=`).join('')}S`;
+  return joinProgram(project.rungs.filter((r) => r.enabled).map((r) => r.istructionList));
 }
 
 /** A copy of the project with every rung's `istructionList` compiled afresh. */

@@ -1,6 +1,8 @@
+import { compileErrorText } from '../model';
+
 // The compiler's texts: the rung text of a failed compilation and the diagnostic lines.
 export const compilerMessages = {
-  compileError: '<LD Compiler Error>',
+  compileError: compileErrorText,
   notACircuit: 'a block lies on no path from the left rail to the coil',
   noOrNodeToMerge: 'a segment that takes series blocks has no OR node',
   tooFewGroups: 'fewer than two logic groups: the rung has no output',

@@ -2,7 +2,7 @@
 // The writer remembers the kind of the piece it wrote last, so the rules that depend on what stands
 // before a piece (the "." before a one-digit output number, a timer's "X" or "Y", the "*" that joins
 // a chain to an OR) ask the writer instead of reading back the text.
-import { outputReadTakesDot } from '../model';
+import { ilTokens as t, outputReadTakesDot } from '../model';
 
 /** The numbers in a timer's or counter's parentheses, as entered. */
 export type TermFields = readonly [id: number | null, first: number | null, second: number | null];
@@ -12,7 +12,12 @@ export type Term =
   | { readonly kind: 'input'; readonly number: string; readonly negated: boolean }
   | { readonly kind: 'readOutput'; readonly number: string; readonly dotted: boolean; readonly negated: boolean }
   | { readonly kind: 'coil'; readonly number: string; readonly negated: boolean }
-  | { readonly kind: 'timer'; readonly prefix: '' | 'X' | 'Y'; readonly fields: TermFields; readonly number: string }
+  | {
+      readonly kind: 'timer';
+      readonly prefix: '' | typeof t.enabled | typeof t.notEnabled;
+      readonly fields: TermFields;
+      readonly number: string;
+    }
   | { readonly kind: 'counter'; readonly fields: TermFields; readonly number: string }
   | { readonly kind: 'and' }
   | { readonly kind: 'or' };
@@ -21,24 +26,26 @@ export const andTerm: Term = { kind: 'and' };
 const orTerm: Term = { kind: 'or' };
 
 const numberText = (n: number | null) => (n === null || n === undefined ? '' : String(n));
-const fieldsText = ([id, first, second]: TermFields) => `(${numberText(id)},${numberText(first)},${numberText(second)})`;
+const fieldsText = ([id, first, second]: TermFields) =>
+  `${t.open}${numberText(id)}${t.separator}${numberText(first)}${t.separator}${numberText(second)}${t.close}`;
+const negation = (negated: boolean) => (negated ? t.negation : '');
 
 function termText(term: Term): string {
   switch (term.kind) {
     case 'input':
-      return `${term.number}${term.negated ? '-' : ''}`;
+      return `${term.number}${negation(term.negated)}`;
     case 'readOutput':
-      return `${term.dotted ? '.' : ''}${term.number}O${term.negated ? '-' : ''}`;
+      return `${term.dotted ? t.dot : ''}${term.number}${t.outputRead}${negation(term.negated)}`;
     case 'coil':
-      return `${term.negated ? '-' : ''}${term.number}`;
+      return `${negation(term.negated)}${term.number}`;
     case 'timer':
-      return `${term.prefix}T${fieldsText(term.fields)}${term.number}`;
+      return `${term.prefix}${t.timer}${fieldsText(term.fields)}${term.number}`;
     case 'counter':
-      return `C${fieldsText(term.fields)}${term.number}`;
+      return `${t.counter}${fieldsText(term.fields)}${term.number}`;
     case 'and':
-      return '*';
+      return t.and;
     case 'or':
-      return '+';
+      return t.or;
   }
 }
 
@@ -84,7 +91,7 @@ export class TermWriter {
 
   /** A timer; when it opens the segment, its enable ("X", else "Y") goes in front. */
   timer(fields: TermFields, number: string, enabled: boolean | null): void {
-    const prefix = this.last !== 'nothing' ? '' : enabled === true ? 'X' : 'Y';
+    const prefix = this.last !== 'nothing' ? '' : enabled === true ? t.enabled : t.notEnabled;
     this.put({ kind: 'timer', prefix, fields, number });
   }
 

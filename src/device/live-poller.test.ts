@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { TestActivity } from '../platform/app-activity';
-import { FakeTimers } from '../platform/timers';
-import { boardLinks } from './links';
-import { LivePoller, type LiveFailure } from './live-poller';
+import type { LiveFailure } from './live-answer';
+import { LivePoller } from './live-poller';
+import { liveFailureReason } from './messages';
 import type { StatusReadout } from './status-parser';
-import { FakeGateway } from './testing/fake-gateway';
-import { FakeSocket } from './testing/fake-socket';
+import { testLinks } from './testing/test-links';
 
 const parameter = { IP: '127.0.0.1', port: 5020 };
 
@@ -27,11 +26,10 @@ const answer = [
 type Reply = { ok: string[] } | { result: string } | { status: number };
 
 function gatewaySetup() {
-  const timers = new FakeTimers();
+  const { timers, gateway, links } = testLinks('desktop');
   const start = timers.now();
   /** The requests as they went out: when (from the start) and with which command. */
   const sent: { at: number; command: string }[] = [];
-  const gateway = new FakeGateway();
   const ajaxCall = gateway.ajaxCall.bind(gateway);
   gateway.ajaxCall = (method, data, succeed, fail) => {
     sent.push({ at: timers.now() - start, command: data.command });
@@ -39,13 +37,6 @@ function gatewaySetup() {
   };
   const activity = new TestActivity();
   const heard: { at: number; status?: StatusReadout; failure?: LiveFailure; retryMs?: number }[] = [];
-  const links = boardLinks('desktop', {
-    gateway,
-    socketFactory: () => new FakeSocket(),
-    timers,
-    log: { log: () => {} },
-    network: { networkState: 'wifi' },
-  });
   const poller = new LivePoller({ boardLink: links, timers, activity }, parameter, {
     status: (status) => heard.push({ at: timers.now() - start, status: structuredClone(status) }),
     offline: (failure, retryMs) => heard.push({ at: timers.now() - start, failure, retryMs }),
@@ -133,6 +124,49 @@ describe('live poller over the gateway', () => {
     expect(s.heard.at(-1)?.retryMs).toBe(1000);
   });
 
+  // Only a whole status answer (output marker, input marker, and "<DONE>" in the input section) is
+  // live data; anything else leaves the strip offline with the reason.
+  it.each<{ name: string; data: string[]; live?: string[]; reason?: string }>([
+    {
+      name: 'a whole answer after a reset feedback',
+      data: ['<RESET DONE>', 'DIGITAL OUTPUT FEEDBACK', 'CHANNEL 4 ON', 'DIGITAL INPUT FEEDBACK', '<DONE>'],
+      live: ['NP', 'NP', 'NP', 'ON', 'NP', 'NP', 'NP', 'NP'],
+    },
+    {
+      name: 'a whole answer in one entry',
+      data: [answer.slice(1).join('\r\n')],
+      live: ['ON', 'OFF', 'FAIL', 'NP', 'NP', 'NP', 'NP', 'NP'],
+    },
+    { name: 'the board refusing the expression', data: ['<FAIL EXPRESSION>'], reason: 'Fail expression' },
+    { name: 'the board refusing the syntax', data: ['<FAIL SYNTAX>'], reason: 'Fail syntax' },
+    { name: 'a bare "<DONE>"', data: ['<DONE>'], reason: 'The board did not answer with its status' },
+    { name: 'garbage ending in "<DONE>"', data: ['x7#QQ<DONE>'], reason: 'The board did not answer with its status' },
+    {
+      name: 'an input section without the output section',
+      data: ['DIGITAL INPUT FEEDBACK', 'WIRE BREAK OK', '<DONE>'],
+      reason: 'The board did not answer with its status',
+    },
+    {
+      name: 'an answer cut off in the output section',
+      data: ['DIGITAL OUTPUT FEEDBACK', 'CHANNEL 1 ON', 'CHANNEL 2 OFF'],
+      reason: 'The board\'s status answer was cut off before "<DONE>"',
+    },
+    {
+      name: 'an answer cut off in the input section',
+      data: ['DIGITAL OUTPUT FEEDBACK', 'CHANNEL 1 ON', 'DIGITAL INPUT FEEDBACK', 'WIRE BREAK OK'],
+      reason: 'The board\'s status answer was cut off before "<DONE>"',
+    },
+    { name: 'an empty answer', data: [], reason: 'The board\'s status answer was cut off before "<DONE>"' },
+  ])('live only on a whole status answer: $name', ({ data, live, reason }) => {
+    const s = gatewaySetup();
+    s.poller.start();
+    s.reply({ ok: ['<OK>', ...data] });
+    expect(s.heard).toHaveLength(1);
+    const [heard] = s.heard;
+    expect(heard.status?.channels).toEqual(live);
+    expect(heard.failure && liveFailureReason(heard.failure)).toEqual(reason);
+  });
+
   it('tries at once on a retry while it waits after a failure', () => {
     const s = gatewaySetup();
     s.poller.start();
@@ -203,36 +237,29 @@ describe('live poller over the gateway', () => {
 
 describe('live poller over the socket', () => {
   function socketSetup() {
-    const timers = new FakeTimers();
+    const { timers, sockets, links } = testLinks('mobile');
     const activity = new TestActivity();
-    const sockets: FakeSocket[] = [];
     const heard: string[][] = [];
     const failures: string[] = [];
-    const links = boardLinks('mobile', {
-      gateway: new FakeGateway(),
-      socketFactory: () => {
-        const socket = new FakeSocket();
-        sockets.push(socket);
-        return socket;
-      },
-      timers,
-      log: { log: () => {} },
-      network: { networkState: 'wifi' },
-    });
     const poller = new LivePoller({ boardLink: links, timers, activity }, parameter, {
       status: (status) => heard.push([...status.channels]),
       offline: (failure) => failures.push(failure.kind),
     });
-    return { timers, activity, sockets, heard, failures, poller };
+    /** The poll's connection opens, the board greets, and "FS" goes out half a second later. */
+    const greeted = () => {
+      const socket = sockets[sockets.length - 1];
+      socket.opened();
+      socket.receive('<OK>\r\n');
+      timers.advance(500);
+      return socket;
+    };
+    return { timers, activity, sockets, heard, failures, poller, greeted };
   }
 
   it('opens, takes the greeting, writes only "FS" and parses the pieces; a second greeting starts the answer again', () => {
     const s = socketSetup();
     s.poller.start();
-    const socket = s.sockets[0];
-    socket.opened();
-    socket.receive('<OK>\r\n');
-    s.timers.advance(500);
+    const socket = s.greeted();
     socket.receive('DIGITAL OUTPUT FEEDBACK\r\nCHANNEL 1 ON\r\n');
     socket.receive('<OK>\r\n');
     s.timers.advance(500);
@@ -245,6 +272,18 @@ describe('live poller over the socket', () => {
     // The next poll opens a connection of its own half a second after the first one started.
     s.timers.advance(0);
     expect(s.sockets.map((k) => k.opens.length)).toEqual([1, 1]);
+  });
+
+  it.each([
+    { name: 'a refused expression', piece: '<FAIL EXPRESSION>\r\n', kind: 'failExpression' },
+    { name: 'garbage ending in "<DONE>"', piece: 'x7#QQ<DONE>\r\n', kind: 'notStatus' },
+    { name: 'a "<DONE>" in the output section', piece: 'DIGITAL OUTPUT FEEDBACK\r\nCHANNEL 1 ON\r\n<DONE>\r\n', kind: 'notStatus' },
+  ])('goes offline at once on $name, without waiting for the silence time-out, and closes', ({ piece, kind }) => {
+    const s = socketSetup();
+    s.poller.start();
+    const socket = s.greeted();
+    socket.receive(piece);
+    expect([s.failures, s.heard, socket.state]).toEqual([[kind], [], 'closed']);
   });
 
   it('goes offline when the board cannot be reached, and tries again after the pause', () => {

@@ -1,23 +1,20 @@
 import { constant } from '../model';
 import type { AppActivity } from '../platform/app-activity';
 import type { TimerHandle, Timers } from '../platform/timers';
-import type { BoardLink, BoardLinkFactory, LinkFailure } from './board-link';
-import { hasFailSyntax, hasResetDone } from './feedback';
+import type { BoardLink, BoardLinkFactory } from './board-link';
+import { LiveAnswer, type LiveFailure } from './live-answer';
 import { deviceMessages as m } from './messages';
 import type { UsableParameter } from './parameters';
-import { emptyChannels, receiveMessage, type StatusReadout } from './status-parser';
+import type { StatusReadout } from './status-parser';
 
 /** How often the board is asked for its status while its answers come in time. */
 export const livePollMs = 500;
 /** The pauses before the tries after a failure, growing with each failure in a row; the last one repeats. */
 export const liveRetryMs = [1000, 2000, 4000, 8000, 10000] as const;
 
-/** Why a poll brought no status: the link's failure, or the board refusing the status command. */
-export type LiveFailure = LinkFailure | { kind: 'failSyntax' };
-
 /** What the caller of a live view hears. */
 export interface LiveCalls {
-  /** A whole status answer, parsed from a cleared readout. */
+  /** A whole status answer, parsed from a cleared readout; nothing else is reported as status. */
   status(readout: StatusReadout): void;
   /** A poll failed; the next try comes in `retryMs`. */
   offline(failure: LiveFailure, retryMs: number): void;
@@ -31,10 +28,6 @@ export interface LiveEnv {
 }
 
 export type LivePhase = 'stopped' | 'asking' | 'waiting' | 'background';
-
-function clearedReadout(): StatusReadout {
-  return { channels: emptyChannels(), listInput: [], listOutput: [], outputFeedback: true };
-}
 
 /**
  * Asks the board for its status ("FS") over and over, one exchange at a time: the next one starts
@@ -110,35 +103,24 @@ export class LivePoller {
     // phone's socket opens again only once it has closed.
     this.link?.close();
     this.link = this.env.boardLink();
-    let readout = clearedReadout();
-    let refused = false;
+    let answer = new LiveAnswer();
     const current = () => poll === this.poll;
     this.link.exchange(this.parameter, {
-      first: {
-        command: constant.statusCommand,
-        until: (piece) => {
-          if (hasResetDone(piece)) return false;
-          if (hasFailSyntax(piece)) {
-            refused = true;
-            return true;
-          }
-          return receiveMessage(readout, piece);
-        },
-      },
+      first: { command: constant.statusCommand, until: (piece) => answer.take(piece) },
       diagnosticPrefix: m.liveStatusReceived,
       opened: () => undefined,
       // Over the socket every greeting starts the answer again.
       started: () => {
-        readout = clearedReadout();
-        refused = false;
+        answer = new LiveAnswer();
       },
       answered: () => {
         if (!current()) return null;
-        if (refused) {
-          this.failed({ kind: 'failSyntax' });
+        const outcome = answer.outcome();
+        if ('failure' in outcome) {
+          this.failed(outcome.failure);
         } else {
           this.failures = 0;
-          this.calls.status(readout);
+          this.calls.status(outcome.readout);
           this.wait(Math.max(0, startedAt + livePollMs - this.env.timers.now()));
         }
         return null;

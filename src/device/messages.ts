@@ -1,6 +1,6 @@
 import { answerTimeoutMs } from './answer-watch';
 import type { LinkFailure } from './board-link';
-import type { LiveFailure } from './live-poller';
+import type { LiveFailure } from './live-answer';
 
 // Every text the device link shows: log lines, alert titles and messages, diagnostic prefixes.
 export const deviceMessages = {
@@ -31,6 +31,10 @@ export const deviceMessages = {
   failSyntax: 'Fail syntax',
   failExpression: 'Fail expression',
   failedIlPrefix: 'Failed IL: ',
+
+  // Live view: a poll whose answer was no status.
+  notStatusAnswer: 'The board did not answer with its status',
+  statusCutOff: 'The board\'s status answer was cut off before "<DONE>"',
 
   // Mobile exchanges that end without the board's last answer.
   boardClosedEarly: 'The board closed the connection before the exchange ended',
@@ -102,7 +106,18 @@ export function unableToConnectMessage(reason: string): string {
 
 /** Why a poll of the live view brought no status. */
 export function liveFailureReason(failure: LiveFailure): string {
-  return failure.kind === 'failSyntax' ? deviceMessages.failSyntax : failureReason(failure);
+  switch (failure.kind) {
+    case 'failSyntax':
+      return deviceMessages.failSyntax;
+    case 'failExpression':
+      return deviceMessages.failExpression;
+    case 'notStatus':
+      return deviceMessages.notStatusAnswer;
+    case 'cutOff':
+      return deviceMessages.statusCutOff;
+    default:
+      return failureReason(failure);
+  }
 }
 
 /** Why an exchange failed, in the words the screens show after "Unable to connect". */

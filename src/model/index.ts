@@ -17,4 +17,4 @@ export { displayLabel, blockPicture, freeTextLabel, inputLabels, outputLabels } 
 export { configurationTypes, configurationType, boardPicture, isNarrowingChange } from './config-types';
 export type { ConfigurationType } from './config-types';
 export { unconnectedBlocks } from './circuit';
-export { outputReadTakesDot } from './il-text';
+export { ilTokens, rungSymbols, compileErrorText, isRungCharacter, isProgramCharacter, outputReadTakesDot, joinProgram } from './il-text';

@@ -4,14 +4,31 @@ import { diagnostics } from './logger';
 
 /**
  * Registers the service worker that keeps the built app for offline use. A new version waits
- * until `onUpdate` is answered: the returned function switches to it and reloads the page, so a
- * version is never swapped under the user. Desktop browsers only; a phone carries the app.
+ * until the user asks for it in one tab: that tab's `reload` lets the new worker in and reloads
+ * that tab alone, each step only once `whenQuiet` says no exchange with the board is under way.
+ * Every other tab goes on with the version it runs, its screen and unsaved work untouched, and
+ * keeps offering the update; a new worker taking over there changes nothing on its screen.
+ * Desktop browsers only; a phone carries the app.
  */
-export function startServiceWorker(onUpdate: (reload: () => void) => void): void {
+export function startServiceWorker(onUpdate: (reload: () => void) => void, whenQuiet: (run: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
+  let asked = false;
+  let registration: ServiceWorkerRegistration | undefined;
+  const reloadPage = () => whenQuiet(() => window.location.reload());
+  const reload = () => {
+    if (asked) return;
+    asked = true;
+    // The new worker is let in; this tab reloads when it has taken over (`onNeedReload`). When
+    // another tab let it in already, only this page is left to reload.
+    whenQuiet(() => (registration?.waiting ? void update() : reloadPage()));
+  };
   const update = registerSW({
     immediate: true,
-    onNeedRefresh: () => onUpdate(() => void update(true)),
+    onNeedRefresh: () => onUpdate(reload),
+    // A new worker took over this tab, asked for here or in another tab. Without this handler
+    // every tab would reload at once.
+    onNeedReload: () => (asked ? reloadPage() : onUpdate(reload)),
+    onRegisteredSW: (_url, found) => (registration = found),
     onRegisterError: (error: unknown) => diagnostics.log(`service worker not registered: ${String(error)}`),
   });
 }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { compileLogic, runLogic } from './compiled-rung';
-import { evaluateRung, type TermDriver } from './evaluate-rung';
+import { evaluateRung, type TermDriver } from './testing/evaluate-rung';
 import { readProgram } from './read-program';
 import type { LogicTerm, ParsedRung } from './read-terms';
 import { createMachine, loadProgram, scanMachine } from './scan';

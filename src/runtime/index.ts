@@ -2,8 +2,6 @@ export type { OperandTerm, JoinTerm, TimerTerm, CounterTerm, Coil, LogicTerm, Pa
 export { readMessages } from './read-messages';
 export { readRung } from './read-rung';
 export { readProgram } from './read-program';
-export { evaluateRung, evaluateLogic } from './evaluate-rung';
-export type { SignalValues, TermDriver, RungOutcome } from './evaluate-rung';
 export { createMachine, loadProgram, resetMachine, scanMachine, machineInputs, machineOutputs } from './scan';
 export type { Machine, LoadOutcome } from './scan';
 export { newTimer, stepTimer } from './timers';

@@ -4,7 +4,7 @@ import { createIL2 } from '../compiler';
 import { drawing, layOut } from '../compiler/test-drawings';
 import { validateRung } from '../editing';
 import { constant } from '../model';
-import { evaluateRung } from './evaluate-rung';
+import { evaluateRung } from './testing/evaluate-rung';
 import { powerFlow } from './power-flow';
 import { readRung } from './read-rung';
 import { truthTable } from './rung-words';

@@ -1,22 +1,22 @@
+import { ilTokens as t, isProgramCharacter } from '../model';
 import { readMessages as m } from './read-messages';
 import { readRung } from './read-rung';
 import type { ParsedRung, ReadResult } from './read-terms';
 
-const programAlphabet = /[^0-9O.\-*+TCXY(),=S]/;
-
 /** Reads a whole program text: rungs each closed by "=", the whole closed by "S". */
 export function readProgram(text: string): ReadResult<ParsedRung[]> {
-  const bad = programAlphabet.exec(text);
-  if (bad) return syntax(bad.index, m.unexpectedCharacter(bad[0]));
-  const end = text.indexOf('S');
+  let bad = 0;
+  while (bad < text.length && isProgramCharacter(text[bad])) bad++;
+  if (bad < text.length) return syntax(bad, m.unexpectedCharacter(text[bad]));
+  const end = text.indexOf(t.programEnd);
   if (end < 0) return syntax(text.length, m.notClosed);
   if (end !== text.length - 1) return syntax(end, m.strayS);
   const body = text.slice(0, end);
-  if (body.length > 0 && !body.endsWith('=')) return syntax(end, m.rungNotClosed);
+  if (body.length > 0 && !body.endsWith(t.rungEnd)) return syntax(end, m.rungNotClosed);
   const rungs: ParsedRung[] = [];
   let start = 0;
   while (start < body.length) {
-    const close = body.indexOf('=', start);
+    const close = body.indexOf(t.rungEnd, start);
     const rung = readRung(body.slice(start, close), start);
     if (!rung.ok) return rung;
     rungs.push(rung.value);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateRung, readMessages as m, readProgram, readRung } from './index';
+import { readMessages as m, readProgram, readRung } from './index';
+import { evaluateRung } from './testing/evaluate-rung';
 import type { ParsedRung, ReadResult } from './index';
 
 // A parsed rung as one line: operands (! negated, In input, On output read), joins, then what it drives.

@@ -1,11 +1,10 @@
-import { boardIo, outputReadTakesDot } from '../model';
+import { boardIo, ilTokens as t, isRungCharacter, outputReadTakesDot } from '../model';
 import { readMessages as m } from './read-messages';
 import type { Coil, CounterTerm, LogicTerm, ParsedRung, ReadFailure, ReadResult, TimerTerm } from './read-terms';
 
-const rungAlphabet = /^[0-9O.\-*+TCXY(),]$/;
 const isDigit = (c: string | undefined): boolean => c !== undefined && c >= '0' && c <= '9';
 // A value's text ends in a digit (an input), "O" (an output read) or "-" (negated).
-const endsValue = (c: string | undefined): boolean => isDigit(c) || c === 'O' || c === '-';
+const endsValue = (c: string | undefined): boolean => isDigit(c) || c === t.outputRead || c === t.negation;
 const termNumber = /-?\d+(?:\.\d+)?/y;
 
 class Failed {
@@ -35,7 +34,7 @@ class RungReader {
   read(): ParsedRung {
     const { text } = this;
     for (let k = 0; k < text.length; k++) {
-      if (!rungAlphabet.test(text[k])) this.fail('syntax', k, m.unexpectedCharacter(text[k]));
+      if (!isRungCharacter(text[k])) this.fail('syntax', k, m.unexpectedCharacter(text[k]));
     }
     if (text.length === 0) this.fail('expression', 0, m.emptyRung);
     while (this.i < text.length) {
@@ -43,15 +42,15 @@ class RungReader {
       if (isDigit(c)) {
         const drives = this.digits();
         if (drives) return this.rung(drives);
-      } else if (c === '.') this.dottedRead();
-      else if (c === '*' || c === '+') this.join(c);
-      else if (c === '-') return this.rung(this.coil(true, this.i + 1));
-      else if (c === 'X' || c === 'Y') {
-        if (this.i !== 0 || text[1] !== 'T') this.fail('syntax', this.i, m.misplacedPrefix);
+      } else if (c === t.dot) this.dottedRead();
+      else if (c === t.and || c === t.or) this.join(c);
+      else if (c === t.negation) return this.rung(this.coil(true, this.i + 1));
+      else if (c === t.enabled || c === t.notEnabled) {
+        if (this.i !== 0 || text[1] !== t.timer) this.fail('syntax', this.i, m.misplacedPrefix);
         this.i++;
         return this.rung(this.timerOrCounter(c));
-      } else if (c === 'T' || c === 'C') return this.rung(this.timerOrCounter(null));
-      else if (c === 'O') this.fail('syntax', this.i, m.misplacedO);
+      } else if (c === t.timer || c === t.counter) return this.rung(this.timerOrCounter(null));
+      else if (c === t.outputRead) this.fail('syntax', this.i, m.misplacedO);
       else this.fail('syntax', this.i, m.stray(c));
     }
     return this.fail('expression', text.length, m.noOutput);
@@ -72,7 +71,7 @@ class RungReader {
     let end = start;
     while (isDigit(text[end])) end++;
     if (end === text.length) return this.coil(false, start);
-    if (text[end] === 'O') {
+    if (text[end] === t.outputRead) {
       const width = end - start >= 2 ? 2 : 1;
       if (outputReadTakesDot(width, endsValue(text[start - 1]))) this.fail('syntax', start, m.missingDot);
       for (let k = start; k < end - width; k++) this.input(k);
@@ -89,7 +88,7 @@ class RungReader {
   private dottedRead(): void {
     const at = this.i;
     const { text } = this;
-    if (!outputReadTakesDot(1, endsValue(text[at - 1])) || !isDigit(text[at + 1]) || text[at + 2] !== 'O')
+    if (!outputReadTakesDot(1, endsValue(text[at - 1])) || !isDigit(text[at + 1]) || text[at + 2] !== t.outputRead)
       this.fail('syntax', at, m.misplacedDot);
     this.outputRead(at + 1, at + 2);
     this.i = at + 3;
@@ -113,15 +112,15 @@ class RungReader {
 
   // "-" right after an operand negates it.
   private negation(): void {
-    if (this.text[this.i] !== '-') return;
+    if (this.text[this.i] !== t.negation) return;
     const last = this.terms[this.terms.length - 1];
     if (last.kind === 'input' || last.kind === 'readOutput') last.negated = true;
     this.i++;
   }
 
-  private join(c: '*' | '+'): void {
+  private join(c: typeof t.and | typeof t.or): void {
     if (this.depth < 2) this.fail('expression', this.i, m.joinNeedsTwo(c));
-    this.terms.push({ kind: c === '*' ? 'and' : 'or' });
+    this.terms.push({ kind: c === t.and ? 'and' : 'or' });
     this.depth--;
     this.i++;
   }
@@ -141,10 +140,10 @@ class RungReader {
     return { kind: 'coil', output: n, negated };
   }
 
-  private timerOrCounter(prefix: 'X' | 'Y' | null): TimerTerm | CounterTerm {
+  private timerOrCounter(prefix: TimerTerm['prefix']): TimerTerm | CounterTerm {
     const { text } = this;
     const at = this.i;
-    const kind = text[at] === 'T' ? 'timer' : 'counter';
+    const kind = text[at] === t.timer ? 'timer' : 'counter';
     if (kind === 'counter' && prefix) this.fail('syntax', at - 1, m.misplacedPrefix);
     let k = at + 1;
     const expect = (c: string) => {
@@ -158,13 +157,13 @@ class RungReader {
       k += found[0].length;
       return Number(found[0]);
     };
-    expect('(');
+    expect(t.open);
     const id = number();
-    expect(',');
+    expect(t.separator);
     const first = number();
-    expect(',');
+    expect(t.separator);
     const second = number();
-    expect(')');
+    expect(t.close);
     if (!isDigit(text[k]) || !isDigit(text[k + 1])) this.fail('syntax', k, m.malformedTerm(kind));
     const digits = text.slice(k, k + 2);
     const output = Number(digits);

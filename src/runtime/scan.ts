@@ -1,7 +1,7 @@
 import { boardIo } from '../model';
 import { compileLogic, runLogic } from './compiled-rung';
 import { newCounter, stepCounter, type CounterState } from './counters';
-import { openingDrive } from './evaluate-rung';
+import { openingDrive } from './opening-drive';
 import { readProgram } from './read-program';
 import type { ParsedRung } from './read-terms';
 import { newTimer, stepTimer, type TimerState } from './timers';

@@ -1,5 +1,5 @@
 import type { PlatformServices } from '../platform/services';
-import type { BoardLinkFactory } from '../device';
+import type { BoardLinks } from '../device';
 import type { ScreenName, ScreenParams, SharedContext } from '../app/context';
 
 /**
@@ -24,5 +24,5 @@ export interface Navigation {
 export interface AppEnv extends Omit<PlatformServices, 'socketFactory' | 'gateway'> {
   ctx: SharedContext;
   nav: Navigation;
-  boardLink: BoardLinkFactory;
+  boardLink: BoardLinks;
 }

@@ -31,4 +31,5 @@ export const shareMessages = {
   allProjectsFile: (day: string) => `marlix-plc-projects-${day}.json`,
   reloadToUpdate: 'Reload to update',
   updateReady: 'A new version of the app is ready.',
+  updateAfterExchange: 'The app reloads as soon as the exchange with the board has ended.',
 } as const;

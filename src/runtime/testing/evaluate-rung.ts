@@ -1,4 +1,8 @@
-import type { CounterTerm, LogicTerm, ParsedRung, TimerTerm } from './read-terms';
+// The reference interpreter of the tests: one rung at a time, straight over its parsed terms, with
+// no scan or memory of its own (a timer or counter runs as the test's driver says). The tests
+// hold the compiler, the board's scan and the power flow against it.
+import { openingDrive } from '../opening-drive';
+import type { CounterTerm, LogicTerm, ParsedRung, TimerTerm } from '../read-terms';
 
 /** The signal values a rung reads: board inputs 1 to 8 and outputs 1 to 22 as they stand. */
 export interface SignalValues {
@@ -32,16 +36,6 @@ export function evaluateLogic(terms: readonly LogicTerm[], signals: SignalValues
   }
   if (stack.length !== 1) throw new Error('malformed rung: not one value at the output');
   return stack[0];
-}
-
-/**
- * The drive of a timer or counter that opens the rung (no logic before it): the rail, unless a
- * timer's "Y" prefix holds it off; null for a rung whose logic gives the drive.
- */
-export function openingDrive(rung: ParsedRung): boolean | null {
-  const { drives } = rung;
-  if (rung.terms.length > 0 || drives.kind === 'coil') return null;
-  return !(drives.kind === 'timer' && drives.prefix === 'Y');
 }
 
 /** Evaluates one rung: the coil's value, or the timer's or counter's output as `driveTerm` gives it. */
