@@ -136,6 +136,12 @@ describe('truth table', () => {
     expect(truthTable(rows(...drawing))).toBeNull();
   });
 
+  it('orders a contact without a name before the named ones, and tells it in words', () => {
+    const blocks = rows('I:(0) I1(1) O1(2)');
+    expect(truthTable(blocks)?.signals).toEqual(['', 'I1']);
+    expect(rungInWords(blocks)).toBe('O1 is on while a contact without a name is on and I1 is on');
+  });
+
   it('is drawn for six signals, read twice or not', () => {
     const table = truthTable(rows('I1(0) I2(1) I3(2) I4(3) I5(4) I6(5) X1(6) O1(7)', 'I1(0) CL(6)'));
     expect(table?.signals).toHaveLength(6);
