@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { describeRows, rows, rowsAt } from './testing/rung-notation';
-import { unconnectedBlocks } from './circuit';
+import { describeRows, notationName, rows, rowsAt } from './testing/rung-notation';
+import { circuitPaths } from './testing/circuit-paths';
+import { readCircuit, unconnectedBlocks } from './circuit';
+import { circuitSignals } from './circuit-signals';
 
 // Each drawing with the blocks that lie on no path from the left rail to the coil, by row.
 const unconnectedCases: { name: string; drawing: string[]; unconnected: Record<number, string>; firstRow?: number }[] = [
@@ -87,5 +89,92 @@ describe('blocks on no path from the rail to the coil', () => {
 
   it('are none of an empty list', () => {
     expect(unconnectedBlocks([])).toEqual([]);
+  });
+});
+
+// Each drawing with its circuit: the paths of power from the rail to the coil, block by block,
+// and the timer or counter whose result reaches the coil.
+const circuitCases: { name: string; drawing: string[]; paths: string[]; term?: string }[] = [
+  { name: 'a contact and its coil', drawing: ['I1(0) O1(1)'], paths: ['I1 O1'] },
+  { name: 'contacts in series', drawing: ['I1(0) !I2(1) I:O3(2) !O1(3)'], paths: ['I1 !I2 I:O3 !O1'] },
+  { name: 'wire left over right of the coil', drawing: ['I1(0) O1(1) AND(2)'], paths: ['I1 O1'] },
+  {
+    name: 'a branch from the rail: the left joint and the OR node are one point',
+    drawing: ['I1(0) X1(1) O1(2)', 'I2(0) CL(1)'],
+    paths: ['I1 X1 O1', 'I2 CL X1 O1'],
+  },
+  {
+    name: 'a branch from a right joint back to a left joint',
+    drawing: ['I1(0) X1(1) I2(2) X2(3) O1(4)', 'CR(1) I3(2) CL(3)'],
+    paths: ['I1 X1 I2 X2 O1', 'I1 X1 CR I3 CL X2 O1'],
+  },
+  {
+    name: 'two parallel blocks in series',
+    drawing: ['I1(0) X1(1) X2(2) I3(3) X3(4) O1(5)', 'I2(0) CL(1) CR(2) I4(3) CL(4)'],
+    paths: ['I1 X1 X2 I3 X3 O1', 'I2 CL X1 X2 I3 X3 O1', 'I1 X1 X2 CR I4 CL X3 O1', 'I2 CL X1 X2 CR I4 CL X3 O1'],
+  },
+  {
+    name: 'a branch around a cut in the upper line',
+    drawing: ['I1(0) X1(1) X2(3) O1(4)', 'CR(1) I3(2) CL(3)'],
+    paths: ['I1 X1 CR I3 CL X2 O1'],
+  },
+  { name: 'a right joint takes nothing from its left', drawing: ['X1(1) I2(2) O1(3)', 'I3(0) CR(1)'], paths: [] },
+  { name: 'a left joint gives nothing to its right', drawing: ['X1(1) O1(2)', 'I2(0) CL(1) I3(2)'], paths: ['I2 CL X1 O1'] },
+  { name: 'a joint under a contact joins nothing', drawing: ['I1(0) I2(1) O1(2)', 'I3(0) CL(1)'], paths: ['I1 I2 O1'] },
+  { name: "a coil on the lower row is not the rung's", drawing: ['I1(0) O1(1)', 'I2(0) O2(1)'], paths: ['I1 O1'] },
+  { name: 'the first coil of the upper row ends the circuit', drawing: ['I1(0) O1(1) I2(2) O2(3)'], paths: ['I1 O1'] },
+  { name: 'a timer into its output over wire', drawing: ['I1(0) T1(1) AND(2) O17(3)'], paths: ['I1 T1 AND O17'], term: 'T1' },
+  {
+    name: 'a counter after a branch',
+    drawing: ['I1(0) X1(1) C2(2) O17(3)', 'I2(0) CL(1)'],
+    paths: ['I1 X1 C2 O17', 'I2 CL X1 C2 O17'],
+    term: 'C2',
+  },
+  { name: 'a timer on the rail', drawing: ['T1(0) O17(1)'], paths: ['T1 O17'], term: 'T1' },
+  { name: 'a contact between a timer and its output', drawing: ['I1(0) T1(1) I2(2) O17(3)'], paths: [] },
+  { name: 'a timer before a coil of another name', drawing: ['I1(0) T1(1) O18(2)'], paths: [] },
+  { name: 'no coil', drawing: ['I1(0) I2(1)'], paths: [] },
+];
+
+describe('the circuit of a drawing', () => {
+  it.each(circuitCases)('$name', ({ drawing, paths, term }) => {
+    const circuit = readCircuit(rows(...drawing));
+    expect(circuitPaths(circuit).map((path) => path.map((p) => notationName(p.block)).join(' '))).toEqual(paths);
+    expect(circuit.term ? notationName(circuit.term.block) : undefined).toBe(term);
+  });
+
+  // What each timer or counter passes on (its result, to its own output) and whether power
+  // reaches it from the rail over wire alone.
+  it.each([
+    { name: 'after a contact', drawing: 'I1(0) T1(1) O17(2)', passes: true, straightFromRail: false },
+    { name: 'on the rail', drawing: 'T1(0) O17(1)', passes: true, straightFromRail: true },
+    { name: 'behind wire on the rail', drawing: 'AND(0) AND(1) T1(2) AND(3) O17(4)', passes: true, straightFromRail: true },
+    { name: 'behind a contact reading a timer', drawing: 'I:O18_T2(0) T1(1) O17(2)', passes: true, straightFromRail: false },
+    { name: 'before a contact', drawing: 'I1(0) C1(1) I2(2) O17(3)', passes: false, straightFromRail: false },
+    { name: 'before a coil of another name', drawing: 'T1(0) AND(1) O18(2)', passes: false, straightFromRail: true },
+    { name: 'before another timer', drawing: 'I1(0) T1(1) T2=O18(2) O18(3)', passes: false, straightFromRail: false },
+  ])('a timer or counter $name', ({ drawing, passes, straightFromRail }) => {
+    const term = readCircuit(rows(drawing)).parts.find((p) => p.kind === 'term')!;
+    expect({ passes: term.to >= 0, straightFromRail: term.straightFromRail }).toEqual({ passes, straightFromRail });
+  });
+
+  it("passes a timer's result over the wire to its output, and the output shows nothing else", () => {
+    const { parts, coil, term } = readCircuit(rows('I1(0) T1(1) AND(2) O17(3)'));
+    const [, timer, wire] = parts;
+    expect([timer.to, wire.from, wire.to]).toEqual([wire.from, timer.to, coil!.from]);
+    expect(parts.filter((p) => p.to === coil!.from)).toEqual([wire]);
+    expect(term).toBe(timer);
+  });
+});
+
+describe('the signals a circuit reads and drives', () => {
+  it.each([
+    { name: 'inputs first, by number', drawing: ['I10(0) I:O3(1) I2(2) O1(3)'], reads: ['I2', 'I10', 'O3'], drives: 'O1' },
+    { name: 'each once', drawing: ['I1(0) X1(1) O5(2)', '!I1(0) CL(1)'], reads: ['I1'], drives: 'O5' },
+    { name: 'a timer result by its signal', drawing: ['I:O17_T1(0) T2=O18(1) O18(2)'], reads: ['O17'], drives: 'O18' },
+    { name: 'nothing of a contact that leads nowhere', drawing: ['I1(0) O1(1) I2(2)', 'I3(0) CL(1)'], reads: ['I1'], drives: 'O1' },
+    { name: 'nothing without a coil', drawing: ['I1(0) I2(1)'], reads: [], drives: null },
+  ])('$name', ({ drawing, reads, drives }) => {
+    expect(circuitSignals(readCircuit(rows(...drawing)))).toEqual({ reads, drives });
   });
 });

@@ -85,6 +85,18 @@ describe('a rung in words', () => {
       words: 'O17 stays off',
     },
     {
+      name: 'a timer behind wire on the rail, not enabled',
+      drawing: ['AND(0) T1(1) O17(2)'],
+      fields: { counterValue: 1000, delayORupdown: 5, enable: false },
+      words: 'O17 stays off',
+    },
+    {
+      name: 'a timer whose output is cut off by a contact',
+      drawing: ['I1(0) T1(1) I2(2) O17(3)'],
+      fields: { counterValue: 1000, delayORupdown: 5 },
+      words: 'O17 is always off',
+    },
+    {
       name: 'an up counter',
       drawing: ['I1(0) C2=O18(1) O18(2)'],
       fields: { counterValue: 5, delayORupdown: 1 },
@@ -140,6 +152,10 @@ describe('truth table', () => {
     const blocks = rows('I:(0) I1(1) O1(2)');
     expect(truthTable(blocks)?.signals).toEqual(['', 'I1']);
     expect(rungInWords(blocks)).toBe('O1 is on while a contact without a name is on and I1 is on');
+  });
+
+  it('leaves out a contact that leads nowhere', () => {
+    expect(truthTable(rows('I1(0) O1(1) I2(2)'))?.signals).toEqual(['I1']);
   });
 
   it('is drawn for six signals, read twice or not', () => {
