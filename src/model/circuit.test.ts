@@ -1,4 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { Block } from './block';
+import { blockTypes } from './constant';
 import { describeRows, notationName, rows, rowsAt } from './testing/rung-notation';
 import { circuitPaths } from './testing/circuit-paths';
 import { readCircuit, unconnectedBlocks } from './circuit';
@@ -176,5 +179,36 @@ describe('the signals a circuit reads and drives', () => {
     { name: 'nothing without a coil', drawing: ['I1(0) I2(1)'], reads: [], drives: null },
   ])('$name', ({ drawing, reads, drives }) => {
     expect(circuitSignals(readCircuit(rows(...drawing)))).toEqual({ reads, drives });
+  });
+});
+
+const anyBlock = fc.record({
+  x: fc.oneof(fc.integer({ min: 0, max: 8 }), fc.integer({ min: -2, max: 45 }), fc.double()),
+  y: fc.oneof(fc.integer({ min: 0, max: 2 }), fc.integer({ min: -1, max: 20 }), fc.double()),
+  type: fc.constantFrom(...blockTypes, '', 'other'),
+  logicalName: fc.constantFrom('', 'I1', 'O1', 'O17', 'O17 T1', 'O18', 'X1'),
+});
+
+describe('the circuit of any block list', () => {
+  it('puts every part after the parts that feed it, and every block on a path or among the unconnected', () => {
+    fc.assert(
+      fc.property(fc.array(anyBlock, { maxLength: 20 }), (raw) => {
+        const blocks = raw.map((r) => ({ ...Block(), ...r }));
+        const circuit = readCircuit(blocks);
+        const read = new Set<number>();
+        for (const p of circuit.parts) {
+          expect(read.has(p.to), 'a part feeds a node already read').toBe(false);
+          if (p.from >= 0) read.add(p.from);
+          expect(p.to < circuit.nodeCount && p.from < circuit.nodeCount).toBe(true);
+        }
+        const connected = circuit.parts.filter((p) => p.connected).map((p) => p.block);
+        const { coil } = circuit;
+        for (const b of blocks) {
+          const leftOver = coil !== null && b.type === 'and' && b.y === coil.block.y && b.x > coil.block.x;
+          expect(leftOver || connected.includes(b) !== circuit.unconnected.includes(b)).toBe(true);
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -102,9 +102,11 @@ export function readCircuit<B extends CircuitCell>(blocks: readonly B[]): Circui
   const columns = blocks.length + 1;
   const cells: (B | undefined)[][] = [new Array(columns), new Array(columns)];
   let lastColumn = -1;
+  // The row of a block that is read (0 or 1), or -1.
+  const rowOf = (b: B) => (b.y === top ? 0 : b.y === top + 1 ? 1 : -1);
   for (const b of blocks) {
-    const row = b.y - top;
-    if (row >= rowsRead || !Number.isInteger(b.x) || b.x < 0 || b.x >= columns || cells[row][b.x]) continue;
+    const row = rowOf(b);
+    if (row < 0 || !Number.isInteger(b.x) || b.x < 0 || b.x >= columns || cells[row][b.x]) continue;
     cells[row][b.x] = b;
     lastColumn = Math.max(lastColumn, b.x);
   }
@@ -116,7 +118,7 @@ export function readCircuit<B extends CircuitCell>(blocks: readonly B[]): Circui
   const add = (block: B, kind: PartKind, from: number, to: number) => {
     const part: CircuitPart<B> = { block, kind, from, to, straightFromRail: false, connected: false };
     parts.push(part);
-    partAt[block.y - top][block.x] = part;
+    partAt[rowOf(block)][block.x] = part;
     return part;
   };
   const addInRow = (block: B, x: number, row: number) => {
@@ -154,10 +156,10 @@ export function readCircuit<B extends CircuitCell>(blocks: readonly B[]): Circui
   markConnected(circuit, coil);
 
   for (const b of blocks) {
-    const row = b.y - top;
+    const row = rowOf(b);
     // AND segments right of the coil on its row are wire left over.
     if (coil && row === 0 && b.x > coil.block.x && b.type === constant.and) continue;
-    const part = row < rowsRead ? partAt[row][b.x] : undefined;
+    const part = row < 0 ? undefined : partAt[row][b.x];
     if (part?.block !== b || !part.connected) circuit.unconnected.push(b);
   }
   return circuit;
