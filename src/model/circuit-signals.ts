@@ -10,7 +10,7 @@ export interface CircuitSignals {
 }
 
 /** Board signals in order: by letter, then by number; names that are not a letter and a number by their text. */
-export function signalOrder(a: string, b: string): number {
+function signalOrder(a: string, b: string): number {
   const letters = (a[0] ?? '').localeCompare(b[0] ?? '');
   if (letters !== 0) return letters;
   const numbers = Number(a.slice(1)) - Number(b.slice(1));

@@ -20,6 +20,6 @@ export { readCircuit, unconnectedBlocks, isRailNode } from './circuit';
 export type { Circuit, CircuitPart, CircuitCell, PartKind } from './circuit';
 export { circuitValues } from './circuit-values';
 export type { CircuitAlgebra, PartValues } from './circuit-values';
-export { circuitSignals, signalOrder } from './circuit-signals';
+export { circuitSignals } from './circuit-signals';
 export type { CircuitSignals } from './circuit-signals';
 export { outputReadTakesDot } from './il-text';

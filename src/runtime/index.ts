@@ -10,7 +10,7 @@ export { newTimer, stepTimer } from './timers';
 export type { TimerState } from './timers';
 export { newCounter, stepCounter } from './counters';
 export type { CounterState } from './counters';
-export { circuitReading, powerFlow, powerAlgebra, carriesPower, contactConducts } from './power-flow';
+export { powerFlow, powerAlgebra, carriesPower, contactConducts } from './power-flow';
 export type { CircuitReading, BlockPower, SignalReader } from './power-flow';
 export { conditionAlgebra } from './condition';
 export type { Condition } from './condition';
