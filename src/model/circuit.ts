@@ -115,19 +115,19 @@ export function readCircuit<B extends CircuitCell>(blocks: readonly B[]): Circui
 
   const { parts } = circuit;
   const partAt: (CircuitPart<B> | undefined)[][] = [new Array(columns), new Array(columns)];
-  const add = (block: B, kind: PartKind, from: number, to: number) => {
+  const add = (block: B, x: number, row: number, kind: PartKind, from: number, to: number) => {
     const part: CircuitPart<B> = { block, kind, from, to, straightFromRail: false, connected: false };
     parts.push(part);
-    partAt[rowOf(block)][block.x] = part;
+    partAt[row][x] = part;
     return part;
   };
   const addInRow = (block: B, x: number, row: number) => {
     const kind = kindOf(block);
     const from = nodeAt(x, row);
-    if (kind === 'idle' || isJoint(block)) return add(block, 'idle', -1, -1);
-    if (kind === 'coil') return add(block, kind, from, -1);
-    if (kind === 'term' && !reachesOwnCoil(cells[row], x)) return add(block, kind, from, -1);
-    return add(block, kind, from, nodeAt(x + 1, row));
+    if (kind === 'idle' || isJoint(block)) return add(block, x, row, 'idle', -1, -1);
+    if (kind === 'coil') return add(block, x, row, kind, from, -1);
+    if (kind === 'term' && !reachesOwnCoil(cells[row], x)) return add(block, x, row, kind, from, -1);
+    return add(block, x, row, kind, from, nodeAt(x + 1, row));
   };
   for (let x = 0; x <= lastColumn; x++) {
     const u = upper[x];
@@ -135,12 +135,12 @@ export function readCircuit<B extends CircuitCell>(blocks: readonly B[]): Circui
     const point = u?.type === constant.xnode && isJoint(l);
     // A left joint feeds the OR node's own node, so it comes first; a right joint takes the OR
     // node's power on from the node on its right, so it comes after it.
-    if (point && l!.type === constant.cleft) add(l!, 'wire', nodeAt(x, 1), nodeAt(x, 0));
+    if (point && l!.type === constant.cleft) add(l!, x, 1, 'wire', nodeAt(x, 1), nodeAt(x, 0));
     if (u) {
       const part = addInRow(u, x, 0);
       if (part.kind === 'coil' && !circuit.coil) circuit.coil = part;
     }
-    if (point && l!.type === constant.cright) add(l!, 'wire', nodeAt(x + 1, 0), nodeAt(x + 1, 1));
+    if (point && l!.type === constant.cright) add(l!, x, 1, 'wire', nodeAt(x + 1, 0), nodeAt(x + 1, 1));
     else if (l && !point) addInRow(l, x, 1);
   }
   const { coil } = circuit;
