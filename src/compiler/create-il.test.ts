@@ -145,6 +145,7 @@ describe('createIL2 failures', () => {
       rung: ['I1(0) I2(1) X1(2) I3(3) X2(4) O1(5)', 'I4(0) CR(2) I5(3) CL(4)'],
     },
     { name: 'a contact between timer and output (1T(1,500,2000)17*2*)', rung: ['I1(0) T1[500,2000](1) I2(2) O17(3)'] },
+    { name: 'an input right of the coil (11*2)', rung: ['I1(0) O1(1) I2(2)'] },
   ];
   it.each(unwired)('$name gives the error text', ({ rung }) => {
     expect(createIL2({ blocks: numberedRows(...rung) }, log)).toBe(compilerMessages.compileError);

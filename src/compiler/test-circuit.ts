@@ -1,8 +1,9 @@
-// Test helper: a stored rung evaluated as the circuit it draws, column by column from the left
-// rail, without the compiler. Power runs along each row; a left joint ("cleft") carries the lower
-// line up into the OR node above it, a right joint ("cright") carries the OR node's power down.
-import { constant, signalOf } from '../model';
-import type { Block } from '../model';
+// Test helper: what a stored rung's circuit, as the model reads it, writes for given signal
+// values, worked out path by path without the compiler: power reaches the coil (or the timer or
+// counter before it) while every contact of some path from the rail conducts.
+import { constant, readCircuit, signalOf } from '../model';
+import type { Block, CircuitPart } from '../model';
+import { circuitPaths } from '../model/testing/circuit-paths';
 
 /** What the drawing drives: the coil's output number and value, or a timer's or counter's drive. */
 export interface CircuitOutcome {
@@ -12,37 +13,19 @@ export interface CircuitOutcome {
 
 /** The drawing's outcome for the given signal values ("I3", "O12", "O17" ...); null without a coil. */
 export function evaluateCircuit(blocks: readonly Block[], signal: (name: string) => boolean): CircuitOutcome | null {
-  const upperRow = Math.min(...blocks.map((b) => b.y));
-  const at = (x: number, y: number) => blocks.find((b) => b.x === x && b.y === y);
-  const lastColumn = Math.max(...blocks.map((b) => b.x));
-  let upper = true;
-  let lowerOut = false;
-  for (let x = 0; x <= lastColumn; x++) {
-    const u = at(x, upperRow);
-    const l = at(x, upperRow + 1);
-    const lowerIn: boolean = x === 0 || (at(x - 1, upperRow + 1) !== undefined && lowerOut);
-    if (u?.type === constant.xnode && l?.type === constant.cleft) {
-      upper = upper || lowerIn;
-      lowerOut = false;
-      continue;
-    }
-    if (u?.type === constant.xnode && l?.type === constant.cright) {
-      lowerOut = upper;
-      continue;
-    }
-    if (l) lowerOut = through(l, lowerIn, signal);
-    if (!u) return null;
-    if (u.type === constant.onode) return { output: Number(u.logicalName.slice(1)), value: u.negated ? !upper : upper };
-    if (u.type === constant.tnode || u.type === constant.cnode) {
-      const drive = x === 0 && u.type === constant.tnode ? u.enable === true : upper;
-      return { output: Number(u.logicalName.slice(1)), value: drive };
-    }
-    upper = through(u, upper, signal);
+  const circuit = readCircuit(blocks);
+  const { coil, term } = circuit;
+  if (!coil) return null;
+  const conducts = (p: CircuitPart<Block>) => p.kind !== 'contact' || signal(signalOf(p.block.logicalName)) !== p.block.negated;
+  const paths = circuitPaths(circuit);
+  if (term) {
+    // A timer with no contact before it on any path runs by its enable switch.
+    const drives = paths.map((path) => path.slice(0, path.indexOf(term)));
+    const noContact = drives.every((path) => path.every((p) => p.kind !== 'contact'));
+    const value =
+      noContact && term.block.type === constant.tnode ? term.block.enable === true : drives.some((path) => path.every(conducts));
+    return { output: Number(signalOf(term.block.logicalName).slice(1)), value };
   }
-  return null;
-}
-
-function through(b: Block, power: boolean, signal: (name: string) => boolean): boolean {
-  if (b.type === constant.inode) return power && signal(signalOf(b.logicalName)) !== b.negated;
-  return power;
+  const power = paths.some((path) => path.every(conducts));
+  return { output: Number(signalOf(coil.block.logicalName).slice(1)), value: power !== coil.block.negated };
 }

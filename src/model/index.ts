@@ -16,5 +16,10 @@ export { boardIo, inputNames, outputNames, timerCounterNames } from './board-io'
 export { displayLabel, blockPicture, freeTextLabel, inputLabels, outputLabels } from './label';
 export { configurationTypes, configurationType, boardPicture, isNarrowingChange } from './config-types';
 export type { ConfigurationType } from './config-types';
-export { unconnectedBlocks } from './circuit';
+export { readCircuit, unconnectedBlocks, isRailNode } from './circuit';
+export type { Circuit, CircuitPart, CircuitCell, PartKind } from './circuit';
+export { circuitValues } from './circuit-values';
+export type { CircuitAlgebra, PartValues } from './circuit-values';
+export { circuitSignals } from './circuit-signals';
+export type { CircuitSignals } from './circuit-signals';
 export { ilTokens, rungSymbols, compileErrorText, isRungCharacter, isProgramCharacter, outputReadTakesDot, joinProgram } from './il-text';

@@ -1,6 +1,5 @@
 import { signalOf } from '../model';
-import type { Block } from '../model';
-import type { CircuitAlgebra } from './power-flow';
+import type { Block, CircuitAlgebra } from '../model';
 
 /** A rung's logic as a condition on named signals, the form its words are written from. */
 export type Condition =

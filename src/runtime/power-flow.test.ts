@@ -71,6 +71,12 @@ describe('power flow of a drawing', () => {
     { name: 'a driven timer before its result is on', drawing: ['I1(0) T1(1) AND(2) O17(3)'], on: ['I1'], expected: ['##..'] },
     { name: 'a timer passes its result on', drawing: ['I1(0) T1(1) AND(2) O17(3)'], on: ['I1', 'O17'], expected: ['####'] },
     { name: 'a contact reading a timer result', drawing: ['I:O17_T1(0) O2(1)'], on: ['O17'], expected: ['##'] },
+    {
+      name: 'a timer passes nothing on but to its own output',
+      drawing: ['I1(0) T1(1) I2(2) O17(3)'],
+      on: ['I1', 'I2', 'O17'],
+      expected: ['##..'],
+    },
   ])('$name', ({ drawing, on, expected }) => {
     expect(picture(rows(...drawing), on)).toEqual(expected);
   });
@@ -82,6 +88,13 @@ describe('power flow of a drawing', () => {
     const blocks = rows('T1(0) O17(1)');
     blocks[0].enable = enable;
     expect(powerFlow(blocks, () => false).term?.in).toBe(driven);
+  });
+
+  it.each([
+    { name: 'behind wire alone runs by its enable switch', drawing: 'AND(0) T1[100,5,off](1) O17(2)', driven: false },
+    { name: 'behind a contact runs by the contact', drawing: 'I1(0) T1[100,5,off](1) O17(2)', driven: true },
+  ])('a timer $name', ({ drawing, driven }) => {
+    expect(powerFlow(rows(drawing), () => true).term?.in).toBe(driven);
   });
 
   it('gives the power reaching the upper row coil, not a coil of another row', () => {

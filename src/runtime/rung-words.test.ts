@@ -85,6 +85,18 @@ describe('a rung in words', () => {
       words: 'O17 stays off',
     },
     {
+      name: 'a timer behind wire on the rail, not enabled',
+      drawing: ['AND(0) T1(1) O17(2)'],
+      fields: { counterValue: 1000, delayORupdown: 5, enable: false },
+      words: 'O17 stays off',
+    },
+    {
+      name: 'a timer whose output is cut off by a contact',
+      drawing: ['I1(0) T1(1) I2(2) O17(3)'],
+      fields: { counterValue: 1000, delayORupdown: 5 },
+      words: 'O17 is always off',
+    },
+    {
       name: 'an up counter',
       drawing: ['I1(0) C2=O18(1) O18(2)'],
       fields: { counterValue: 5, delayORupdown: 1 },
@@ -134,6 +146,16 @@ describe('truth table', () => {
     { name: 'seven signals', drawing: ['I1(0) I2(1) I3(2) I4(3) I5(4) I6(5) I7(6) O1(7)'] },
   ])('is not drawn for $name', ({ drawing }) => {
     expect(truthTable(rows(...drawing))).toBeNull();
+  });
+
+  it('orders a contact without a name before the named ones, and tells it in words', () => {
+    const blocks = rows('I:(0) I1(1) O1(2)');
+    expect(truthTable(blocks)?.signals).toEqual(['', 'I1']);
+    expect(rungInWords(blocks)).toBe('O1 is on while a contact without a name is on and I1 is on');
+  });
+
+  it('leaves out a contact that leads nowhere', () => {
+    expect(truthTable(rows('I1(0) O1(1) I2(2)'))?.signals).toEqual(['I1']);
   });
 
   it('is drawn for six signals, read twice or not', () => {

@@ -1,7 +1,7 @@
-import { constant, signalOf } from '../model';
+import { circuitSignals, circuitValues, constant, readCircuit, signalOf } from '../model';
 import type { Block } from '../model';
 import { conditionAlgebra, type Condition } from './condition';
-import { powerFlow, readCircuit } from './power-flow';
+import { circuitReading, powerAlgebra } from './power-flow';
 import { wordsMessages as m } from './words-messages';
 
 /** The most signals a truth table is drawn for: 64 rows. */
@@ -13,7 +13,7 @@ function conditionText(c: Condition, inside: 'all' | 'any' | null = null): strin
     case 'never':
       return '';
     case 'signal':
-      return c.on ? m.isOn(c.name) : m.isOff(c.name);
+      return c.on ? m.isOn(c.name || m.unnamed) : m.isOff(c.name || m.unnamed);
     default: {
       const text = c.parts.map((p) => conditionText(p, c.kind)).join(c.kind === 'all' ? m.and : m.or);
       return inside !== null ? m.group(text) : text;
@@ -44,7 +44,7 @@ function counterSentence(block: Block, drive: Condition): string {
 
 /** What a stored rung does, in one plain sentence. */
 export function rungInWords(blocks: readonly Block[]): string {
-  const reading = readCircuit(blocks, conditionAlgebra);
+  const reading = circuitReading(readCircuit(blocks), conditionAlgebra);
   if (reading.term) {
     const { block, in: drive } = reading.term;
     return block.type === constant.tnode ? timerSentence(block, drive) : counterSentence(block, drive);
@@ -66,21 +66,24 @@ export interface TruthTable {
   rows: { values: boolean[]; output: boolean }[];
 }
 
-const signalOrder = (a: string, b: string) => a[0].localeCompare(b[0]) || Number(a.slice(1)) - Number(b.slice(1));
-
 /** The truth table of a rung without timers or counters that reads at most six signals; else null. */
 export function truthTable(blocks: readonly Block[]): TruthTable | null {
   if (blocks.some((b) => b.type === constant.tnode || b.type === constant.cnode)) return null;
-  const signals = [...new Set(blocks.filter((b) => b.type === constant.inode).map((b) => signalOf(b.logicalName)))].sort(signalOrder);
+  const circuit = readCircuit(blocks);
+  const { coil } = circuit;
+  if (!coil) return null;
+  const { reads: signals } = circuitSignals(circuit);
   if (signals.length > truthTableSignals) return null;
-  const coilBlock = readCircuit(blocks, conditionAlgebra).coil?.block;
-  if (!coilBlock) return null;
+  const coilPart = circuit.parts.indexOf(coil);
   const rows: TruthTable['rows'] = [];
   for (let combination = 0; combination < 1 << signals.length; combination++) {
     // The first signal is the most significant bit, so the rows count up from all off.
     const values = signals.map((_, i) => ((combination >> (signals.length - 1 - i)) & 1) === 1);
-    const coil = powerFlow(blocks, (name) => values[signals.indexOf(name)] ?? false).coil!;
-    rows.push({ values, output: coil.in !== coilBlock.negated });
+    const power = circuitValues(
+      circuit,
+      powerAlgebra((name) => values[signals.indexOf(name)] ?? false),
+    ).in[coilPart];
+    rows.push({ values, output: power !== coil.block.negated });
   }
-  return { signals, output: signalOf(coilBlock.logicalName), rows };
+  return { signals, output: signalOf(coil.block.logicalName), rows };
 }

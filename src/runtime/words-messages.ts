@@ -5,6 +5,7 @@ export const wordsMessages = {
   and: ' and ',
   or: ' or ',
   group: (text: string) => `(${text})`,
+  unnamed: 'a contact without a name',
 
   coilWhile: (output: string, state: 'on' | 'off', condition: string) => `${output} is ${state} while ${condition}`,
   coilAlways: (output: string, state: 'on' | 'off') => `${output} is always ${state}`,

@@ -1,6 +1,6 @@
-import { constant, signalOf } from '../../../model';
-import type { Block } from '../../../model';
-import { carriesPower, contactConducts, powerAlgebra, prepareCircuit, readCircuit, type PreparedCircuit } from '../../../runtime';
+import { circuitValues, constant, readCircuit, signalOf } from '../../../model';
+import type { Block, Circuit } from '../../../model';
+import { carriesPower, contactConducts, powerAlgebra } from '../../../runtime';
 import { simulationMessages as m } from './messages';
 import type { SignalPicture } from './signal-picture';
 
@@ -74,6 +74,8 @@ interface ShownBlock {
   block: Block;
   /** The output number a coil, timer or counter shows. */
   output: number;
+  /** The block's position among the circuit's parts; -1 for a block that takes no part. */
+  part: number;
   cell: CellFlow;
 }
 
@@ -85,7 +87,7 @@ interface ShownBlock {
 export class RungFlow {
   readonly cells = new Map<string, CellFlow>();
   private readonly shown: ShownBlock[] = [];
-  private readonly circuit: PreparedCircuit;
+  private readonly circuit: Circuit<Block>;
   /** The signals the rung's contacts read, by name. */
   private readonly contactsRead: string[];
   /** The signals the rung's drawing depends on, by name, and what they were at the last update. */
@@ -93,7 +95,8 @@ export class RungFlow {
   private lastState: string | null = null;
 
   constructor(blocks: readonly Block[]) {
-    this.circuit = prepareCircuit(blocks);
+    this.circuit = readCircuit(blocks);
+    const partOf = new Map(this.circuit.parts.map((p, i) => [p.block, i]));
     for (const block of blocks) {
       const key = cellKey(block.x, block.y);
       if (this.cells.has(key)) continue;
@@ -109,7 +112,7 @@ export class RungFlow {
         lines: null,
       };
       this.cells.set(key, cell);
-      this.shown.push({ block, output: Number(signalOf(block.logicalName).slice(1)), cell });
+      this.shown.push({ block, output: Number(signalOf(block.logicalName).slice(1)), part: partOf.get(block) ?? -1, cell });
     }
     this.contactsRead = [...new Set(blocks.filter((b) => b.type === constant.inode).map((b) => signalOf(b.logicalName)))];
     const named = blocks.filter(
@@ -147,10 +150,10 @@ export class RungFlow {
       const n = Number(name.slice(1));
       return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';
     };
-    const flow = known ? readCircuit(this.circuit, powerAlgebra(signal)) : null;
+    const flow = known ? circuitValues(this.circuit, powerAlgebra(signal)) : null;
     let changed = false;
-    for (const { block, output, cell } of this.shown) {
-      const power = flow?.blocks.get(block);
+    for (const { block, output, part, cell } of this.shown) {
+      const power = flow && part >= 0 ? { block, in: flow.in[part], out: flow.out[part] } : undefined;
       const { kind } = cell;
       const energised = kind === 'coil' ? picture.output(output) === 'on' : power !== undefined && carriesPower(power);
       // A right joint takes no power from its left, a left joint gives none to its right.
