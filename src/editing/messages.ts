@@ -48,7 +48,7 @@ export const editingMessages = {
   textTooLong: (field: string, max: number) => `${field} can be at most ${max} characters long`,
 
   // Faults of a record from outside (a file, a link, the stored list) that the editor would not have let through.
-  nameNotOffered: (kind: string, name: string) => `the name "${name}" is not one the block dialog offers ${kind} on its row`,
+  nameNotOffered: (kind: string, name: string) => `the name "${name}" is not one the block dialog offers ${kind} in this board combination`,
   wireHasName: (name: string) => `a wire piece or joint carries no name, not "${name}"`,
   labelNotOffered: (label: string) => `the label "${label}" is not one of the dialog's labels`,
   faultAtBlock: (name: string, column: number, what: string) => `${name} (column ${column}): ${what}`,

@@ -12,7 +12,7 @@ const changed = (at: number, change: Partial<Block>, ...rowTexts: string[]) => {
 };
 const faultsOf = (configType: string, blocks: Block[]) => rungRuleFaults(configType, { blocks });
 
-describe('names a record may give its blocks', () => {
+describe('names a record may give its blocks, by block type and board combination', () => {
   const notOffered = (kind: string, name: string) => m.nameNotOffered(kind, name);
   const cases: { name: string; config: string; blocks: Block[]; faults: { block?: number; what: string }[] }[] = [
     { name: 'an input and its coil', config: '1', blocks: rows('I1(0) O1(1)'), faults: [] },
@@ -61,25 +61,10 @@ describe('names a record may give its blocks', () => {
       faults: [{ block: 0, what: notOffered('an input', 'O9') }],
     },
     { name: 'an input reading O9 on two boards', config: '2', blocks: rows('I:O9(0) O1(1)'), faults: [] },
-    {
-      name: 'one input twice on a row',
-      config: '1',
-      blocks: rows('I1(0) I1(1) O1(2)'),
-      faults: [
-        { block: 0, what: notOffered('an input', 'I1') },
-        { block: 1, what: notOffered('an input', 'I1') },
-      ],
-    },
+    // The dialog's row rule is not asked: a move to another row keeps the names, and they mean the same.
+    { name: 'one input twice on a row', config: '1', blocks: rows('I1(0) I1(1) O1(2)'), faults: [] },
     { name: 'one input on each row of a branch, once negated', config: '1', blocks: rows('I1(0) X1(1) O1(2)', '!I1(0) CL(1)'), faults: [] },
-    {
-      name: 'an input reading the coil of its own row',
-      config: '1',
-      blocks: rows('I:O1(0) O1(1)'),
-      faults: [
-        { block: 0, what: notOffered('an input', 'O1') },
-        { block: 1, what: notOffered('an output', 'O1') },
-      ],
-    },
+    { name: 'an input reading the coil of its own row', config: '1', blocks: rows('I:O1(0) O1(1)'), faults: [] },
     { name: 'a timer and its output', config: '1', blocks: rows('I1(0) T1(1) O17(2)'), faults: [] },
     {
       name: 'a timer with the output of another name',
@@ -100,12 +85,7 @@ describe('names a record may give its blocks', () => {
       faults: [{ block: 1, what: notOffered('a counter', 'O23') }],
     },
     { name: 'an input reading timer 1', config: '1', blocks: rows('I:O17_T1(0) O1(1)'), faults: [] },
-    {
-      name: 'an input reading a timer on the timer’s row',
-      config: '1',
-      blocks: rows('I:O17_T1(0) T1(1) O17(2)'),
-      faults: [{ block: 0, what: notOffered('an input', 'O17 T1') }],
-    },
+    { name: 'an input reading a timer on the timer’s row', config: '1', blocks: rows('I:O17_T1(0) T1(1) O17(2)'), faults: [] },
     {
       name: 'an input reading O17 without its timer',
       config: '1',

@@ -1,6 +1,7 @@
+import { projectRuleFaults, type RuleFault } from '../editing';
 import type { Project } from '../model';
-import { checkProjectRecord, type RecordProblem } from './check-record';
-import { projectRecord } from './records';
+import { checkProjectRecord } from './check-record';
+import { projectRecord, settleRungs } from './records';
 
 /** A project record as read, or null when anything in it is at fault, and every fault found. */
 export interface RecordReading {
@@ -9,17 +10,23 @@ export interface RecordReading {
 }
 
 /** A fault with its place, counted from 1 as the user counts: "rung 1, block 2: x 1000 is ...". */
-function problemText({ rung, block, what }: RecordProblem): string {
+function problemText({ rung, block, what }: RuleFault): string {
   const place = [rung === undefined ? '' : `rung ${rung + 1}`, block === undefined ? '' : `block ${block + 1}`].filter(Boolean).join(', ');
   return place ? `${place}: ${what}` : what;
 }
 
 /**
- * Reads a project record from a file or a link, all or nothing: a record with any fault is
- * refused, naming each one, so that nothing is ever taken in half read or mended behind the
- * user's back. The project shares nothing with `raw`.
+ * Reads a project record from a file or a link, all or nothing: a record that cannot be read, or
+ * that holds anything the editor would have refused (a name, a number, a rung), is refused,
+ * naming each fault, so that nothing is ever taken in half read or mended behind the user's
+ * back. The rungs' numbering and working flags are no part of the drawing: they are set as the
+ * editor keeps them. The project shares nothing with `raw`.
  */
 export function readProjectRecord(raw: unknown): RecordReading {
-  const problems = checkProjectRecord(raw).map(problemText);
-  return problems.length === 0 ? { project: projectRecord(raw as Record<string, unknown>), problems } : { project: null, problems };
+  const unreadable = checkProjectRecord(raw).map(problemText);
+  if (unreadable.length > 0) return { project: null, problems: unreadable };
+  const project = projectRecord(raw as Record<string, unknown>);
+  settleRungs(project.rungs);
+  const faults = projectRuleFaults(project).map(problemText);
+  return faults.length === 0 ? { project, problems: faults } : { project: null, problems: faults };
 }
