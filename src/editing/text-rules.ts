@@ -2,6 +2,7 @@ import { editingMessages as m } from './messages';
 
 // A control character (U+0000 to U+001F, U+007F) breaks the XML of a picture and means nothing in
 // a caption; half of a UTF-16 character pair cannot be written out as text at all.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const controlCharacter = /[\u0000-\u001f\u007f]/;
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
