@@ -29,4 +29,4 @@ export { duplicateRung, moveRung } from './rung-order';
 // The same rules for records from outside the editor: files, links, the stored list.
 export { projectRuleFaults, rungRuleFaults, rungRuleSummary } from './record-rules';
 export type { RuleFault } from './record-rules';
-export { textFault } from './text-rules';
+export { projectNameFault, textFault } from './text-rules';

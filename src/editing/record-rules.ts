@@ -1,8 +1,7 @@
-import { textLimits } from '../model';
 import type { Project, Rung } from '../model';
 import { editingMessages as m } from './messages';
 import { labelFault, nameFault } from './name-rules';
-import { textFault } from './text-rules';
+import { projectNameFault } from './text-rules';
 import { validateBlock } from './validate-block';
 import { validateRung } from './validate-rung';
 
@@ -34,7 +33,7 @@ export function rungRuleFaults(configType: string, rung: Pick<Rung, 'blocks'>): 
 
 /** Every rule the project breaks: its name, then each rung's faults with the rung's position. */
 export function projectRuleFaults(project: Pick<Project, 'name' | 'configType' | 'rungs'>): RuleFault[] {
-  const name = textFault(m.projectNameField, project.name, textLimits.projectName);
+  const name = projectNameFault(project.name);
   return [
     ...(name ? [{ what: name }] : []),
     ...project.rungs.flatMap((rung, position) => rungRuleFaults(project.configType, rung).map((f) => ({ ...f, rung: position }))),

@@ -1,3 +1,4 @@
+import { textLimits } from '../model';
 import { editingMessages as m } from './messages';
 
 // A control character (U+0000 to U+001F, U+007F) breaks the XML of a picture and means nothing in
@@ -15,4 +16,9 @@ export function textFault(field: string, text: string, limit: number): string {
   if (loneSurrogate.test(text)) return m.textHasBrokenCharacter(field);
   if (text.length > limit) return m.textTooLong(field, limit);
   return '';
+}
+
+/** Why a project cannot carry this name, or "" when it can: every dialog where a name is typed asks this, and so does an import. */
+export function projectNameFault(name: string): string {
+  return textFault(m.projectNameField, name, textLimits.projectName);
 }
