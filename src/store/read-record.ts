@@ -1,4 +1,4 @@
-import { projectRuleFaults, type RuleFault } from '../editing';
+import { optimizeBlockPosition, projectRuleFaults, type RuleFault } from '../editing';
 import type { Project } from '../model';
 import { checkProjectRecord } from './check-record';
 import { projectRecord, settleRungs } from './records';
@@ -19,8 +19,8 @@ function problemText({ rung, block, what }: RuleFault): string {
  * Reads a project record from a file or a link, all or nothing: a record that cannot be read, or
  * that holds anything the editor would have refused (a name, a number, a rung), is refused,
  * naming each fault, so that nothing is ever taken in half read or mended behind the user's
- * back. The rungs' numbering and working flags are no part of the drawing: they are set as the
- * editor keeps them. The project shares nothing with `raw`.
+ * back. The rungs' numbering, working flags and alignment are no part of what the drawing
+ * means: they are set as the editor keeps them. The project shares nothing with `raw`.
  */
 export function readProjectRecord(raw: unknown): RecordReading {
   const unreadable = checkProjectRecord(raw).map(problemText);
@@ -28,5 +28,9 @@ export function readProjectRecord(raw: unknown): RecordReading {
   const project = projectRecord(raw as Record<string, unknown>);
   settleRungs(project.rungs);
   const faults = projectRuleFaults(project).map(problemText);
-  return faults.length === 0 ? { project, problems: faults } : { project: null, problems: faults };
+  if (faults.length > 0) return { project: null, problems: faults };
+  // Laid out as the editor's save lays out every rung, which the compiler relies on: aligned to
+  // the left rail. A rung drawn so already stays as it is.
+  for (const rung of project.rungs) rung.blocks = optimizeBlockPosition(rung.blocks);
+  return { project, problems: [] };
 }
