@@ -85,7 +85,9 @@ const recordArb = fc.record({
   path: fc.constantFrom('file' as const, 'link' as const),
 });
 
-function recordOf(r: fc.RecordValue<typeof recordArb>): ProjectRecord {
+type RecordShape = typeof recordArb extends fc.Arbitrary<infer T> ? T : never;
+
+function recordOf(r: RecordShape): ProjectRecord {
   const rungs: Rung[] = r.rungs.map((g) => ({
     index: g.index,
     blocks: changed(layOut(g.drawing), g.changes).map((b) => ({ ...b, added: g.blocksAdded })),
