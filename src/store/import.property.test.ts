@@ -58,7 +58,7 @@ const change: fc.Arbitrary<Change> = fc.oneof(
   fc.record({ kind: fc.constant('down' as const), rows: fc.integer({ min: 1, max: 5 }) }),
 );
 
-function changed(blocks: Block[], changes: Change[]): Block[] {
+function changed(blocks: Block[], changes: readonly Change[]): Block[] {
   let out = blocks.map((b) => ({ ...b }));
   for (const c of changes) {
     const b = out[c.kind === 'down' ? 0 : c.at % Math.max(1, out.length)];
