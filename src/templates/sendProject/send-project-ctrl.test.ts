@@ -103,7 +103,7 @@ describe('entering the send screen', () => {
         const ctrl = reactive(new SendProjectCtrl(t.env));
         ctrl.initSend();
         expect(project.rungs.some((r) => r.istructionList === compilerMessages.compileError)).toBe(true);
-        expect(ctrl.logs).toEqual([c.message]);
+        expect(ctrl.logs).toEqual(c.message.split('\n'));
         expect(t.popups.alerts).toEqual([{ title: 'Error', template: c.message }]);
         expect(ctrl.loading).toBe(false);
         expect(gateway.calls).toEqual([]);

@@ -73,7 +73,10 @@ export class SendProjectCtrl {
     // A rung the editor would refuse is named with its rule, before the texts are looked at.
     const breaking = rungsBreakingRules(env.ctx.currentProject ?? { configType: '1', rungs: [] });
     if (breaking.length > 0) {
-      this.alert(rungsBreakingRulesMessage(breaking));
+      const message = rungsBreakingRulesMessage(breaking);
+      // The log shows one line per rung, as the alert does.
+      message.split('\n').forEach((line) => this.log(line));
+      env.popups.showAlert(m.errorTitle, message);
       this.end();
       return;
     }
