@@ -23,8 +23,8 @@ function problemText({ rung, block, what }: RuleFault): string {
  * means: they are set as the editor keeps them. The project shares nothing with `raw`.
  */
 export function readProjectRecord(raw: unknown): RecordReading {
-  const unreadable = checkProjectRecord(raw).map(problemText);
-  if (unreadable.length > 0) return { project: null, problems: unreadable };
+  const problems = checkProjectRecord(raw).map(problemText);
+  if (problems.length > 0) return { project: null, problems };
   const project = projectRecord(raw as Record<string, unknown>);
   settleRungs(project.rungs);
   const faults = projectRuleFaults(project).map(problemText);
