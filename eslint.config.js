@@ -15,8 +15,8 @@ const layers = {
   compiler: ['model'],
   runtime: ['model'],
   editing: ['model'],
-  store: ['model'],
-  device: ['model', 'compiler', 'runtime', 'store'],
+  store: ['model', 'editing'],
+  device: ['model', 'compiler', 'runtime', 'editing', 'store'],
   app: ['model'],
   platform: ['model'],
 };

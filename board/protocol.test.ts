@@ -10,6 +10,7 @@ const greeting = '<OK>\r\n';
 const resetDone = '<RESET DONE>\r\n';
 const done = '<DONE>\r\n';
 const failSyntax = '<FAIL SYNTAX>\r\n';
+const failExpression = '<FAIL EXPRESSION>\r\n';
 const idleStatus =
   'DIGITAL OUTPUT FEEDBACK\r\n' +
   'CHANNEL 1 OFF\r\nCHANNEL 2 OFF\r\nCHANNEL 3 OFF\r\nCHANNEL 4 OFF\r\n' +
@@ -93,6 +94,35 @@ describe('command framing', () => {
     await c.waitFor(failSyntax, 1, 1000);
     await c.write('S');
     await c.waitFor(resetDone);
+  });
+});
+
+describe('numbers in timer and counter terms', () => {
+  // The firmware holds Ids in one byte and the other numbers in 16 bits; what it cannot hold it
+  // refuses as an expression, and the program it had stays.
+  const cases: { name: string; program: string }[] = [
+    { name: 'a negative preset', program: '1T(1,100,-5)17=S' },
+    { name: 'a 400-digit preset', program: `1T(1,100,${'9'.repeat(400)})17=S` },
+    { name: 'a preset above 16 bits', program: '1T(1,100,123456789012)17=S' },
+    { name: 'a counter Id of 2.5', program: '1C(2.5,5,1)18=S' },
+    { name: 'a counter Id above one byte', program: '1C(256,5,1)18=S' },
+    { name: 'an up/down value of 7', program: '1C(2,5,7)18=S' },
+  ];
+  it.each(cases)('refuses $name with <FAIL EXPRESSION>', async ({ program }) => {
+    const c = await client();
+    await c.write('11=S');
+    await c.waitFor(done);
+    await c.write(program);
+    await c.waitFor(failExpression);
+    expect(c.text()).toBe(greeting + done + failExpression);
+    expect(board.state().program).toBe('11=S');
+  });
+
+  it('takes the largest numbers it can hold', async () => {
+    const c = await client();
+    await c.write('1T(255,65535,65535)17=1C(0,65535,0)18=S');
+    await c.waitFor(done);
+    expect(c.text()).toBe(greeting + done);
   });
 });
 

@@ -27,7 +27,7 @@ test.beforeEach(async () => {
 });
 test.afterEach(() => board.close());
 
-/** A stored rung without output, saved before validation refused such rungs: it cannot be compiled. */
+/** A stored rung without output, saved before validation refused such rungs: it breaks a rule of the editor. */
 const brokenRung = (index: number) => ({
   index,
   added: false,
@@ -36,7 +36,12 @@ const brokenRung = (index: number) => ({
   blocks: [storedBlock(31 + index, 0, 0, 'inode', 'I4')],
 });
 
-const brokenProgramMessage = 'Rung 3 is not a valid program; nothing was sent to the board.';
+const brokenProgramLines = [
+  'Rung 3: Output not set',
+  'This rung breaks a rule of the editor; nothing was sent to the board. Open it in the editor, correct and save it.',
+];
+// The alert shows the lines apart, with a line break that its text does not hold.
+const brokenProgramAlert = brokenProgramLines.join('');
 
 /** "Road" and "Broken" (the road's rungs and a third that cannot be compiled), as saved lists keep them. */
 function twoProjects(): string {
@@ -108,7 +113,7 @@ for (const vp of [
       const heard = await downloadRoad(page, desktopSuccess);
       await openBroken(page);
       await send(page);
-      await expectRefused(page, [brokenProgramMessage], brokenProgramMessage, heard);
+      await expectRefused(page, brokenProgramLines, brokenProgramAlert, heard);
     });
 
     test('a reset the board refuses ends the download before the program', async ({ page }) => {
@@ -158,7 +163,7 @@ test.describe('mobile mode', () => {
       const heard = await downloadRoad(page, mobileSuccess);
       await openBroken(page);
       await send(page);
-      await expectRefused(page, [brokenProgramMessage], brokenProgramMessage, heard);
+      await expectRefused(page, brokenProgramLines, brokenProgramAlert, heard);
       expect(phone.openConnections()).toBe(0);
     });
   });

@@ -129,7 +129,7 @@ for (const device of devices) {
       await expect(page).toHaveURL(/\/app\/home$/);
     });
 
-    test('refuses to run a rung that does not compile, and tells each rung in words', async ({ page }) => {
+    test('refuses to run a rung that breaks a rule of the editor, and tells each rung in words', async ({ page }) => {
       const broken = seriesRung(1, 2);
       broken.blocks = [{ ...Block(0, 0, constant.onode, 'O2'), id: 5000, added: false }];
       await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Broken', '1', [seriesRung(0, 2), broken])]) });
@@ -141,7 +141,7 @@ for (const device of devices) {
       await titleButton(page, 'Run').click();
       await expect(popup(page).locator('.alert-title')).toHaveText('Error');
       await expect(popup(page).locator('.alert-message')).toHaveText(
-        'Rung 2 does not compile: open it in the editor, correct it and save it, then run again',
+        'Rung 2: Rung not valid: Output can not be first itemThis rung breaks a rule of the editor: correct it in the editor and save, then run again',
       );
       await answerPopup(page, 'OK');
       await expect(page.getByRole('group', { name: 'Simulated board' })).toHaveCount(0);

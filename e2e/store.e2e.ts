@@ -78,3 +78,59 @@ test('a stored name with markup characters shows in the warning as typed', async
   await answerPopup(page, 'OK');
   await expect(homeNames(page)).toHaveText([name]);
 });
+
+test('a stored project with two rungs of one index shows, opens and saves each as its own rung', async ({ page }) => {
+  // Both rungs carry index 0, and the second is still marked as being added, block by block.
+  const second = seriesRung(0, 1);
+  second.added = true;
+  second.blocks.forEach((b) => Object.assign(b, { id: b.id + 100, added: true }));
+  second.blocks[1].logicalName = 'O2';
+  const text = savedText([savedProject(1, 'Twins', '1', [seriesRung(0, 1), second])]);
+  await openApp(page, { skipIntro: 'true', savedProject: text });
+  await settled(page);
+  await page.locator('.saved-project', { hasText: 'Twins' }).click();
+  await settled(page);
+  await expect(page.locator('.rung-caption')).toHaveText(['Rung 1', 'Rung 2']);
+
+  await page.locator('[data-button="editRung"]').nth(1).click();
+  await expect(page).toHaveURL(/\/app\/editRung$/);
+  await settled(page);
+  await expect(page.locator('.rung-grid td[data-col="1"][data-row="0"] .block-caption')).toHaveText('O2');
+  await page.locator('[data-button="saveRung"]').click();
+  await expect(popup(page).locator('.alert-message')).toHaveText('Project saved');
+  await answerPopup(page, 'OK');
+  await settled(page);
+  await expect(page.locator('.rung-caption')).toHaveText(['Rung 1', 'Rung 2']);
+
+  const rungs = await page.evaluate(
+    () =>
+      (
+        JSON.parse(localStorage.getItem('savedProject') ?? '[]') as {
+          rungs: { index: number; added: boolean; blocks: { logicalName: string }[] }[];
+        }[]
+      )[0].rungs,
+  );
+  expect(rungs.map((r) => [r.index, r.added, r.blocks.map((b) => b.logicalName)])).toEqual([
+    [0, false, ['I1', 'O1']],
+    [1, false, ['I1', 'O2']],
+  ]);
+});
+
+test('a stored rung the editor would refuse is marked on its bar, and Send refuses it by name', async ({ page }) => {
+  const misnamed = seriesRung(1, 1);
+  misnamed.blocks[0].logicalName = 'I12';
+  await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Old', '1', [seriesRung(0, 1), misnamed])]) });
+  await settled(page);
+  await page.locator('.saved-project', { hasText: 'Old' }).click();
+  await settled(page);
+  const reason = 'I12 (column 1): the name "I12" is not one the block dialog offers an input in this board combination';
+  await expect(page.locator('[data-rung-fault]')).toHaveText([`Cannot be sent: ${reason}`]);
+  await expect(page.locator('.rung-entry').nth(1).locator('[data-rung-fault]')).toBeVisible();
+
+  await page.locator('[data-button="sendProject"]').click();
+  // One line each, the rung with its rule, then what was done.
+  await expect(popup(page).locator('.alert-message')).toHaveText(
+    `Rung 2: ${reason}This rung breaks a rule of the editor; nothing was sent to the board. Open it in the editor, correct and save it.`,
+  );
+  await expect(popup(page).locator('.alert-message br')).toHaveCount(1);
+});

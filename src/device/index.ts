@@ -10,6 +10,7 @@ export {
   deviceAnswerLine,
   unableToConnectMessage,
   rungsNotSentMessage,
+  rungsBreakingRulesMessage,
   failureReason,
 } from './messages';
 export { parametersSet, onWifi } from './parameters';
@@ -20,7 +21,8 @@ export type { BoardLinks } from './open-exchanges';
 export { LivePoller, livePollMs, liveRetryMs } from './live-poller';
 export type { LiveCalls, LiveEnv, LivePhase } from './live-poller';
 export type { LiveFailure } from './live-answer';
-export { unreadableRungs } from './program-check';
+export { unreadableRungs, rungsBreakingRules, boardRungText, compileForBoard } from './program-check';
+export type { RuleBreakingRung } from './program-check';
 export { splitString } from './split-string';
 export { receiveMessage, cutEntries, feedbackLineOf, emptyChannels, notPresent, channelCount } from './status-parser';
 export type { FeedbackLine, StatusReadout } from './status-parser';

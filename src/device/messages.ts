@@ -99,6 +99,15 @@ export function rungsNotSentMessage(numbers: readonly number[]): string {
   return `${names} not a valid program; nothing was sent to the board.`;
 }
 
+/** Why nothing was sent: the enabled rungs that break a rule of the editor, one line each with its rule. */
+export function rungsBreakingRulesMessage(rungs: readonly { number: number; reason: string }[]): string {
+  const one = rungs.length === 1;
+  return [
+    ...rungs.map((r) => `Rung ${r.number}: ${r.reason}`),
+    `${one ? 'This rung breaks' : 'These rungs break'} a rule of the editor; nothing was sent to the board. Open ${one ? 'it' : 'them'} in the editor, correct and save ${one ? 'it' : 'them'}.`,
+  ].join('\n');
+}
+
 /** An alert message that names why a connection failed. */
 export function unableToConnectMessage(reason: string): string {
   return deviceMessages.unableToConnectPrefix + reason;

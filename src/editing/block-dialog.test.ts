@@ -242,4 +242,15 @@ describe('putRungIntoProject', () => {
     expect(putRungIntoProject(t.project, ninth)).toBe(m.tooManyRungs);
     expect(t.project.rungs).toHaveLength(8);
   });
+
+  it('replaces only the rung at the position its index names, even where two rungs share that index', () => {
+    const t = editEnv([], { otherRungs: [rows('I1(0) O1(1)'), rows('I2(0) O2(1)')] });
+    t.project.rungs.forEach((r) => (r.index = 0));
+    const edited = { ...deepCopy(t.project.rungs[0]), enabled: false };
+    expect(putRungIntoProject(t.project, edited)).toBe('');
+    expect(t.project.rungs.map((r) => [r.enabled, r.blocks[0].logicalName])).toEqual([
+      [false, 'I1'],
+      [true, 'I2'],
+    ]);
+  });
 });

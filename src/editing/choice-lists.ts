@@ -3,6 +3,12 @@ import type { Block, Project, Rung } from '../model';
 import type { ChoiceLists } from './grid-view';
 import { isTimerCounter } from './blocks';
 
+/** True for configurations "1" and "2", whose inputs are the board's; any other reads outputs only. */
+export const hasBoardInputs = (configType: string | number) => ['1', '2'].includes(String(configType));
+
+/** The output names of a configuration: O1 to O16 for "2", O1 to O8 otherwise. */
+export const configOutputNames = (configType: string | number) => outputNames.slice(0, String(configType) === '2' ? 16 : 8);
+
 function rowNeighbours(rung: Rung, block: Block): Block[] {
   return rung.blocks.filter((b) => b.y === block.y && b.id !== block.id);
 }
@@ -18,8 +24,7 @@ function inputChoices(project: Project, neighbours: Block[]): string[] {
   const takenExactly = (name: string) => neighbours.some((b) => b.logicalName === name);
   const takenAsSignal = (name: string) => neighbours.some((b) => signalOf(b.logicalName) === name);
   const readers = (b: Block) => (isTimerCounter(b) ? timerCounterReadName(b) : b.logicalName);
-  const configType = String(project.configType);
-  if (configType === '1' || configType === '2') {
+  if (hasBoardInputs(project.configType)) {
     const list: string[] = inputNames.filter((n) => !takenExactly(n));
     for (const rung of project.rungs) {
       for (const b of rung.blocks) {
@@ -42,8 +47,7 @@ function inputChoices(project: Project, neighbours: Block[]): string[] {
 }
 
 function outputChoices(project: Project, neighbours: Block[]): string[] {
-  const count = String(project.configType) === '2' ? 16 : 8;
-  return outputNames.slice(0, count).filter((n) => !neighbours.some((b) => b.logicalName === n));
+  return configOutputNames(project.configType).filter((n) => !neighbours.some((b) => b.logicalName === n));
 }
 
 function timerCounterChoices(project: Project, rung: Rung, block: Block, neighbours: Block[]): string[] {

@@ -26,3 +26,7 @@ export { putRungIntoProject } from './project-rungs';
 export { EditHistory, historyDepth } from './history';
 // The rungs of a project: copy one after itself, move one up or down.
 export { duplicateRung, moveRung } from './rung-order';
+// The same rules for records from outside the editor: files, links, the stored list.
+export { projectRuleFaults, rungRuleFaults, rungRuleSummary } from './record-rules';
+export type { RuleFault } from './record-rules';
+export { projectNameFault, textFault } from './text-rules';

@@ -40,4 +40,17 @@ export const editingMessages = {
   counterNeedsInput: 'Rung not valid: Counter need input',
 
   tooManyRungs: 'A project keeps at most 8 rungs',
+
+  projectNameField: 'Project name',
+  freeTextField: 'Free text field',
+  textHasControl: (field: string) => `${field} must not hold control characters (such as a tab or a line break)`,
+  textHasBrokenCharacter: (field: string) => `${field} holds a broken character (half of a character pair)`,
+  textTooLong: (field: string, max: number) => `${field} can be at most ${max} characters long`,
+
+  // Faults of a record from outside (a file, a link, the stored list) that the editor would not have let through.
+  nameNotOffered: (kind: string, name: string) => `the name "${name}" is not one the block dialog offers ${kind} in this board combination`,
+  wireHasName: (name: string) => `a wire piece or joint carries no name, not "${name}"`,
+  labelNotOffered: (label: string) => `the label "${label}" is not one of the dialog's labels`,
+  faultAtBlock: (name: string, column: number, what: string) => `${name} (column ${column}): ${what}`,
+  outputNotOfItsTimer: (name: string, owner: string) => `the output "${name}" after timer or counter ${owner} must carry its name`,
 } as const;

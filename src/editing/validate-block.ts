@@ -1,8 +1,9 @@
-import { constant, freeTextLabel } from '../model';
+import { constant, freeTextLabel, textLimits } from '../model';
 import type { Block } from '../model';
 import { editingMessages as m } from './messages';
 import { counterValueRange, idRange, inRange, presetRange, timeBaseRange } from './number-ranges';
 import type { NumberRange } from './number-ranges';
+import { textFault } from './text-rules';
 
 // A number field holds a value only when it is a finite number; 0 is a value.
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -21,6 +22,8 @@ export function validateBlock(_blocks: readonly Block[], currentBlock: Block): s
   if (isInput) require(b.logicalName !== '', m.inputRequired);
   if (isOutput) require(b.logicalName !== '', m.outputRequired);
   if (isInput || isOutput) require(b.label !== freeTextLabel || b.freeText !== '', m.freeTextRequired);
+  const freeText = isInput || isOutput ? textFault(m.freeTextField, b.freeText, textLimits.freeText) : '';
+  require(freeText === '', freeText);
   if (isTimer) require(b.logicalName !== '', m.timerRequired);
   if (isCounter) require(b.logicalName !== '', m.counterRequired);
   if (isTimer) require(isNumber(b.counterNumber), m.timerIdRequired);

@@ -3,6 +3,10 @@
 // programs read and drive as O17 to O22.
 export const boardIo = Object.freeze({ inputs: 8, outputs: 16, firstResult: 17, lastResult: 22 });
 
+// The firmware reads the numbers of a timer or counter term as unsigned 16-bit numbers and keeps
+// the Ids of timers and counters in one byte: a larger, negative or broken number it cannot hold.
+export const boardNumbers = Object.freeze({ idMax: 255, wordMax: 65535 });
+
 const numbered = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 
 /** The signal names from `I1`/`O1` on: `count` of them. */

@@ -5,6 +5,13 @@ export const freeTextLabel = 'Free text';
 export const inputLabels = ['Start motor', 'Enable alarm', 'Pressure sensor', 'Electric valve'] as const;
 export const outputLabels = ['Stop motor', 'Alarm ring', 'Close valve', 'Flush the tank'] as const;
 
+/** The label choices of a block: for an input or an output the empty choice, its presets and "Free text"; for the others only "". */
+export function labelChoices(type: string): string[] {
+  if (type === constant.inode) return ['', ...inputLabels, freeTextLabel];
+  if (type === constant.onode) return ['', ...outputLabels, freeTextLabel];
+  return [''];
+}
+
 /** The caption of a block on the grid and in the rung summary; "" for blocks without one. */
 export function displayLabel(block: Block): string {
   switch (block.type) {

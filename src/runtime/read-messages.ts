@@ -18,6 +18,8 @@ export const readMessages = {
   emptyRung: 'empty rung',
   unknownInput: (n: string) => `unknown input ${n}`,
   unknownOutput: (n: string) => `unknown output ${n}`,
+  numberNotHeld: (kind: string, n: string, max: number) => `the ${kind}'s number ${n} is not a whole number from 0 to ${max}`,
+  counterDirection: (n: string) => `a counter counts up (1) or down (0), not ${n}`,
   unknownTermOutput: (n: string) => `timer and counter outputs are ${boardIo.firstResult} to ${boardIo.lastResult}, not ${n}`,
   notClosed: 'the program must end with "S"',
   rungNotClosed: 'every rung must be closed by "="',

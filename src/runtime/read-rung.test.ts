@@ -51,7 +51,7 @@ describe('readRung accepts the compiler texts', () => {
     ['XT(1,500,2000)17', '-> XT(1,500,2000)O17'],
     ['YT(1,500,2000)17', '-> YT(1,500,2000)O17'],
     ['1T(1,500,2000)17', 'I1 -> T(1,500,2000)O17'],
-    ['12+3*T(1,0.5,-2)22', 'I1 I2 + I3 * -> T(1,0.5,-2)O22'],
+    ['12+3*T(255,65535,0)22', 'I1 I2 + I3 * -> T(255,65535,0)O22'],
     ['1C(2,5,1)18', 'I1 -> C(2,5,1)O18'],
     ['C(2,5,1)18', '-> C(2,5,1)O18'],
   ];
@@ -94,6 +94,14 @@ describe('readRung refuses', () => {
     { text: '12T(1,500,2000)17', kind: 'expression', position: 2, message: m.termNeedsOne('timer') },
     { text: '1T(1,500,2000)16', kind: 'expression', position: 14, message: m.unknownTermOutput('16') },
     { text: '1T(1,500,2000)171', kind: 'expression', position: 16, message: m.termCloses('timer') },
+    // Numbers the board cannot hold: it keeps Ids in one byte and the others in 16 bits.
+    { text: '1T(1,100,-5)17', kind: 'expression', position: 9, message: m.numberNotHeld('timer', '-5', 65535) },
+    { text: '1T(1,0.5,2)17', kind: 'expression', position: 5, message: m.numberNotHeld('timer', '0.5', 65535) },
+    { text: '1T(256,1,2)17', kind: 'expression', position: 3, message: m.numberNotHeld('timer', '256', 255) },
+    { text: '1C(2.5,5,1)18', kind: 'expression', position: 3, message: m.numberNotHeld('counter', '2.5', 255) },
+    { text: '1C(2,65536,1)18', kind: 'expression', position: 5, message: m.numberNotHeld('counter', '65536', 65535) },
+    { text: `1T(1,1,${'9'.repeat(400)})17`, kind: 'expression', position: 7, message: m.numberNotHeld('timer', '9'.repeat(400), 65535) },
+    { text: '1C(2,5,7)18', kind: 'expression', position: 7, message: m.counterDirection('7') },
   ];
   it.each(cases)('$text: $kind at $position', ({ text, kind, position, message }) => {
     expect(readRung(text)).toEqual({ ok: false, failure: { kind, position, message } });

@@ -1,4 +1,4 @@
-import { boardIo, ilTokens as t, isRungCharacter, outputReadTakesDot } from '../model';
+import { boardIo, boardNumbers, ilTokens as t, isRungCharacter, outputReadTakesDot } from '../model';
 import { readMessages as m } from './read-messages';
 import type { Coil, CounterTerm, LogicTerm, ParsedRung, ReadFailure, ReadResult, TimerTerm } from './read-terms';
 
@@ -150,19 +150,24 @@ class RungReader {
       if (text[k] !== c) this.fail('syntax', k, m.malformedTerm(kind));
       k++;
     };
-    const number = (): number => {
+    // A number the board cannot hold (negative, broken, too large) is refused as a value.
+    const number = (max: number): number => {
       termNumber.lastIndex = k;
       const found = termNumber.exec(text);
       if (!found) this.fail('syntax', k, m.malformedTerm(kind));
+      const n = Number(found[0]);
+      if (!Number.isInteger(n) || n < 0 || n > max) this.fail('expression', k, m.numberNotHeld(kind, found[0], max));
       k += found[0].length;
-      return Number(found[0]);
+      return n;
     };
     expect(t.open);
-    const id = number();
+    const id = number(boardNumbers.idMax);
     expect(t.separator);
-    const first = number();
+    const first = number(boardNumbers.wordMax);
     expect(t.separator);
-    const second = number();
+    const directionAt = k;
+    const second = number(boardNumbers.wordMax);
+    if (kind === 'counter' && second !== 0 && second !== 1) this.fail('expression', directionAt, m.counterDirection(String(second)));
     expect(t.close);
     if (!isDigit(text[k]) || !isDigit(text[k + 1])) this.fail('syntax', k, m.malformedTerm(kind));
     const digits = text.slice(k, k + 2);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { blockTypes, constant } from '../model';
-import { readProjectRecord } from '../store/read-record';
+import { readProjectList } from '../store/read-projects';
 import { rungInWords, truthTable } from './rung-words';
 
 // Blocks as a file or a stored list may carry them: any type, any name (mostly one that fits the
@@ -34,13 +34,15 @@ const rawRecord = fc
   .map((blocks) => ({ name: 'Fuzz', configType: '2', added: false, rungs: [{ index: 0, added: false, enabled: true, blocks }] }));
 
 describe('a stored rung told in words and as a truth table', () => {
-  it('never throws for any record the record check takes in', () => {
+  // The stored list keeps rungs that break the editor's rules (marked, never sent), so their
+  // words are asked for too: the laxest reading is the one to hold them against.
+  it('never throws for any record the stored list takes in', () => {
     let accepted = 0;
     let tables = 0;
     fc.assert(
       fc.property(rawRecord, (raw) => {
-        const { project } = readProjectRecord(raw);
-        if (!project) return;
+        const project = readProjectList([raw], 0)?.projects[0];
+        if (!project || project.rungs.length === 0) return;
         accepted++;
         const { blocks } = project.rungs[0];
         expect(rungInWords(blocks)).toMatch(/\S/);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { editingMessages } from '../editing';
 import { Block, Project, Rung, constant } from '../model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { FakeTimers } from '../platform/timers';
@@ -11,14 +12,17 @@ import { readProjectRecord } from './read-record';
 import type { StoreEnv } from './index';
 
 // A project whose every field holds a value other than its default, so that a field lost or
-// renamed on the way shows.
+// renamed on the way shows; the editor would have saved each of its rungs as it is.
 function fullProject(name = 'Tank', id = 1700000000123): Project {
-  const timer = Block(3, 5, constant.tnode, 'O17', 'x', 'y', true, 2, 500, 3000, false, null, false);
-  timer.id = 42;
-  const contact = Block(0, 5, constant.inode, 'O17 T2', 'Free text', 'Pump', true, null, null, null, null, null, false);
-  contact.id = 7;
-  const rung = { ...Rung(0, [contact, timer]), added: false, enabled: false, istructionList: '17.*1' };
-  return { ...Project(name, [rung, { ...Rung(1, []), added: false }], '3'), id, added: false, lastModification: '2026-12-24 10:00:00' };
+  const contact = Block(0, 5, constant.inode, 'O1', 'Free text', 'Pump', true, null, null, null, null, null, false);
+  const timer = Block(1, 5, constant.tnode, 'O17', '', '', true, 2, 500, 3000, false, null, false);
+  const output = Block(2, 5, constant.onode, 'O17', 'Alarm ring', '', false, null, null, null, null, null, false);
+  const reader = Block(0, 5, constant.inode, 'O17 T2', '', '', false, null, null, null, null, null, false);
+  const coil = Block(1, 5, constant.onode, 'O2', '', '', true, null, null, null, null, null, false);
+  [contact, timer, output, reader, coil].forEach((b, i) => (b.id = 40 + i));
+  const rung = { ...Rung(0, [contact, timer, output]), added: false, enabled: false, istructionList: '1-T(2,500,3000)17' };
+  const second = { ...Rung(1, [reader, coil]), added: false };
+  return { ...Project(name, [rung, second], '3'), id, added: false, lastModification: '2026-12-24 10:00:00' };
 }
 
 const fileOf = (projects: unknown[], extra: Record<string, unknown> = {}) =>
@@ -106,11 +110,96 @@ describe('readProjectRecord', () => {
   });
 
   it('reads absent keys as no value, with the defaults, and gives a block without id a fresh one', () => {
-    const reading = readProjectRecord({ rungs: [{ blocks: [{ type: 'inode' }, { type: 'and', x: 1 }] }] });
+    const reading = readProjectRecord({
+      rungs: [
+        {
+          blocks: [
+            { type: 'inode', logicalName: 'I1' },
+            { type: 'onode', x: 1, logicalName: 'O1' },
+          ],
+        },
+      ],
+    });
     const [a, b] = reading.project!.rungs[0].blocks;
     expect(reading.project).toMatchObject({ id: null, name: 'Project name', configType: '1', lastModification: null });
-    expect(a).toMatchObject({ x: 0, y: 0, logicalName: '', negated: false, counterNumber: null, added: true });
+    expect(a).toMatchObject({ x: 0, y: 0, label: '', negated: false, counterNumber: null, added: false });
     expect(Number.isSafeInteger(a.id) && a.id !== b.id).toBe(true);
+  });
+});
+
+describe("readProjectRecord holds a record to the editor's rules", () => {
+  // The first rung of the full project is O1 (negated), timer 2 on O17 and its output.
+  const withChange = (rung: number, block: number, change: Record<string, unknown>, project: Record<string, unknown> = {}) => {
+    const raw = JSON.parse(JSON.stringify(fullProject()));
+    Object.assign(raw.rungs[rung].blocks[block], change);
+    return Object.assign(raw, project);
+  };
+  const offered = (kind: string, name: string) => editingMessages.nameNotOffered(kind, name);
+  it.each([
+    {
+      name: 'a coil named "O-2"',
+      raw: withChange(1, 1, { logicalName: 'O-2' }),
+      problems: [`rung 2, block 2: ${offered('an output', 'O-2')}`],
+    },
+    {
+      name: 'a contact named "I12"',
+      raw: withChange(1, 0, { logicalName: 'I12' }, { configType: '1' }),
+      problems: [`rung 2, block 1: ${offered('an input', 'I12')}`],
+    },
+    {
+      name: 'a coil named "I1"',
+      raw: withChange(1, 1, { logicalName: 'I1' }),
+      problems: [`rung 2, block 2: ${offered('an output', 'I1')}`],
+    },
+    {
+      name: 'a preset of -5',
+      raw: withChange(0, 1, { delayORupdown: -5 }),
+      problems: ['rung 1, block 2: Preset field must be a whole number from 0 to 65535'],
+    },
+    {
+      name: 'a preset of 123456789012',
+      raw: withChange(0, 1, { delayORupdown: 123456789012 }),
+      problems: ['rung 1, block 2: Preset field must be a whole number from 0 to 65535'],
+    },
+    {
+      name: 'a timer Id of 2.5',
+      raw: withChange(0, 1, { counterNumber: 2.5 }),
+      problems: ['rung 1, block 2: Timer Id field must be a whole number from 0 to 255'],
+    },
+    { name: 'a rung that is not connected', raw: withChange(0, 2, { x: 4 }), problems: ['rung 1: Rung not valid: Connect all items'] },
+    {
+      name: 'a free text with U+0008',
+      raw: withChange(0, 0, { freeText: 'Pu\bmp' }),
+      problems: ['rung 1, block 1: Free text field must not hold control characters (such as a tab or a line break)'],
+    },
+    {
+      name: 'a name with U+001F',
+      raw: withChange(0, 0, {}, { name: 'Tank\u001f' }),
+      problems: ['Project name must not hold control characters (such as a tab or a line break)'],
+    },
+    {
+      name: 'a name with a lone surrogate',
+      raw: withChange(0, 0, {}, { name: 'Tank \ud83d' }),
+      problems: ['Project name holds a broken character (half of a character pair)'],
+    },
+    {
+      name: 'a name of 5,000 characters',
+      raw: withChange(0, 0, {}, { name: 'A'.repeat(5000) }),
+      problems: ['Project name can be at most 60 characters long'],
+    },
+  ])('refuses $name, naming it', ({ raw, problems }) => {
+    expect(readProjectRecord(raw)).toEqual({ project: null, problems });
+  });
+
+  it('numbers the rungs by their order and clears their working flags', () => {
+    const raw = JSON.parse(JSON.stringify(fullProject()));
+    raw.rungs.forEach((rung: Record<string, unknown>) => Object.assign(rung, { index: 0, added: true }));
+    raw.rungs[1].blocks[0].added = true;
+    const { project } = readProjectRecord(raw);
+    expect(project?.rungs.map((r) => [r.index, r.added, ...r.blocks.map((b) => b.added)])).toEqual([
+      [0, false, false, false, false],
+      [1, false, false, false],
+    ]);
   });
 });
 

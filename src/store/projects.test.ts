@@ -140,7 +140,8 @@ describe('loadSavedProjects', () => {
       delayORupdown: null,
       enable: null,
       io: null,
-      added: true,
+      // A stored block is part of its rung, whatever its record says.
+      added: false,
     });
     expect(env.ctx.projectsSaved[0]).toMatchObject({ lastModification: null, added: false });
     expect(env.ctx.projectsSaved[0].rungs[0]).toMatchObject({ enabled: true, istructionList: '' });

@@ -5,7 +5,7 @@ import type { DeleteOutcome, LoadOutcome, SaveOutcome } from './outcome';
 import { getDateString } from './date';
 import { storeKeys } from './keys';
 import { storeMessages } from './messages';
-import { projectRecord } from './records';
+import { projectRecord, settleRungs } from './records';
 import { freshProjectId, readProjectList, type ProjectListReading, type UnreadableEntry } from './read-projects';
 import { firstWarning, keepAside, parseJson, setAside } from './unreadable';
 
@@ -93,6 +93,8 @@ export function saveProject(env: StoreEnv): SaveOutcome {
   if (!project) return { kind: 'nothing', warning: null };
   const stored = readStored(env);
   const now = env.timers.now();
+  // Every rung of the working project is part of it: numbered by its position, none still "added".
+  settleRungs(project.rungs);
   const id = project.id ?? freshProjectId(new Set(stored.projects.map((p) => p.id)), now);
   const lastModification = getDateString(new Date(now));
   const snapshot = projectRecord(deepCopy({ ...project, id, lastModification }));

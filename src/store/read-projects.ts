@@ -1,7 +1,7 @@
 import { maxRungs } from '../model';
 import type { Project, Rung } from '../model';
 import { checkProjectRecord } from './check-record';
-import { projectRecord, rungRecord, type Raw } from './records';
+import { projectRecord, rungRecord, settleRungs, type Raw } from './records';
 
 /** One stored entry that could not be read, with where it stood (positions in the stored text). */
 export interface UnreadableEntry {
@@ -20,7 +20,7 @@ export interface ProjectListReading {
   unreadable: number;
   /** Names of the projects cut to their first rungs. */
   trimmed: string[];
-  /** True when the list differs from the stored text: entries taken out, fresh ids, renumbered rungs. */
+  /** True when the list differs from the stored text: entries taken out, fresh ids, renumbered or settled rungs. */
   changed: boolean;
 }
 
@@ -86,11 +86,7 @@ export function readProjectList(parsed: unknown, now: number): ProjectListReadin
     });
     const record = projectRecord({ ...raw, rungs: [] });
     record.rungs = rungs;
-    // The project screen finds rungs by `index`, which must equal the position.
-    rungs.forEach((r, i) => {
-      if (r.index !== i) reading.changed = true;
-      r.index = i;
-    });
+    if (settleRungs(rungs)) reading.changed = true;
     if (cut) reading.trimmed.push(record.name);
     if (wholeId(raw.id) && !ids.has(raw.id)) ids.add(raw.id);
     else needsId.push(record);

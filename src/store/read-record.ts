@@ -1,6 +1,7 @@
+import { optimizeBlockPosition, projectRuleFaults, type RuleFault } from '../editing';
 import type { Project } from '../model';
-import { checkProjectRecord, type RecordProblem } from './check-record';
-import { projectRecord } from './records';
+import { checkProjectRecord } from './check-record';
+import { projectRecord, settleRungs } from './records';
 
 /** A project record as read, or null when anything in it is at fault, and every fault found. */
 export interface RecordReading {
@@ -9,17 +10,27 @@ export interface RecordReading {
 }
 
 /** A fault with its place, counted from 1 as the user counts: "rung 1, block 2: x 1000 is ...". */
-function problemText({ rung, block, what }: RecordProblem): string {
+function problemText({ rung, block, what }: RuleFault): string {
   const place = [rung === undefined ? '' : `rung ${rung + 1}`, block === undefined ? '' : `block ${block + 1}`].filter(Boolean).join(', ');
   return place ? `${place}: ${what}` : what;
 }
 
 /**
- * Reads a project record from a file or a link, all or nothing: a record with any fault is
- * refused, naming each one, so that nothing is ever taken in half read or mended behind the
- * user's back. The project shares nothing with `raw`.
+ * Reads a project record from a file or a link, all or nothing: a record that cannot be read, or
+ * that holds anything the editor would have refused (a name, a number, a rung), is refused,
+ * naming each fault, so that nothing is ever taken in half read or mended behind the user's
+ * back. The rungs' numbering, working flags and alignment are no part of what the drawing
+ * means: they are set as the editor keeps them. The project shares nothing with `raw`.
  */
 export function readProjectRecord(raw: unknown): RecordReading {
   const problems = checkProjectRecord(raw).map(problemText);
-  return problems.length === 0 ? { project: projectRecord(raw as Record<string, unknown>), problems } : { project: null, problems };
+  if (problems.length > 0) return { project: null, problems };
+  const project = projectRecord(raw as Record<string, unknown>);
+  settleRungs(project.rungs);
+  const faults = projectRuleFaults(project).map(problemText);
+  if (faults.length > 0) return { project: null, problems: faults };
+  // Laid out as the editor's save lays out every rung, which the compiler relies on: aligned to
+  // the left rail. A rung drawn so already stays as it is.
+  for (const rung of project.rungs) rung.blocks = optimizeBlockPosition(rung.blocks);
+  return { project, problems: [] };
 }

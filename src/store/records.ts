@@ -46,3 +46,20 @@ export function projectRecord(raw: Raw): Project {
   project.lastModification = field(raw, 'lastModification');
   return project;
 }
+
+/**
+ * Puts rungs in the shape the project screen and the editor rely on: each rung's `index` is its
+ * position, and no rung or block is still marked as being added (a rung marked so would be
+ * appended anew on every save, and two rungs of one index would be edited and saved as one).
+ * Returns true when anything changed.
+ */
+export function settleRungs(rungs: readonly Rung[]): boolean {
+  let changed = false;
+  rungs.forEach((rung, position) => {
+    changed ||= rung.index !== position || rung.added || rung.blocks.some((b) => b.added);
+    rung.index = position;
+    rung.added = false;
+    for (const b of rung.blocks) b.added = false;
+  });
+  return changed;
+}

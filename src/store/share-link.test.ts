@@ -7,7 +7,9 @@ import { validateRung } from '../editing';
 import { Block, Project, Rung, blockTypes } from '../model';
 import type { Project as ProjectRecord } from '../model';
 import { decodeProjectFragment, encodeProjectFragment, packProject, shareLink } from './share-link';
+import { checkProjectRecord } from './check-record';
 import { readProjectRecord } from './read-record';
+import { projectRecord } from './records';
 import { largestProject } from './testing/largest-project';
 
 // What a link carries: everything but the ids and the time of the last save, blocks row by row.
@@ -19,10 +21,22 @@ function carried(p: ProjectRecord) {
   return { name: p.name, configType: p.configType, rungs };
 }
 
-async function throughLink(p: ProjectRecord): Promise<ProjectRecord> {
+async function unpacked(p: ProjectRecord): Promise<Record<string, unknown>> {
   const raw = await decodeProjectFragment(`#${await encodeProjectFragment(p)}`);
   if (raw === null || raw === 'damaged') throw new Error(`no project: ${raw}`);
-  const reading = readProjectRecord(raw);
+  return raw;
+}
+
+/** The project as the codec gives it back, before the editor's rules are asked. */
+async function throughCodec(p: ProjectRecord): Promise<ProjectRecord> {
+  const raw = await unpacked(p);
+  expect(checkProjectRecord(raw)).toEqual([]);
+  return projectRecord(raw);
+}
+
+/** The project as a link imports it. */
+async function throughLink(p: ProjectRecord): Promise<ProjectRecord> {
+  const reading = readProjectRecord(await unpacked(p));
   expect(reading.problems).toEqual([]);
   return reading.project!;
 }
@@ -75,7 +89,7 @@ describe('share link codec', () => {
           istructionList: r.istructionList,
         }));
         const project = { ...Project(shape.name, rungs, shape.configType), id: 99, added: false, lastModification: '2026-01-01 00:00:00' };
-        const back = await throughLink(project);
+        const back = await throughCodec(project);
         expect(carried(back)).toEqual(carried(project));
         expect(back.id).toBeNull();
       }),

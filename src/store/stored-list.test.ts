@@ -185,6 +185,33 @@ describe('entries that cannot be read', () => {
     );
   });
 
+  it('numbers rungs of one index by their order, clears their working flags, and a save keeps every rung', () => {
+    const first = rung([block(0, 0), { ...block(1, 0, 'onode'), id: 8, logicalName: 'O1' }]);
+    const second = {
+      ...rung([
+        { ...block(0, 0), id: 9, added: true },
+        { ...block(1, 0, 'onode'), id: 10, logicalName: 'O2' },
+      ]),
+      added: true,
+    };
+    const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([project(1, 'Twins', [first, second])]) });
+    const w = windowOver(kv);
+    loadSavedProjects(w.env);
+    const settled = (projects: Project[]) => projects[0].rungs.map((r) => [r.index, r.added, ...r.blocks.map((b) => b.added)]);
+    expect(settled(w.env.ctx.projectsSaved)).toEqual([
+      [0, false, false, false],
+      [1, false, false, false],
+    ]);
+    // Written back at once, so that every window reads the same.
+    expect(settled(stored(kv))).toEqual(settled(w.env.ctx.projectsSaved));
+    w.env.ctx.currentProject = structuredClone(w.env.ctx.projectsSaved[0]);
+    saveProject(w.env);
+    expect(stored(kv)[0].rungs.map((r) => r.blocks.map((b) => b.logicalName))).toEqual([
+      ['I1', 'O1'],
+      ['I1', 'O2'],
+    ]);
+  });
+
   it('counts an unreadable rung apart from the rungs beyond the most a project keeps', () => {
     const readableRungs = Array.from({ length: maxRungs }, (_, i) => rung([block(0, 0)], i));
     const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify([project(1, 'Nine', [null, ...readableRungs])]) });

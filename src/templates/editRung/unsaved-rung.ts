@@ -6,6 +6,6 @@ export function rungHasUnsavedChanges(env: Pick<AppEnv, 'ctx'>): boolean {
   const rung = env.ctx.currentRung;
   if (!rung) return false;
   if (rung.added) return true;
-  const stored = env.ctx.currentProject?.rungs.find((r) => r.index === rung.index);
+  const stored = env.ctx.currentProject?.rungs[rung.index];
   return stored !== undefined && !isEqualRecord(rung, stored);
 }

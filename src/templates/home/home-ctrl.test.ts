@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { editingMessages } from '../../editing';
 import { Block, constant, Project, Rung } from '../../model';
 import { saveProject, storeMessages } from '../../store';
 import { testEnv } from '../testing/test-env';
@@ -78,6 +79,10 @@ describe('new project dialog', () => {
   const cases = [
     { name: 'refuses an empty name', typed: '', refusal: homeMessages.nameRequired },
     { name: 'refuses the exact name of a saved project', typed: 'Pump', refusal: homeMessages.nameUsed },
+    { name: 'refuses a name with a control character', typed: 'Pu\u000bmp', refusal: editingMessages.textHasControl('Project name') },
+    { name: 'refuses a name with a lone surrogate', typed: 'Pump \udfff', refusal: editingMessages.textHasBrokenCharacter('Project name') },
+    { name: 'refuses a name of 61 characters', typed: 'x'.repeat(61), refusal: editingMessages.textTooLong('Project name', 60) },
+    { name: 'accepts a name of 60 characters', typed: 'x'.repeat(60), refusal: null },
     { name: 'accepts a name that differs only in letter case', typed: 'pump', refusal: null },
     { name: 'accepts a new name', typed: 'Mixer', refusal: null },
   ];
@@ -130,6 +135,16 @@ describe('duplicate dialog', () => {
       ]);
     });
   }
+
+  it('refuses a copy named with a control character, and keeps the dialog open', () => {
+    const { home, popups, ctx } = homeWith([{ name: 'Src' }]);
+    home.duplicateProject(home.recentProjects[0]);
+    home.projToDuplicate!.name = 'Copy\u0001';
+    home.confirmDuplicateProject();
+    expect(popups.alerts).toEqual([{ title: homeMessages.errorTitle, template: editingMessages.textHasControl('Project name') }]);
+    expect(ctx.projectsSaved).toHaveLength(1);
+    expect(home.modalDuplicateOpen).toBe(true);
+  });
 
   it('does nothing on a negative "Caution" answer and keeps the dialog open', () => {
     const { home, popups, ctx, kv } = homeWith([{ name: 'Src', configType: '2' }]);

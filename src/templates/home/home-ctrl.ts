@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
 
+import { projectNameFault } from '../../editing';
 import { deepCopy, isNarrowingChange, Project } from '../../model';
 import { followSavedProjects, loadSavedProjects } from '../../store';
 import type { AppEnv } from '../env';
@@ -65,9 +66,7 @@ export class HomeCtrl {
     const refusal =
       project.name === ''
         ? homeMessages.nameRequired
-        : this.env.ctx.projectsSaved.some((p) => p.name === project.name)
-          ? homeMessages.nameUsed
-          : '';
+        : projectNameFault(project.name) || (this.env.ctx.projectsSaved.some((p) => p.name === project.name) ? homeMessages.nameUsed : '');
     if (refusal) {
       this.env.popups.showAlert(homeMessages.errorTitle, refusal);
       return;
@@ -114,6 +113,11 @@ export class HomeCtrl {
     const from = this.projFromDuplicate;
     const to = this.projToDuplicate;
     if (!from || !to) return;
+    const refusal = projectNameFault(to.name);
+    if (refusal) {
+      this.env.popups.showAlert(homeMessages.errorTitle, refusal);
+      return;
+    }
     if (isNarrowingChange(from.configType, to.configType)) {
       this.env.popups.showConfirm(homeMessages.cautionTitle, homeMessages.cautionQuestion, () => this.completeDuplicate(to));
     } else {

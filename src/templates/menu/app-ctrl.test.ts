@@ -179,6 +179,23 @@ describe('rename through the project dialog', () => {
     expect(t.visits).toEqual([]);
   });
 
+  it.each([
+    {
+      name: 'a control character',
+      typed: 'Tank\u001f',
+      refusal: 'Project name must not hold control characters (such as a tab or a line break)',
+    },
+    { name: '5,000 characters', typed: 'A'.repeat(5000), refusal: 'Project name can be at most 60 characters long' },
+  ])('refuses a name of $name, saves nothing and stays open', ({ typed, refusal }) => {
+    const t = frame('project', '1');
+    t.app.openModalProject();
+    t.ctx.currentProject!.name = typed;
+    t.app.createProject();
+    expect(t.popups.alerts).toEqual([{ title: 'Error', template: refusal }]);
+    expect(t.kv.getItem('savedProject')).toBeNull();
+    expect(t.app.renameOpen).toBe(true);
+  });
+
   it('keeps a name changed before the cross in the working project, unsaved', () => {
     const t = frame('project', '1');
     t.app.openModalProject();

@@ -1,3 +1,4 @@
+import { editingMessages, projectNameFault } from '../../editing';
 import { redoInEditor, titleBarHistory, undoInEditor } from '../editRung/title-bar-history';
 import { activeIntro } from '../intro/intro-ctrl';
 import { deleteWorkingProject, saveWorkingProject } from '../shared/project-store';
@@ -126,8 +127,17 @@ export class AppCtrl {
     this.renameOpen = false;
   }
 
-  /** "Confirm" of the rename dialog: saves the working project as named, without a name test. */
+  /**
+   * "Confirm" of the rename dialog: saves the working project as named. The name is not compared
+   * with the other projects', but a name with control characters or longer than a name may be is
+   * refused, and the dialog stays open.
+   */
   createProject(): void {
+    const refusal = projectNameFault(this.env.ctx.currentProject?.name ?? '');
+    if (refusal) {
+      this.env.popups.showAlert(editingMessages.errorTitle, refusal);
+      return;
+    }
     if (saveWorkingProject(this.env)) this.renameOpen = false;
   }
 

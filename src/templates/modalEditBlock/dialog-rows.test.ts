@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { constant } from '../../model';
-import { dialogRows, freeTextEditable, labelChoices, numberEntry } from './dialog-rows';
+import { constant, labelChoices } from '../../model';
+import { dialogRows, freeTextEditable, numberEntry } from './dialog-rows';
 
 describe('dialogRows', () => {
   const cases = [

@@ -1,4 +1,4 @@
-import { constant, freeTextLabel, inputLabels, outputLabels } from '../../model';
+import { constant, freeTextLabel } from '../../model';
 import type { Block } from '../../model';
 
 /** The rows the block dialog shows for a block, top to bottom. */
@@ -36,12 +36,6 @@ export function dialogRows(block: Pick<Block, 'type' | 'added'>): DialogRow[] {
   if (!joints.includes(block.type)) rows.push('confirm');
   if (!block.added) rows.push('delete');
   return rows;
-}
-
-/** The label choices of an input or an output, the empty choice first. */
-export function labelChoices(type: string): string[] {
-  const labels: readonly string[] = type === constant.onode ? outputLabels : inputLabels;
-  return ['', ...labels, freeTextLabel];
 }
 
 /** The free-text field can be typed in only while the label is "Free text". */

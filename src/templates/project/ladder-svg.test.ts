@@ -1,7 +1,10 @@
+// @vitest-environment jsdom
+// jsdom's XML parser is a strict one: it tells a picture that is not well-formed XML.
 import { describe, expect, it } from 'vitest';
 
 import { Project, Rung } from '../../model';
 import { numberedRows } from '../../model/testing/rung-notation';
+import { svgAddress } from '../shareProject/standalone-picture';
 import { ladderPictures, ladderSizes, ladderSvg } from './ladder-svg';
 
 const s = ladderSizes;
@@ -23,6 +26,35 @@ const images = (svg: string) =>
     m[3],
   ]);
 const texts = (svg: string) => [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+
+/** The errors an XML parser finds in a picture; none for a well-formed one. */
+function xmlErrors(svg: string): string[] {
+  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+  return [...doc.getElementsByTagName('parsererror')].map((e) => e.textContent ?? '');
+}
+
+describe('ladderSvg with names from outside', () => {
+  it.each([
+    { name: 'control characters', typed: 'A\u0001B\u0008C\u000bD\u001fE', shown: 'ABCDE' },
+    { name: 'a lone surrogate', typed: 'Pump \ud83d', shown: 'Pump \ufffd' },
+    { name: 'a lone low surrogate and a character pair', typed: '\udc00 😀', shown: '\ufffd 😀' },
+  ])('writes a name with $name as well-formed XML that an address can carry', ({ typed, shown }) => {
+    const p = project([['I1(0) O1(1)']], typed);
+    p.rungs[0].blocks[0].label = 'Free text';
+    p.rungs[0].blocks[0].freeText = typed;
+    const { svg } = ladderSvg(p);
+    expect(xmlErrors(svg)).toEqual([]);
+    expect(() => svgAddress(svg)).not.toThrow();
+    expect(texts(svg)).toContain(shown);
+    expect(svg).toContain(`<title>${shown}</title>`);
+  });
+
+  it('keeps the picture as wide as its rungs for a name of 5,000 characters', () => {
+    const { svg, width } = ladderSvg(project([['I1(0) O1(1)']], 'A'.repeat(5000)));
+    expect(width).toBeLessThan(1000);
+    expect(texts(svg)[0]).toBe(`${'A'.repeat(60)}…`);
+  });
+});
 
 describe('ladderSvg', () => {
   it('draws each block picture in its column and row, rows of a rung one under the other', () => {

@@ -1,6 +1,6 @@
 import { calculateRungLonger } from '../../editing';
-import { markupText } from './markup-text';
-import { configurationType } from '../../model';
+import { clippedText, markupText, xmlText } from './markup-text';
+import { configurationType, textLimits } from '../../model';
 import type { Project } from '../../model';
 import { fitLimits, sharedFontSize } from './fit-text';
 import { projectMessages } from './messages';
@@ -38,7 +38,7 @@ export interface LadderPicture {
 const num = (n: number) => String(Math.round(n * 100) / 100);
 
 function text(x: number, y: number, content: string, size: number, extra = ''): string {
-  return `<text x="${num(x)}" y="${num(y)}" font-size="${num(size)}"${extra}>${markupText(content)}</text>`;
+  return `<text x="${num(x)}" y="${num(y)}" font-size="${num(size)}"${extra}>${xmlText(content)}</text>`;
 }
 
 function rect(x: number, y: number, w: number, h: number, fill = ink, extra = ''): string {
@@ -77,7 +77,8 @@ function cellParts(
   const axis = middle - wireThickness / 2;
   const pictureTop = labelTop + s.labelRow;
   if (cell.joint) parts.push(rect(axis, labelTop, wireThickness, s.labelRow));
-  else if (cell.label) parts.push(text(middle, pictureTop - 3, cell.label, sizes.label, ' text-anchor="middle"'));
+  else if (cell.label)
+    parts.push(text(middle, pictureTop - 3, clippedText(cell.label, textLimits.freeText), sizes.label, ' text-anchor="middle"'));
   if (!cell.picture) return parts;
   // The rung's wire across the cell, half of it for a joint.
   const half = s.column / 2;
@@ -118,8 +119,10 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
   const drawnWidth = columns * s.column + 2 * s.rail;
   const config = configurationType(project.configType);
   const board = config ? `${config.caption} (${config.secondLine})` : project.configType;
+  // A name saved before names were bounded would make the picture as wide as the name.
+  const name = clippedText(project.name, textLimits.projectName);
   const parts: string[] = [
-    text(s.margin, s.margin + 22, project.name, 24, ' font-weight="bold"'),
+    text(s.margin, s.margin + 22, name, 24, ' font-weight="bold"'),
     text(s.margin, s.margin + s.titleRow + 16, board, 15, ' fill="#4a5a66"'),
   ];
   const rungRows = project.rungs.map((rung) => summaryRows(rung, columns));
@@ -148,12 +151,12 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
     parts.push(...rungParts(rows, y, drawnWidth, sizes, href));
     y += rows.reduce((sum, row) => sum + rowHeight(row, sizes), 0) + s.rungGap;
   });
-  const nameWidth = project.name.length * 24 * 0.62;
+  const nameWidth = name.length * 24 * 0.62;
   const width = Math.ceil(Math.max(drawnWidth, nameWidth, board.length * 15 * 0.6) + 2 * s.margin);
   const height = Math.ceil(y + s.margin - s.rungGap);
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif" fill="${ink}">`,
-    `<title>${markupText(project.name)}</title>`,
+    `<title>${xmlText(name)}</title>`,
     rect(0, 0, width, height, '#fff'),
     ...parts,
     '</svg>',

@@ -23,4 +23,5 @@ export const projectMessages = {
   counterDown: 'Down',
   counterUp: 'Up',
   rungDisabled: ' (disabled)',
+  cannotBeSent: 'Cannot be sent: ',
 } as const;

@@ -141,6 +141,25 @@ describe('rung actions', () => {
     expect(project!.rungs[0].blocks[0].x).toBe(0);
   });
 
+  it('edit opens the rung at its position, as that rung, also where two rungs share an index', () => {
+    const twin = { ...rungOf(0, [contact(1), coil(2)]), added: true };
+    const { ctrl, ctx } = screen([rungOf(0, [contact(0), coil(1)]), twin], { saved: false });
+    ctrl.editRung(1);
+    expect(ctx.currentRung).toMatchObject({ index: 1, added: false });
+    expect(ctx.currentRung!.blocks[0].logicalName).toBe('I2');
+  });
+
+  it('marks each drawn rung that breaks a rule of the editor with the reason it cannot be sent', () => {
+    const named = (name: string) => Object.assign(contact(0), { logicalName: name });
+    const { ctrl } = screen([rungOf(0, [contact(0), coil(1)]), rungOf(1, [named('I12'), coil(1)]), rungOf(2, [contact(0), coil(2)])]);
+    ctrl.draw();
+    expect(ctrl.rungFaults).toEqual([
+      '',
+      `I12 (column 1): ${editingMessages.nameNotOffered('an input', 'I12')}`,
+      editingMessages.connectAll,
+    ]);
+  });
+
   it('is offered below 8 rungs and outside preview only', () => {
     const eight = Array.from({ length: 8 }, (_, i) => rungOf(i, [contact(0), coil(1)]));
     expect(screen(eight).ctrl.canAddRung).toBe(false);

@@ -1,7 +1,7 @@
 import { markRaw, toRaw } from 'vue';
 
 import { deepCopy, maxRungs, Rung } from '../../model';
-import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung } from '../../editing';
+import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung, rungRuleSummary } from '../../editing';
 import type { TimerHandle } from '../../platform/timers';
 import type { Viewport } from '../../platform/viewport';
 import type { AppEnv } from '../env';
@@ -29,6 +29,12 @@ export class ProjectCtrl {
   layout: LayoutValues;
   /** The drawn rows of each rung, in the project's order; empty until drawn. */
   summaries: SummaryRow[][] = [];
+  /**
+   * Per rung, why it cannot be sent: the first rule of the editor it breaks (a rung saved before
+   * the rule, or one that came from outside), or "" for a rung that can be sent. Drawn with the
+   * summaries.
+   */
+  rungFaults: string[] = [];
   private readonly timers = new Set<TimerHandle>();
   private resizeWatch: ReturnType<typeof resizeEndWatch> | null = null;
 
@@ -117,11 +123,14 @@ export class ProjectCtrl {
     this.openEditor(addRungDelay);
   }
 
-  /** Opens a deep copy of the rung with this index in the editor. */
+  /**
+   * Opens a deep copy of the rung with this index, its position, in the editor. The copy carries
+   * that position as its index, so that its save replaces this rung and no other.
+   */
   editRung(index: number): void {
-    const rung = this.project?.rungs.find((r) => r.index === index);
+    const rung = this.project?.rungs[index];
     if (!rung) return;
-    this.env.ctx.currentRung = deepCopy(rung);
+    this.env.ctx.currentRung = { ...deepCopy(rung), index, added: false };
     this.openEditor(editRungDelay);
   }
 
@@ -137,6 +146,7 @@ export class ProjectCtrl {
       if (!project || index < 0 || index >= project.rungs.length) return;
       project.rungs.splice(index, 1);
       this.summaries.splice(index, 1);
+      this.rungFaults.splice(index, 1);
       project.rungs.forEach((rung, i) => {
         if (i >= index) rung.index -= 1;
       });
@@ -168,11 +178,13 @@ export class ProjectCtrl {
     // The rows are drawn once and never changed, so they stay plain records: a reactive view of
     // hundreds of cells would only add tracking to every read of the drawing.
     this.summaries = (this.plainProject?.rungs ?? []).map((rung) => markRaw(summaryRows(rung, this.layout.columnCount)));
+    const project = this.plainProject;
+    this.rungFaults = (project?.rungs ?? []).map((rung) => rungRuleSummary(project!.configType, rung));
   }
 
   /** The rung bar's check box. */
   enableDisableRung(index: number): void {
-    const rung = this.project?.rungs.find((r) => r.index === index);
+    const rung = this.project?.rungs[index];
     if (rung) rung.enabled = !rung.enabled;
   }
 }

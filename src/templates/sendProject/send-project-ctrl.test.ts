@@ -60,22 +60,38 @@ describe('entering the send screen', () => {
     expect(gateway.calls).toEqual([]);
   });
 
-  // A rung without an output cannot be compiled; its text is the compiler's error text.
+  // A rung without an output breaks a rule of the editor; its text is the compiler's error text.
   const broken = (index: number, enabled = true) => {
     const rung = Rung(index, [Block(0, 0, constant.inode, 'I1')]);
     rung.enabled = enabled;
     return rung;
   };
+  // A coil named "O-2" would compile to "1-2": O2 = NOT I1, which the drawing does not show.
+  const misnamed = simpleRung(0, 'I1', 'O-2');
   const notSent = [
     {
       name: 'one broken rung',
       rungs: [simpleRung(0, 'I1', 'O1'), broken(1)],
-      message: 'Rung 2 is not a valid program; nothing was sent to the board.',
+      message:
+        'Rung 2: Output not set\nThis rung breaks a rule of the editor; nothing was sent to the board. Open it in the editor, correct and save it.',
     },
     {
       name: 'three broken rungs',
       rungs: [broken(0), simpleRung(1, 'I1', 'O1'), broken(2), broken(3)],
-      message: 'Rungs 1, 3 and 4 are not a valid program; nothing was sent to the board.',
+      message: [
+        'Rung 1: Output not set',
+        'Rung 3: Output not set',
+        'Rung 4: Output not set',
+        'These rungs break a rule of the editor; nothing was sent to the board. Open them in the editor, correct and save them.',
+      ].join('\n'),
+    },
+    {
+      name: 'a coil named "O-2"',
+      rungs: [misnamed],
+      message: [
+        'Rung 1: O-2 (column 2): the name "O-2" is not one the block dialog offers an output in this board combination',
+        'This rung breaks a rule of the editor; nothing was sent to the board. Open it in the editor, correct and save it.',
+      ].join('\n'),
     },
   ];
   for (const mode of ['mobile', 'desktop'] as const) {
@@ -87,7 +103,7 @@ describe('entering the send screen', () => {
         const ctrl = reactive(new SendProjectCtrl(t.env));
         ctrl.initSend();
         expect(project.rungs.some((r) => r.istructionList === compilerMessages.compileError)).toBe(true);
-        expect(ctrl.logs).toEqual([c.message]);
+        expect(ctrl.logs).toEqual(c.message.split('\n'));
         expect(t.popups.alerts).toEqual([{ title: 'Error', template: c.message }]);
         expect(ctrl.loading).toBe(false);
         expect(gateway.calls).toEqual([]);

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 
 import { constant } from '../../model';
-import { createIL2, programText } from '../../compiler';
+import { programText } from '../../compiler';
 import { connectionParameter } from '../shared/project-store';
 import {
   deviceMessages as m,
@@ -11,6 +11,9 @@ import {
   hasFailure,
   hasResetDone,
   parametersSet,
+  boardRungText,
+  rungsBreakingRules,
+  rungsBreakingRulesMessage,
   rungsNotSentMessage,
   unableToConnectMessage,
   unreadableRungs,
@@ -36,7 +39,8 @@ export class SendProjectCtrl {
   private readonly link: BoardLink;
 
   constructor(private readonly env: AppEnv) {
-    for (const rung of env.ctx.currentProject?.rungs ?? []) rung.istructionList = createIL2(rung, env.log);
+    const project = env.ctx.currentProject;
+    for (const rung of project?.rungs ?? []) rung.istructionList = boardRungText(project!, rung, env.log);
     this.link = markRaw(env.boardLink());
   }
 
@@ -63,6 +67,16 @@ export class SendProjectCtrl {
     this.il = env.ctx.currentProject ? programText(env.ctx.currentProject) : '';
     if (this.il === '') {
       env.popups.showAlert(m.errorTitle, m.nothingRungSelected);
+      this.end();
+      return;
+    }
+    // A rung the editor would refuse is named with its rule, before the texts are looked at.
+    const breaking = rungsBreakingRules(env.ctx.currentProject ?? { configType: '1', rungs: [] });
+    if (breaking.length > 0) {
+      const message = rungsBreakingRulesMessage(breaking);
+      // The log shows one line per rung, as the alert does.
+      message.split('\n').forEach((line) => this.log(line));
+      env.popups.showAlert(m.errorTitle, message);
       this.end();
       return;
     }

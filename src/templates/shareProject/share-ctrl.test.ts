@@ -10,6 +10,7 @@ import { testEnv } from '../testing/test-env';
 import { fileNameOf } from './file-names';
 import { shareMessages } from './messages';
 import { qrSvg } from './qr-svg';
+import { printablePicture } from './standalone-picture';
 import { ShareCtrl } from './share-ctrl';
 import { testExchange } from './test-exchange';
 
@@ -72,6 +73,27 @@ describe('share dialog', () => {
     expect(svg).toContain('href="data:/img/inode.jpg"');
     expect(svg).toContain('href="data:/img/nonode.jpg"');
     expect(files.saved[1].data).toBeInstanceOf(Uint8Array);
+  });
+
+  it('tells when a picture cannot be made, for the files and for Print', async () => {
+    const { ctrl, files, popups, exchange } = share();
+    exchange.pictures.inline = async () => {
+      throw new Error('no pictures');
+    };
+    await ctrl.exportSvg();
+    await ctrl.exportPng();
+    expect(files.saved).toEqual([]);
+    expect(popups.alerts).toEqual([
+      { title: 'Error', template: shareMessages.pictureFailed },
+      { title: 'Error', template: shareMessages.pictureFailed },
+    ]);
+    expect(await printablePicture(small(), exchange.pictures)).toBeNull();
+  });
+
+  it('makes a picture to print of a project whose name holds a lone surrogate', async () => {
+    const { exchange } = share();
+    const address = await printablePicture({ ...small(), name: 'Tank \ud800' }, exchange.pictures);
+    expect(decodeURIComponent(address!)).toContain('<title>Tank \ufffd</title>');
   });
 
   it('tells when the link was copied and when it could not be', async () => {

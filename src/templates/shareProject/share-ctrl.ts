@@ -62,8 +62,14 @@ export class ShareCtrl {
   }
 
   async exportSvg(): Promise<void> {
-    const picture = await standalonePicture(this.project, this.exchange.pictures);
-    await this.handOver(fileNameOf(this.project.name, '.svg'), 'image/svg+xml', picture.svg);
+    let svg: string;
+    try {
+      svg = (await standalonePicture(this.project, this.exchange.pictures)).svg;
+    } catch {
+      this.env.popups.showAlert(shareMessages.errorTitle, shareMessages.pictureFailed);
+      return;
+    }
+    await this.handOver(fileNameOf(this.project.name, '.svg'), 'image/svg+xml', svg);
   }
 
   async exportPng(): Promise<void> {

@@ -13,3 +13,12 @@ export async function standalonePicture(project: Project, pictures: PictureTools
 export function svgAddress(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
+
+/** The data: address of a project's standalone picture, to be printed, or null when it could not be made. */
+export async function printablePicture(project: Project, pictures: PictureTools): Promise<string | null> {
+  try {
+    return svgAddress((await standalonePicture(project, pictures)).svg);
+  } catch {
+    return null;
+  }
+}

@@ -26,6 +26,12 @@ export const simulationMessages = {
       ? `Rung ${rungs[0]} does not compile: open it in the editor, correct it and save it, then run again`
       : `Rungs ${rungs.join(', ')} do not compile: open them in the editor, correct them and save them, then run again`,
 
+  breaksRules: (rungs: readonly { number: number; reason: string }[]) =>
+    [
+      ...rungs.map((r) => `Rung ${r.number}: ${r.reason}`),
+      `${rungs.length === 1 ? 'This rung breaks' : 'These rungs break'} a rule of the editor: correct ${rungs.length === 1 ? 'it' : 'them'} in the editor and save, then run again`,
+    ].join('\n'),
+
   timerLines: (elapsedMs: number, delayMs: number): [string, string] => [
     `${(elapsedMs / 1000).toFixed(1)} s`,
     `/ ${(delayMs / 1000).toFixed(1)} s`,

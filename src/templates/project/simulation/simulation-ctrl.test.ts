@@ -28,11 +28,20 @@ function simulation(rungs: ReturnType<typeof rung>[], configType = '1') {
 
 describe('Run', () => {
   it.each([
-    { name: 'a rung that does not compile', rungs: [rung(0, ['I1(0) O1(1)']), rung(1, ['O1(0)'])], message: m.notCompiled([2]) },
     {
-      name: 'rungs whose text the interpreter refuses',
-      rungs: [rung(0, ['I1(0) X1(1) O1(2)']), rung(1, ['I1(0) O2(1)']), rung(2, ['O3(0)'])],
-      message: 'Rungs 1, 3 do not compile: open them in the editor, correct them and save them, then run again',
+      name: 'a rung the editor would refuse',
+      rungs: [rung(0, ['I1(0) O1(1)']), rung(1, ['O1(0)'])],
+      message:
+        'Rung 2: Rung not valid: Output can not be first item\nThis rung breaks a rule of the editor: correct it in the editor and save, then run again',
+    },
+    {
+      name: 'rungs the editor would refuse, one of them for a name',
+      rungs: [rung(0, ['I1(0) X1(1) O1(2)']), rung(1, ['I1(0) O2(1)']), rung(2, ['I12(0) O3(1)'])],
+      message: [
+        'Rung 1: Rung not valid: Connect all items',
+        'Rung 3: I12 (column 1): the name "I12" is not one the block dialog offers an input in this board combination',
+        'These rungs break a rule of the editor: correct them in the editor and save, then run again',
+      ].join('\n'),
     },
     { name: 'no enabled rung', rungs: [rung(0, ['I1(0) O1(1)'], false)], message: m.nothingToRun },
     { name: 'no rung at all', rungs: [], message: m.nothingToRun },

@@ -1,7 +1,16 @@
 import { markRaw } from 'vue';
 
-import { compileProject, programText } from '../../../compiler';
-import { deviceMessages, liveFailureReason, liveTexts, LivePoller, parametersSet, unableToConnectMessage } from '../../../device';
+import { programText } from '../../../compiler';
+import {
+  compileForBoard,
+  deviceMessages,
+  liveFailureReason,
+  liveTexts,
+  LivePoller,
+  parametersSet,
+  rungsBreakingRules,
+  unableToConnectMessage,
+} from '../../../device';
 import { configurationType } from '../../../model';
 import type { Block } from '../../../model';
 import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
@@ -68,7 +77,13 @@ export class SimulationCtrl {
     }
     const project = this.env.ctx.currentProject;
     if (!project || this.active) return;
-    const compiled = compileProject(project, this.env.log);
+    // Run runs what Send would send: a rung the editor would refuse is refused here too.
+    const breaking = rungsBreakingRules(project);
+    if (breaking.length > 0) {
+      this.env.popups.showAlert(m.errorTitle, m.breaksRules(breaking));
+      return;
+    }
+    const compiled = compileForBoard(project, this.env.log);
     const text = programText(compiled);
     const failing = rungsNotCompiling(compiled.rungs);
     if (text === '' || failing.length > 0) {
