@@ -1,6 +1,5 @@
 import type { Project } from '../../model';
 import type { ExchangeServices } from '../../platform/exchange';
-import { exchangeMessages } from '../../store';
 import { addProjects } from '../../store/add-projects';
 import { readProjectFile, writeProjectFile } from '../../store/project-file';
 import { readProjectRecord } from '../../store/read-record';
@@ -9,7 +8,7 @@ import type { AppEnv } from '../env';
 import { allProjectsFileName } from '../shareProject/file-names';
 import { shareMessages } from '../shareProject/messages';
 
-type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'timers'>;
+type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'timers' | 'storeLock'>;
 
 /** The home screen's file and link actions: export all, import a file, import the project of a link. */
 export class ProjectExchange {
@@ -37,7 +36,7 @@ export class ProjectExchange {
       this.env.popups.showAlert(shareMessages.importTitle, reading.error);
       return;
     }
-    this.added(reading.projects);
+    await this.added(reading.projects);
   }
 
   /** The project of the link the app was opened with (its fragment), if any: asks, then imports it. */
@@ -56,15 +55,15 @@ export class ProjectExchange {
       return;
     }
     const project = reading.project;
-    popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => this.added([project]));
+    popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => void this.added([project]));
   }
 
-  private added(projects: Project[]): void {
-    const result = addProjects(this.env, projects);
-    if (!result) {
-      this.env.popups.showAlert(shareMessages.errorTitle, exchangeMessages.importFailed);
+  private async added(projects: Project[]): Promise<void> {
+    const outcome = await addProjects(this.env, projects);
+    if (outcome.kind === 'refused') {
+      this.env.popups.showAlert(shareMessages.errorTitle, outcome.message);
       return;
     }
-    this.env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${result.map((p) => p.name).join(', ')}`);
+    this.env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${outcome.projects.map((p) => p.name).join(', ')}`);
   }
 }
