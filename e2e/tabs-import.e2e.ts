@@ -47,7 +47,8 @@ async function confirmImported(page: Page, name: string): Promise<void> {
   await answerPopup(page, 'OK');
 }
 
-const storedNames = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string }[]).map((p) => p.name));
+const storedNames = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('savedProject') ?? '[]') as { name: string }[]).map((p) => p.name));
 
 test('two tabs importing at the same moment keep every import', async ({ context }) => {
   test.setTimeout(120000);
