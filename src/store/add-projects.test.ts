@@ -72,7 +72,7 @@ describe('one import', () => {
     const { kv, env } = importer([project('A', 1)]);
     const most = Array.from({ length: maxImportProjects }, () => project('A'));
     expect(await addProjects(env, [...most, project('A')])).toEqual({
-      kind: 'refused',
+      kind: 'tooMany',
       message: 'Nothing was imported: this file holds 501 projects, and one import takes at most 500.',
     });
     expect(storedNames(kv)).toEqual(['A']);

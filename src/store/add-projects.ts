@@ -9,10 +9,12 @@ import { parseJson, writeKeepingUnreadable } from './unreadable';
 
 const key = storeKeys.savedProject;
 
-/** What an import did: the projects as added, or why nothing was. */
-export type ImportOutcome = { kind: 'added'; projects: Project[] } | { kind: 'refused'; message: string };
-
-const refused = (message: string): ImportOutcome => ({ kind: 'refused', message });
+/**
+ * What an import did: the projects as added; `tooMany` when the batch is larger than one import
+ * takes (nothing was read into the list); `failed` when the store refused the write or holds
+ * entries that writing would lose (nothing changed).
+ */
+export type ImportOutcome = { kind: 'added'; projects: Project[] } | { kind: 'tooMany' | 'failed'; message: string };
 
 /**
  * The write of an import, run under the lock: the stored list is read again, the projects are
@@ -47,7 +49,7 @@ function addToStoredList(env: StoreEnv, incoming: readonly Project[]): Project[]
  */
 export async function addProjects(env: StoreEnv & { storeLock: StoreLock }, incoming: readonly Project[]): Promise<ImportOutcome> {
   const tooMany = importBoundMessage(incoming.length);
-  if (tooMany) return refused(tooMany);
+  if (tooMany) return { kind: 'tooMany', message: tooMany };
   const added = await env.storeLock.exclusive(key, () => addToStoredList(env, incoming));
-  return added ? { kind: 'added', projects: added } : refused(exchangeMessages.importFailed);
+  return added ? { kind: 'added', projects: added } : { kind: 'failed', message: exchangeMessages.importFailed };
 }

@@ -161,7 +161,7 @@ describe('import rules', () => {
   it('changes nothing when the store refuses the write', async () => {
     const { kv, env } = storeWith(saved);
     kv.failWrites = true;
-    expect(await addProjects(env, [fullProject('New')])).toEqual({ kind: 'refused', message: exchangeMessages.importFailed });
+    expect(await addProjects(env, [fullProject('New')])).toEqual({ kind: 'failed', message: exchangeMessages.importFailed });
     expect(env.ctx.projectsSaved).toHaveLength(2);
     expect(JSON.parse(kv.getItem(storeKeys.savedProject)!)).toHaveLength(2);
   });
@@ -169,7 +169,7 @@ describe('import rules', () => {
   it('writes nothing while the stored list holds an entry that could not be kept aside', async () => {
     const far = { id: 3, name: 'Far', rungs: [{ index: 0, blocks: [{ id: 1, x: 1000, type: 'inode' }] }] };
     const { kv, env } = storeWith([...saved, far], true);
-    expect(await addProjects(env, [fullProject('New')])).toEqual({ kind: 'refused', message: exchangeMessages.importFailed });
+    expect(await addProjects(env, [fullProject('New')])).toEqual({ kind: 'failed', message: exchangeMessages.importFailed });
     expect(kv.getItem(storeKeys.savedProject)).toBe(JSON.stringify([...saved, far]));
     expect(env.ctx.projectsSaved).toHaveLength(3);
   });

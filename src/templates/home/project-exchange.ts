@@ -60,8 +60,9 @@ export class ProjectExchange {
 
   private async added(projects: Project[]): Promise<void> {
     const outcome = await addProjects(this.env, projects);
-    if (outcome.kind === 'refused') {
-      this.env.popups.showAlert(shareMessages.errorTitle, outcome.message);
+    if (outcome.kind !== 'added') {
+      // A file larger than one import takes is refused like a file that cannot be read.
+      this.env.popups.showAlert(outcome.kind === 'tooMany' ? shareMessages.importTitle : shareMessages.errorTitle, outcome.message);
       return;
     }
     this.env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${outcome.projects.map((p) => p.name).join(', ')}`);
