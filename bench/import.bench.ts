@@ -11,7 +11,7 @@ import type { Browser } from 'playwright-core';
 import { Project } from '../src/model';
 import { maxImportProjects } from '../src/store/import-rules';
 import { writeProjectFile } from '../src/store/project-file';
-import { seedProjects, startAppServer } from './app-server';
+import { runWithAppServer, seedProjects } from './app-server';
 import { launchChromium, throttledPage, windowNumber } from './browser';
 import { iterations, median, report, saveResults } from './report';
 
@@ -107,9 +107,8 @@ function reportCase(what: string, timings: Timing[], goalMs?: number): void {
   }
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
-  const { child: gateway, base } = await startAppServer();
+if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
+await runWithAppServer(async (base) => {
   const browser = await launchChromium();
   try {
     const many = fileOf(5000);
@@ -140,11 +139,5 @@ async function main(): Promise<void> {
     saveResults(import.meta.filename);
   } finally {
     await browser.close();
-    gateway.kill('SIGTERM');
   }
-}
-
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
 });
