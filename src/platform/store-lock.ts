@@ -26,8 +26,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * lock therefore also stores a running count, and its window holds a second, shared lock named
  * with that count; the next holder first waits (at most `catchUpMs`) until its own copy shows the
  * highest count held. The two writes travel in order, so the count arriving means the list has.
- * Where the browser has no Web Locks (old phone web views, which show one window), `update` runs
- * at once.
+ * Where the browser has no Web Locks (old phone web views, which show one window, and a page
+ * served over plain http from another host), `update` runs at once, as it did without the lock.
  */
 export function webStoreLock(
   locks: Locks | undefined = globalThis.navigator?.locks,
@@ -73,7 +73,7 @@ export function webStoreLock(
         try {
           storage.setItem(countKey(key), String(count));
         } catch {
-          // The store refused the count as well: nothing was written that must be waited for.
+          // The store is full: the other windows cannot wait for this write, as without the lock.
           return result;
         }
         await holdMarker(locks, key, count);

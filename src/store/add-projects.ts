@@ -11,8 +11,8 @@ const key = storeKeys.savedProject;
 
 /**
  * What an import did: the projects as added; `tooMany` when the batch is larger than one import
- * takes (nothing was read into the list); `failed` when the store refused the write or holds
- * entries that writing would lose (nothing changed).
+ * takes; `failed` when the store refused the write or holds entries that writing would lose. In
+ * both, nothing changed and `message` says why.
  */
 export type ImportOutcome = { kind: 'added'; projects: Project[] } | { kind: 'tooMany' | 'failed'; message: string };
 
