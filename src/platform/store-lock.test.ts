@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MemoryStoreLock, webStoreLock } from './store-lock';
 
@@ -63,7 +63,6 @@ const append = (storage: TabStorage, entry: string) => () => {
   return list.length;
 };
 const listOf = (storage: TabStorage) => JSON.parse(storage.getItem('list') ?? '[]') as string[];
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the browser lock over localStorage', () => {
   it('keeps every entry of two tabs writing at once, though each tab sees the other late', async () => {
@@ -76,18 +75,16 @@ describe('the browser lock over localStorage', () => {
         Array.from({ length: rounds }, (_, i) => lockOf[tab].exclusive('list', append(storage, `${tab}-${i}`))),
       ),
     );
-    await settle(30);
-    for (const storage of tabs)
-      expect(listOf(storage).sort()).toEqual([...Array(rounds).keys()].flatMap((i) => [`0-${i}`, `1-${i}`]).sort());
+    const all = [...Array(rounds).keys()].flatMap((i) => [`0-${i}`, `1-${i}`]).sort();
+    // Each tab's copy shows the other's last write a moment later.
+    await vi.waitFor(() => tabs.forEach((storage) => expect(listOf(storage).sort()).toEqual(all)));
   });
 
   it('waits for a count that never arrives only so long, and counts past it', async () => {
     const locks = new FakeLocks() as unknown as Locks;
-    const [a, b] = twoTabs(10);
+    // Tab B's copy never hears of tab A's write, as when the store was cleared in tab B meanwhile.
+    const [a, b] = [new TabStorage(0), new TabStorage(0)];
     await webStoreLock(locks, a).exclusive('list', append(a, 'first'));
-    // The store is cleared in tab B: the count held by tab A never shows there again.
-    await settle(20);
-    b.items.clear();
     const start = Date.now();
     await webStoreLock(locks, b, 100).exclusive('list', append(b, 'second'));
     expect(Date.now() - start).toBeGreaterThanOrEqual(95);
