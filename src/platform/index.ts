@@ -1,4 +1,5 @@
 import { browserKeyValueStore } from './key-value-store';
+import { webStoreLock } from './store-lock';
 import { realTimers } from './timers';
 import { diagnostics } from './logger';
 import { ionicPopups } from './ionic-popups';
@@ -20,6 +21,7 @@ export function createPlatform(mode: RunMode): PlatformServices {
   const browser = capacitorBrowser;
   return {
     kv: browserKeyValueStore(),
+    storeLock: webStoreLock(),
     popups: ionicPopups(browser),
     timers: realTimers,
     log: diagnostics,

@@ -7,10 +7,12 @@ import type { GatewayClient } from './http-client';
 import type { NetworkInfo } from './network';
 import type { AppExit, BackKey, Splash, SystemBrowser } from './device-shell';
 import type { AppActivity } from './app-activity';
+import type { StoreLock } from './store-lock';
 
 /** Every platform service the app's environment carries, one field per service. */
 export interface PlatformServices {
   kv: KeyValueStore;
+  storeLock: StoreLock;
   popups: Popups;
   timers: Timers;
   log: Logger;

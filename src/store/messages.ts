@@ -30,6 +30,11 @@ export const storeMessages = {
 // Texts of project files and share links.
 export const exchangeMessages = {
   copyOf: 'Copy of ',
+  /** The name of the n-th copy (n from 2): "Copy of Tank (2)". */
+  numberedCopy: (copy: string, n: number) => `${copy} (${n})`,
+  /** The refusal of a file with more projects than one import takes. */
+  tooManyProjects: (count: number, most: number) =>
+    `Nothing was imported: this file holds ${count} projects, and one import takes at most ${most}.`,
   fileEntry: 'Project ',
   fileTooLarge: 'This file is too large to be a project file (more than 20 MB).',
   fileNotProjects: 'This file is not a Marlix-PLC project file.',

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { editingMessages } from '../editing';
 import { Block, Project, Rung, constant } from '../model';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { MemoryStoreLock } from '../platform/store-lock';
 import { FakeTimers } from '../platform/timers';
 import { exchangeMessages, isEqualRecord, loadSavedProjects, storeKeys } from './index';
 import { addProjects } from './add-projects';
@@ -207,8 +208,9 @@ describe("readProjectRecord holds a record to the editor's rules", () => {
 // `failingLoad` the store refuses every write while it is read.
 function storeWith(entries: unknown[], failingLoad = false) {
   const kv = new MemoryKeyValueStore({ [storeKeys.savedProject]: JSON.stringify(entries) });
-  const env: StoreEnv = {
+  const env: StoreEnv & { storeLock: MemoryStoreLock } = {
     kv,
+    storeLock: new MemoryStoreLock(),
     timers: new FakeTimers(5000),
     ctx: { projectsSaved: [], currentProject: null },
   };
@@ -223,11 +225,11 @@ describe('import rules', () => {
     { ...Project('Tank', [], '1'), id: 1000 },
     { ...Project('Copy of Tank', [], '1'), id: 1001 },
   ];
-  it('gives fresh ids and turns used names into "Copy of ...", also within one batch', () => {
+  it('gives fresh ids and turns used names into free copy names, also within one batch', () => {
     const incoming = [fullProject('Tank', 1000), fullProject('Mixer', 1000), fullProject('Mixer', 3)];
     const added = prepareImport(saved, incoming, 1000);
     expect(added.map((p) => [p.name, p.id])).toEqual([
-      ['Copy of Copy of Tank', 1002],
+      ['Copy of Tank (2)', 1002],
       ['Mixer', 1003],
       ['Copy of Mixer', 1004],
     ]);
@@ -235,28 +237,28 @@ describe('import rules', () => {
     expect(isEqualRecord(added[1].rungs, incoming[1].rungs)).toBe(true);
   });
 
-  it('adds the batch in one write that keeps what another tab stored meanwhile', () => {
+  it('adds the batch in one write that keeps what another tab stored meanwhile', async () => {
     const { kv, env } = storeWith(saved);
     kv.setItem(storeKeys.savedProject, JSON.stringify([...saved, { ...Project('Other tab', [], '2'), id: 2000 }]));
-    const added = addProjects(env, [fullProject('Tank')]);
-    expect(added?.map((p) => p.name)).toEqual(['Copy of Copy of Tank']);
+    const added = await addProjects(env, [fullProject('Tank')]);
+    expect(added).toMatchObject({ kind: 'added', projects: [{ name: 'Copy of Tank (2)' }] });
     const stored = JSON.parse(kv.getItem(storeKeys.savedProject)!);
-    expect(stored.map((p: Project) => p.name)).toEqual(['Tank', 'Copy of Tank', 'Other tab', 'Copy of Copy of Tank']);
+    expect(stored.map((p: Project) => p.name)).toEqual(['Tank', 'Copy of Tank', 'Other tab', 'Copy of Tank (2)']);
     expect(env.ctx.projectsSaved.map((p) => p.id)).toEqual([1000, 1001, 2000, 5000]);
   });
 
-  it('changes nothing when the store refuses the write', () => {
+  it('changes nothing when the store refuses the write', async () => {
     const { kv, env } = storeWith(saved);
     kv.failWrites = true;
-    expect(addProjects(env, [fullProject('New')])).toBeNull();
+    expect(await addProjects(env, [fullProject('New')])).toEqual({ kind: 'failed', message: exchangeMessages.importFailed });
     expect(env.ctx.projectsSaved).toHaveLength(2);
     expect(JSON.parse(kv.getItem(storeKeys.savedProject)!)).toHaveLength(2);
   });
 
-  it('writes nothing while the stored list holds an entry that could not be kept aside', () => {
+  it('writes nothing while the stored list holds an entry that could not be kept aside', async () => {
     const far = { id: 3, name: 'Far', rungs: [{ index: 0, blocks: [{ id: 1, x: 1000, type: 'inode' }] }] };
     const { kv, env } = storeWith([...saved, far], true);
-    expect(addProjects(env, [fullProject('New')])).toBeNull();
+    expect(await addProjects(env, [fullProject('New')])).toEqual({ kind: 'failed', message: exchangeMessages.importFailed });
     expect(kv.getItem(storeKeys.savedProject)).toBe(JSON.stringify([...saved, far]));
     expect(env.ctx.projectsSaved).toHaveLength(3);
   });

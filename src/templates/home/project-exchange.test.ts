@@ -66,6 +66,16 @@ describe('export all and import on the home screen', () => {
     expect(h.popups.alerts).toHaveLength(1);
   });
 
+  it('refuses a file of more projects than one import takes, as a file it cannot take', async () => {
+    const h = homeWith([saved('A', 1)]);
+    h.files.picked = { name: 'p.json', text: writeProjectFile(Array.from({ length: 501 }, (_, i) => saved('A', i + 1))) };
+    await h.actions.importProjectFile(h.exchange);
+    expect(h.popups.alerts).toEqual([
+      { title: 'Import', template: 'Nothing was imported: this file holds 501 projects, and one import takes at most 500.' },
+    ]);
+    expect(storedNames(h.kv)).toEqual(['A']);
+  });
+
   it('reports a refused write and keeps the list as it was', async () => {
     const h = homeWith([saved('A', 1)]);
     h.kv.failWrites = true;

@@ -1,6 +1,5 @@
 import type { Project } from '../../model';
 import type { ExchangeServices } from '../../platform/exchange';
-import { exchangeMessages } from '../../store';
 import { addProjects } from '../../store/add-projects';
 import { readProjectFile, writeProjectFile } from '../../store/project-file';
 import { readProjectRecord } from '../../store/read-record';
@@ -9,7 +8,7 @@ import type { AppEnv } from '../env';
 import { allProjectsFileName } from '../shareProject/file-names';
 import { shareMessages } from '../shareProject/messages';
 
-type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'timers'>;
+type Env = Pick<AppEnv, 'ctx' | 'kv' | 'popups' | 'timers' | 'storeLock'>;
 
 /** The home screen's file and link actions: export all, import a file, import the project of a link. */
 export class ProjectExchange {
@@ -37,7 +36,7 @@ export class ProjectExchange {
       this.env.popups.showAlert(shareMessages.importTitle, reading.error);
       return;
     }
-    this.added(reading.projects);
+    await this.added(reading.projects);
   }
 
   /**
@@ -60,18 +59,21 @@ export class ProjectExchange {
     }
     const project = reading.project;
     popups.showConfirm(shareMessages.importLinkTitle, shareMessages.importLinkQuestion(project.name), () => {
-      const imported = this.added([project]);
-      if (imported[0]) opened?.(imported[0]);
+      void this.added([project]).then((imported) => {
+        if (imported[0]) opened?.(imported[0]);
+      });
     });
   }
 
-  private added(projects: Project[]): Project[] {
-    const result = addProjects(this.env, projects);
-    if (!result) {
-      this.env.popups.showAlert(shareMessages.errorTitle, exchangeMessages.importFailed);
+  /** Adds the projects to the saved list and tells how it went; the projects as added, or none. */
+  private async added(projects: Project[]): Promise<Project[]> {
+    const outcome = await addProjects(this.env, projects);
+    if (outcome.kind !== 'added') {
+      // A file larger than one import takes is refused like a file that cannot be read.
+      this.env.popups.showAlert(outcome.kind === 'tooMany' ? shareMessages.importTitle : shareMessages.errorTitle, outcome.message);
       return [];
     }
-    this.env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${result.map((p) => p.name).join(', ')}`);
-    return result;
+    this.env.popups.showAlert(shareMessages.informationTitle, `${shareMessages.imported}${outcome.projects.map((p) => p.name).join(', ')}`);
+    return outcome.projects;
   }
 }

@@ -6,6 +6,7 @@ import { FakeSocket } from '../../device/testing/fake-socket';
 import { TestActivity } from '../../platform/app-activity';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { RecordingPopups } from '../../platform/popups';
+import { MemoryStoreLock } from '../../platform/store-lock';
 import { FakeTimers, type Timers } from '../../platform/timers';
 import type { GatewayClient } from '../../platform/http-client';
 import type { RunMode } from '../../platform/run-mode';
@@ -69,6 +70,7 @@ export function testEnv<T extends Timers = FakeTimers>(options: TestEnvOptions &
     ctx,
     popups,
     kv,
+    storeLock: new MemoryStoreLock(),
     timers,
     log,
     nav: {
