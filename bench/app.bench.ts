@@ -52,12 +52,11 @@ async function timeHomeAndProject(browser: Browser, base: string, rungs: number)
     await page.goto(`${base}/`);
     const home = await windowNumber(cdp, 'interactiveAt');
     // The tap comes once the page is quiet (the project screen's code fetched ahead and the
-    // offline copy stored, as a few seconds after the start), after a key press has taken the
-    // start's splash away, as a user's first tap would: a click waiting for the splash to go by
-    // itself waited 7 s a run.
+    // offline copy stored, as a few seconds after the start). With the skip flag set the start's
+    // splash is gone by itself as soon as home is up: nothing is pressed to take it away.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => Promise.race([navigator.serviceWorker?.ready, new Promise((resolve) => setTimeout(resolve, 5000))]));
-    await page.keyboard.press('Shift');
+    if (await page.locator('#splash').count()) throw new Error('the splash is still up with the skip flag set');
     // Drawn: every rung's rows are in the page (still hidden during the deliberate pause).
     await page.evaluate(`(() => {
       new MutationObserver(() => {

@@ -99,16 +99,19 @@ test('a share link opened in a fresh profile asks, then the project is there', a
   await expect(popup(fresh).locator('.alert-message')).toHaveText(`Import the project "${originals[2].name}" from the link?`);
   await answerPopup(fresh, 'OK');
   await answerPopup(fresh, 'OK');
-  await expect(fresh.locator('.saved-project .project-name')).toHaveText([originals[2].name]);
+  // The imported project opens at once.
+  await settled(fresh);
+  await expect(fresh.locator('.header-name')).toHaveText(originals[2].name);
   expect(new URL(fresh.url()).hash).toBe('');
   const [imported] = await stored(fresh);
   expect(programText(imported)).toBe(programText(originals[2]));
-  // The same link opened again in this tab changes only the fragment: it is offered again.
+  // The same link opened again in this tab changes only the fragment: it is offered again, over
+  // the screen that is open.
   await fresh.evaluate((hash) => (window.location.hash = hash), new URL(link).hash);
   await expect(popup(fresh).locator('.alert-title')).toHaveText('Import project');
   await answerPopup(fresh, 'Cancel');
   expect(await stored(fresh)).toHaveLength(1);
-  await openProject(fresh, originals[2].name);
+  await expect(fresh).toHaveURL(/\/app\/project$/);
   await expect(fresh.locator('.rung-summary')).toHaveCount(8);
 });
 

@@ -67,10 +67,8 @@ async function downloadRoad(page: Page, success: string[]): Promise<string[]> {
 
 /** From the road project, after its download, to the "Broken" project. */
 async function openBroken(page: Page): Promise<void> {
+  // The download wrote the compiled texts into rungs saved without them: no change to lose.
   await page.locator('[data-button="closeProject"]').click();
-  // The download wrote the compiled texts into the project, which was not saved since.
-  await expectAlert(page, 'Lost data', 'Are you sure? Project is not saved');
-  await page.locator('ion-alert button', { hasText: /^OK$/i }).click();
   await expect(page).toHaveURL(/\/app\/home$/);
   await settled(page);
   await page.locator('.saved-project', { hasText: 'Broken' }).click();
