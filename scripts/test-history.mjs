@@ -15,8 +15,8 @@ const perWalk = Math.min(250, Math.max(1, Math.ceil(steps / 2)));
 const walks = Math.max(1, Math.ceil(steps / (2 * perWalk)));
 const seed = option('seed', Date.now() % 1_000_000);
 console.log(`history walks: ${2 * walks} walks of ${perWalk} steps (${2 * walks * perWalk} steps), seed ${seed}`);
-execSync('vite build', { cwd: root, stdio: 'inherit' });
-execSync('playwright test e2e/history-model.e2e.ts --workers=6', {
+execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+execSync('npx playwright test e2e/history-model.e2e.ts --workers=6', {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, HISTORY_STEPS: String(perWalk), HISTORY_WALKS: String(walks), HISTORY_SEED: String(seed) },
