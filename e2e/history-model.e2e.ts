@@ -273,6 +273,9 @@ async function backReachesHome(page: Page, model: Model): Promise<void> {
   model.dropAccepted = false;
 }
 
+// The walks are apart from each other: each has a page and a board of its own.
+test.describe.configure({ mode: 'parallel' });
+
 for (const vp of viewports) {
   test.describe(`history walks on a ${vp.name}`, () => {
     test.use(vp.use);
