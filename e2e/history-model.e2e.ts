@@ -60,10 +60,9 @@ async function shownScreen(page: Page): Promise<Screen> {
 const popupOpen = async (page: Page) => (await popup(page).count()) > 0;
 const layerOpen = (page: Page) => page.evaluate(() => !!document.querySelector('ion-modal:not(.overlay-hidden), ion-menu.show-menu'));
 
-/** Reloads as the browser's button does: a leave question the walk answers "stay" keeps the page. */
+/** Reloads as the browser's button does (the walk answers the browser's leave question with leave). */
 async function reload(page: Page): Promise<void> {
-  await page.evaluate(() => location.reload()).catch(() => undefined);
-  await page.waitForLoadState('load');
+  await page.reload(stepLimit);
 }
 
 /** Waits until the app has done what a step started, history steps and their back actions included. */
@@ -124,10 +123,18 @@ const backButtons: Partial<Record<Screen, string>> = {
   connection: 'backToPrincipal',
 };
 
-async function menuChoice(page: Page, entry: 'status' | 'connection'): Promise<void> {
-  await page.locator('[data-button="menu"]').click();
+/** Opens the side menu as a user would: a press while the menu is still sliding shut is pressed again. */
+async function openMenu(page: Page, entry: 'status' | 'connection'): Promise<void> {
   const item = page.locator(`ion-item[data-menu-entry="${entry}"]`);
-  await expect(item).toBeVisible();
+  await expect(async () => {
+    if (!(await item.isVisible())) await page.locator('[data-button="menu"]').click();
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function menuChoice(page: Page, entry: 'status' | 'connection'): Promise<void> {
+  await openMenu(page, entry);
+  const item = page.locator(`ion-item[data-menu-entry="${entry}"]`);
   await page
     .locator('ion-menu')
     .evaluate((menu) => new Promise((resolve) => (menu.classList.contains('show-menu') ? setTimeout(resolve, 350) : resolve(null))));
@@ -206,10 +213,7 @@ const actions: Action[] = [
   {
     name: 'open the side menu',
     when: (s) => s === 'home' || s === 'project' || s === 'connection' || s === 'deviceStatus',
-    run: async (page) => {
-      await page.locator('[data-button="menu"]').click();
-      await expect(page.locator('ion-item[data-menu-entry="connection"]')).toBeVisible();
-    },
+    run: async (page) => openMenu(page, 'connection'),
   },
   {
     name: "the title bar's back",
@@ -278,7 +282,8 @@ test.describe.configure({ mode: 'parallel' });
 
 for (const vp of viewports) {
   test.describe(`history walks on a ${vp.name}`, () => {
-    test.use(vp.use);
+    // A press that cannot be made fails the walk instead of waiting for ever.
+    test.use({ ...vp.use, actionTimeout: 10_000 });
     let board: PanelBoard;
     test.beforeEach(async () => {
       board = await panelBoard();

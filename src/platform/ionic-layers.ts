@@ -12,6 +12,10 @@ export function presented(selector: string): Overlay[] {
   return [...document.querySelectorAll<Overlay>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
 }
 
+/** How often, and how far apart, a layer that refuses to close is asked again. */
+const closeTries = 10;
+const closeRetryMs = 100;
+
 /** Ionic stacks presented overlays by their z-index, which grows with each one presented. */
 const stacking = (el: HTMLElement) => Number(el.style.zIndex) || 0;
 
@@ -27,16 +31,13 @@ export function ionicLayers(): OpenLayers {
     },
     async closeTop() {
       const top = presented(overlayTags).sort((a, b) => stacking(b) - stacking(a))[0];
-      if (top) {
-        // An overlay still coming in refuses to go; it goes once it is in.
-        if (!(await top.dismiss(undefined, 'cancel')))
-          top.addEventListener('didPresent', () => void top.dismiss(undefined, 'cancel'), { once: true });
-        return;
+      // An overlay still coming in refuses to go, and a menu still sliding open refuses to close:
+      // each is asked again until it goes, for as long as such a slide lasts.
+      const close = () => (top ? top.dismiss(undefined, 'cancel') : menuController.close());
+      for (let tries = 0; tries < closeTries && !(await close()); tries++) {
+        await new Promise((resolve) => setTimeout(resolve, closeRetryMs));
+        if (!top && !document.querySelector('ion-menu.show-menu')) return;
       }
-      // A menu still sliding open refuses to close; it closes once it is open.
-      if (await menuController.close()) return;
-      const menu = await menuController.get();
-      menu?.addEventListener('ionDidOpen', () => void menuController.close(), { once: true });
     },
   };
 }
