@@ -18,11 +18,13 @@ export function fortyBlockRung() {
     storedBlock(id++, 1, 1, 'inode', 'I4'),
     storedBlock(id++, 2, 1, 'cleft'),
   ];
+  // OR nodes are named X1, X2, ... in their rung, as the editor names them.
+  let or = 1;
   for (let p = 3; p < 18; p += 3) {
     blocks.push(
-      storedBlock(id++, p, 0, 'xnode', 'X'),
+      storedBlock(id++, p, 0, 'xnode', `X${++or}`),
       storedBlock(id++, p + 1, 0, 'inode', `I${(p % 8) + 1}`),
-      storedBlock(id++, p + 2, 0, 'xnode', 'X'),
+      storedBlock(id++, p + 2, 0, 'xnode', `X${++or}`),
     );
     blocks.push(
       storedBlock(id++, p, 1, 'cright'),

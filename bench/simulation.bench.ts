@@ -25,11 +25,13 @@ function fortyColumnRung(k: number) {
   let id = 1000 + k * 100;
   const input = (n: number) => `I${(n % 8) + 1}`;
   const blocks = [storedBlock(id++, 0, 0, 'inode', input(k))];
+  // OR nodes are named X1, X2, ... in their rung, as the editor names them.
+  let or = 0;
   for (let p = 1; p + 2 <= 37; p += 3) {
     blocks.push(
-      storedBlock(id++, p, 0, 'xnode', 'X'),
+      storedBlock(id++, p, 0, 'xnode', `X${++or}`),
       storedBlock(id++, p + 1, 0, 'inode', input(k + p)),
-      storedBlock(id++, p + 2, 0, 'xnode', 'X'),
+      storedBlock(id++, p + 2, 0, 'xnode', `X${++or}`),
     );
     blocks.push(
       storedBlock(id++, p, 1, 'cright'),
