@@ -91,8 +91,13 @@ export class ProjectCtrl {
 
   /** Draws the summaries once the screen is shown, and shows them `showDrawingDelay` ms later. */
   draw(): void {
-    this.redrawSummaries();
-    this.later(() => (this.loadingRungs = false), showDrawingDelay);
+    this.drawSummaries();
+    // The rungs' marks are found in the pause before the drawings show: the rules' first run, on
+    // code not run before, would otherwise lengthen the tap to the drawn screen.
+    this.later(() => {
+      this.markRungs();
+      this.loadingRungs = false;
+    }, showDrawingDelay);
   }
 
   /** A resize event of the desktop window; the re-layout follows the end of the resize. */
@@ -172,12 +177,20 @@ export class ProjectCtrl {
     if (project && moveRung(project, position, direction)) this.redrawSummaries();
   }
 
-  /** The summaries drawn (again) at once, for the rungs as they stand. */
+  /** The summaries and the rungs' marks drawn (again) at once, for the rungs as they stand. */
   private redrawSummaries(): void {
+    this.drawSummaries();
+    this.markRungs();
+  }
+
+  private drawSummaries(): void {
     this.layout = this.computeLayout();
     // The rows are drawn once and never changed, so they stay plain records: a reactive view of
     // hundreds of cells would only add tracking to every read of the drawing.
     this.summaries = (this.plainProject?.rungs ?? []).map((rung) => markRaw(summaryRows(rung, this.layout.columnCount)));
+  }
+
+  private markRungs(): void {
     const project = this.plainProject;
     this.rungFaults = (project?.rungs ?? []).map((rung) => rungRuleSummary(project!.configType, rung));
   }
