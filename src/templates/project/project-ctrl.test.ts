@@ -151,7 +151,11 @@ describe('rung actions', () => {
 
   it('marks each drawn rung that breaks a rule of the editor with the reason it cannot be sent', () => {
     const named = (name: string) => Object.assign(contact(0), { logicalName: name });
-    const { ctrl, timers } = screen([rungOf(0, [contact(0), coil(1)]), rungOf(1, [named('I12'), coil(1)]), rungOf(2, [contact(0), coil(2)])]);
+    const { ctrl, timers } = screen([
+      rungOf(0, [contact(0), coil(1)]),
+      rungOf(1, [named('I12'), coil(1)]),
+      rungOf(2, [contact(0), coil(2)]),
+    ]);
     ctrl.draw();
     // Found in the pause before the drawings show, and there when they show.
     timers.advance(showDrawingDelay);
