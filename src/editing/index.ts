@@ -25,7 +25,7 @@ export { putRungIntoProject } from './project-rungs';
 // Undo and redo of one editor visit.
 export { EditHistory, historyDepth } from './history';
 // The rungs of a project: copy one after itself, move one up or down.
-export { duplicateRung, moveRung } from './rung-order';
+export { duplicateRung, moveRung, removeRung } from './rung-order';
 // The same rules for records from outside the editor: files, links, the stored list.
 export { projectRuleFaults, rungRuleFaults, rungRuleSummary } from './record-rules';
 export type { RuleFault } from './record-rules';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Project, Rung, maxRungs } from '../model';
-import { duplicateRung, editingMessages, moveRung } from './index';
+import { duplicateRung, editingMessages, moveRung, removeRung } from './index';
 import { rows } from '../model/testing/rung-notation';
 
 /** A project whose rungs are told apart by their first input (I1, I2, ...). */
@@ -29,6 +29,17 @@ describe('duplicateRung', () => {
     expect(duplicateRung(p, 0)).toBe(editingMessages.tooManyRungs);
     expect(p.rungs).toHaveLength(maxRungs);
     expect(order(p)[1]).toBe('1:I2');
+  });
+});
+
+describe('removeRung', () => {
+  it('takes the rung out and renumbers the later ones, and changes nothing where there is none', () => {
+    const p = project(3);
+    expect(removeRung(p, 1)).toBe(true);
+    expect(order(p)).toEqual(['0:I1', '1:I3']);
+    expect(removeRung(p, 2)).toBe(false);
+    expect(removeRung(p, -1)).toBe(false);
+    expect(order(p)).toEqual(['0:I1', '1:I3']);
   });
 });
 

@@ -20,6 +20,14 @@ export function duplicateRung(project: Project, position: number): string {
   return '';
 }
 
+/** Takes out the rung at `position` and renumbers the later ones; false when there is none there. */
+export function removeRung(project: Project, position: number): boolean {
+  if (!project.rungs[position]) return false;
+  project.rungs.splice(position, 1);
+  renumber(project);
+  return true;
+}
+
 /** Swaps the rung at `position` with the one above (-1) or below (+1) and renumbers; false when there is none there. */
 export function moveRung(project: Project, position: number, direction: -1 | 1): boolean {
   const other = position + direction;

@@ -1,7 +1,7 @@
 import { markRaw, toRaw } from 'vue';
 
 import { deepCopy, maxRungs, Rung } from '../../model';
-import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung, rungRuleSummary } from '../../editing';
+import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung, removeRung, rungRuleSummary } from '../../editing';
 import type { TimerHandle } from '../../platform/timers';
 import type { Viewport } from '../../platform/viewport';
 import type { AppEnv } from '../env';
@@ -148,13 +148,9 @@ export class ProjectCtrl {
   deleteRung(index: number): void {
     this.env.popups.showConfirm(projectMessages.deleteRungTitle, projectMessages.deleteRungQuestion, () => {
       const project = this.project;
-      if (!project || index < 0 || index >= project.rungs.length) return;
-      project.rungs.splice(index, 1);
+      if (!project || !removeRung(project, index)) return;
       this.summaries.splice(index, 1);
       this.rungFaults.splice(index, 1);
-      project.rungs.forEach((rung, i) => {
-        if (i >= index) rung.index -= 1;
-      });
       saveWorkingProject(this.env);
     });
   }
