@@ -15,6 +15,9 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
+/** Whether a route's name is one of the screens'. */
+export const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
+
 /** Screens that stay alive when left; every other screen is built anew on each entry. */
 export const keptScreens: readonly ScreenName[] = ['intro', 'home'];
 

@@ -28,20 +28,3 @@ export function browserHistorySteps(target: Pick<Window, 'addEventListener' | 'r
     },
   };
 }
-
-/** Steps for tests: each waiting action runs when the test says a step landed. */
-export class TestHistorySteps implements HistorySteps {
-  private waiting: (() => void)[] = [];
-
-  afterNextStep(run: () => void): void {
-    this.waiting.push(run);
-  }
-
-  onUserPress(): void {}
-
-  landed(): void {
-    const runs = this.waiting;
-    this.waiting = [];
-    for (const run of runs) run();
-  }
-}

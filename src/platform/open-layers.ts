@@ -7,19 +7,3 @@ export interface OpenLayers {
   /** Closes the topmost pop-up or dialog as its cancel would, or else the side menu. */
   closeTop(): Promise<void>;
 }
-
-/** Layers for tests: what is open is set by the test; closing takes the top one away. */
-export class TestLayers implements OpenLayers {
-  open: ('dialog' | 'menu' | 'loading')[] = [];
-  closed: string[] = [];
-
-  async top(): Promise<LayerState> {
-    const top = this.open.at(-1);
-    return top === undefined ? 'none' : top === 'loading' ? 'loading' : 'open';
-  }
-
-  async closeTop(): Promise<void> {
-    const top = this.open.pop();
-    if (top) this.closed.push(top);
-  }
-}

@@ -2,7 +2,7 @@ import { ref, toRaw } from 'vue';
 import type { HistoryState, Router } from 'vue-router';
 
 import { deepCopy } from '../../model';
-import { screens } from '../../app/context';
+import { isScreen, screens } from '../../app/context';
 import type { ScreenName, ScreenParams, SharedContext } from '../../app/context';
 import type { HistorySteps } from '../../platform/history-steps';
 import type { OpenLayers } from '../../platform/open-layers';
@@ -24,8 +24,6 @@ export interface ScreenStackDeps {
 }
 
 const markKey = 'screenEntry';
-
-const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
 
 function markOf(state: HistoryState | null | undefined): EntryMark | null {
   const mark = state?.[markKey] as Partial<EntryMark> | undefined;

@@ -1,7 +1,6 @@
 import type { Router } from 'vue-router';
 
-import { screens } from '../../app/context';
-import type { ScreenName } from '../../app/context';
+import { isScreen, screens } from '../../app/context';
 import type { AppEnv } from '../env';
 import { backKeyPriority, onBackKey } from './back-key-actions';
 import { watchNetwork } from '../../device';
@@ -20,8 +19,6 @@ export interface StartUpPlatform {
   /** Has the browser ask before a reload or a leave drops what `unsaved` finds. */
   guardUnload(unsaved: () => boolean): void;
 }
-
-const isScreen = (name: unknown): name is ScreenName => typeof name === 'string' && name in screens;
 
 /**
  * The first screen change after the page was loaded. In desktop mode (`freshLoad`) it leads to the
