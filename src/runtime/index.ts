@@ -17,3 +17,6 @@ export type { TruthTable } from './rung-words';
 export { wordsMessages } from './words-messages';
 export { SimulationSession, simulationScanMs, simulationFrameMs } from './simulation';
 export type { SimulationPhase, TimerProgress, CounterProgress } from './simulation';
+export { SignalTrace, changeLine, traceWindowMs } from './trace';
+export type { TraceChange, TraceValue } from './trace';
+export * from './scenarios';

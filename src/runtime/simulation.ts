@@ -42,6 +42,8 @@ export class SimulationSession {
     private readonly timers: Timers,
     /** Runs after every scan and every change of an input or of the phase. */
     private readonly changed: () => void = () => {},
+    /** Runs after each single scan with its simulated time, for those who trace the run. */
+    private readonly scanned: (atMs: number) => void = () => {},
   ) {}
 
   /** Loads a program text and runs it from cleared outputs; a refused text leaves the session stopped. */
@@ -135,6 +137,7 @@ export class SimulationSession {
 
   private scan(): void {
     scanMachine(this.machine, this.simulatedNow);
+    this.scanned(this.simulatedNow);
   }
 
   private schedule(): void {
