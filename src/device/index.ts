@@ -7,6 +7,7 @@ export {
   deviceScreenTexts,
   liveTexts,
   liveFailureReason,
+  liveOfflineLine,
   deviceAnswerLine,
   unableToConnectMessage,
   rungsNotSentMessage,

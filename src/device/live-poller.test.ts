@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TestActivity } from '../platform/app-activity';
 import type { LiveFailure } from './live-answer';
 import { LivePoller } from './live-poller';
-import { liveFailureReason } from './messages';
+import { liveFailureReason, liveOfflineLine } from './messages';
 import type { StatusReadout } from './status-parser';
 import { testLinks } from './testing/test-links';
 
@@ -309,5 +309,14 @@ describe('live poller over the socket', () => {
     s.activity.set(false);
     expect(s.sockets).toHaveLength(2);
     expect(s.sockets[1].opens).toHaveLength(1);
+  });
+});
+
+describe('the live line while the board does not answer', () => {
+  it.each([
+    { failure: { kind: 'refused', reason: 'The gateway is shutting down.' } as const, line: 'The gateway is shutting down, next try in 2 s' },
+    { failure: { kind: 'notStatus' } as const, line: 'The board did not answer with its status, next try in 2 s' },
+  ])('$line', ({ failure, line }) => {
+    expect(liveOfflineLine(failure as LiveFailure, 2000)).toBe(line);
   });
 });

@@ -8,8 +8,7 @@ import {
   failureReason,
   hasFailSyntax,
   hasResetDone,
-  liveFailureReason,
-  liveTexts,
+  liveOfflineLine,
   LivePoller,
   parametersSet,
   receiveMessage,
@@ -142,7 +141,7 @@ export class DeviceStatusCtrl implements StatusReadout {
         },
         offline: (failure, retryMs) => {
           Object.assign(this, { channels: emptyChannels(), listInput: [], listOutput: [], errorOccurred: false });
-          this.offline = `${liveFailureReason(failure)}, ${liveTexts.nextTry(retryMs)}`;
+          this.offline = liveOfflineLine(failure, retryMs);
         },
       }),
     );

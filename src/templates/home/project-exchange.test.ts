@@ -34,7 +34,7 @@ describe('export all and import on the home screen', () => {
     const empty = homeWith([]);
     await empty.actions.exportAllProjects(empty.exchange);
     expect(empty.files.saved).toEqual([]);
-    expect(empty.popups.alerts.map((a) => a.template)).toEqual([shareMessages.nothingToExport]);
+    expect(empty.popups.alerts).toEqual([{ title: 'Export', template: 'There is no project to export.' }]);
     const refused = homeWith([saved('A', 1)]);
     refused.files.refuse = true;
     await refused.actions.exportAllProjects(refused.exchange);

@@ -18,7 +18,7 @@ export class ProjectExchange {
   async exportAllProjects(exchange: ExchangeServices): Promise<void> {
     const { ctx, popups, timers } = this.env;
     if (ctx.projectsSaved.length === 0) {
-      popups.showAlert(shareMessages.importTitle, shareMessages.nothingToExport);
+      popups.showAlert(shareMessages.exportTitle, shareMessages.nothingToExport);
       return;
     }
     const data = writeProjectFile(ctx.projectsSaved);

@@ -20,6 +20,7 @@ export const shareMessages = {
   importTitle: 'Import',
   importButton: 'Import',
   exportAllButton: 'Export all',
+  exportTitle: 'Export',
   projectActions: 'Share or export ',
   nothingToExport: 'There is no project to export.',
   imported: 'Imported: ',

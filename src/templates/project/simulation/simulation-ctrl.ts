@@ -4,8 +4,7 @@ import { programText } from '../../../compiler';
 import {
   compileForBoard,
   deviceMessages,
-  liveFailureReason,
-  liveTexts,
+  liveOfflineLine,
   LivePoller,
   parametersSet,
   rungsBreakingRules,
@@ -118,7 +117,7 @@ export class SimulationCtrl {
         },
         // What the board showed last may no longer hold: nothing is shown until it answers again.
         offline: (failure, retryMs) => {
-          this.liveOffline = `${liveFailureReason(failure)}, ${liveTexts.nextTry(retryMs)}`;
+          this.liveOffline = liveOfflineLine(failure, retryMs);
           this.show(emptyPicture);
         },
       }),
