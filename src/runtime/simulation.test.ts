@@ -59,10 +59,10 @@ describe('simulation session', () => {
   it('runs a timer on its injected clock, shows its progress, and turns its output on after the delay', () => {
     // Time base 100 ms, preset 5: on after 500 ms of I1.
     const { sim, timers } = session('1T(1,100,5)17=17O2=S');
-    expect(sim.timer(17)).toEqual({ elapsedMs: 0, delayMs: 500 });
+    expect(sim.timer(17)).toEqual({ elapsedMs: 0, delayMs: 500, sinceMs: null });
     sim.setInput(1, true);
     timers.advance(320);
-    expect(sim.timer(17)?.elapsedMs).toBe(320);
+    expect(sim.timer(17)).toMatchObject({ elapsedMs: 320, sinceMs: 0 });
     timers.advance(160);
     expect([sim.timer(17)?.elapsedMs, sim.output(17)]).toEqual([480, false]);
     timers.advance(80);

@@ -14,6 +14,8 @@ export type SimulationPhase = 'stopped' | 'running' | 'paused';
 export interface TimerProgress {
   elapsedMs: number;
   delayMs: number;
+  /** The simulated time its input came on, null while it is off. */
+  sinceMs: number | null;
 }
 
 /** A counter as the simulation shows it: its count and the value it counts to or from. */
@@ -126,7 +128,7 @@ export class SimulationSession {
     const term = termStates(this.machine).find((t) => t.output === output);
     if (term?.kind !== 'timer') return undefined;
     const { since } = term.timer;
-    return { elapsedMs: since === null ? 0 : Math.min(this.machine.now - since, term.delayMs), delayMs: term.delayMs };
+    return { elapsedMs: since === null ? 0 : Math.min(this.machine.now - since, term.delayMs), delayMs: term.delayMs, sinceMs: since };
   }
 
   /** The counter driving `output` (O17 to O22): its count and the value it counts to or from. */
