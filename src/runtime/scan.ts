@@ -6,6 +6,9 @@ import { readProgram } from './read-program';
 import type { ParsedRung } from './read-terms';
 import { newTimer, stepTimer, type TimerState } from './timers';
 
+/** The board's scan period, which the simulation keeps too, in simulated time. */
+export const simulationScanMs = 10;
+
 /** Board inputs I1 to I8. */
 export const machineInputs = boardIo.inputs;
 /** Outputs O1 to O16 and the timer and counter results O17 to O22. */

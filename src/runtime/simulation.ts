@@ -1,28 +1,17 @@
 import type { TimerHandle, Timers } from '../platform/timers';
-import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine, termStates, type LoadOutcome } from './scan';
+import { replayRun, type InputSwitch } from './replay';
+import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine, simulationScanMs, type LoadOutcome } from './scan';
+import { SimulationMoment, type CounterProgress, type TimerProgress } from './simulation-moment';
 
-/** The board's scan period, which the simulation keeps too, in simulated time. */
-export const simulationScanMs = 10;
+export type { CounterProgress, TimerProgress } from './simulation-moment';
+export { simulationScanMs } from './scan';
+
 /** How often the scans due are run and shown: once a frame of a 60 Hz screen. */
 export const simulationFrameMs = 16;
 /** The most scans one frame catches up on (a second); time a page spent asleep beyond that is dropped. */
 const maxScansPerFrame = 100;
 
 export type SimulationPhase = 'stopped' | 'running' | 'paused';
-
-/** A timer as the simulation shows it: how long its input has been on, against its delay. */
-export interface TimerProgress {
-  elapsedMs: number;
-  delayMs: number;
-  /** The simulated time its input came on, null while it is off. */
-  sinceMs: number | null;
-}
-
-/** A counter as the simulation shows it: its count and the value it counts to or from. */
-export interface CounterProgress {
-  count: number;
-  value: number;
-}
 
 /**
  * A program run in the app by the board's interpreter: inputs switched by the user, one scan
@@ -34,6 +23,9 @@ export interface CounterProgress {
 export class SimulationSession {
   phase: SimulationPhase = 'stopped';
   private readonly machine = createMachine();
+  private readonly current = new SimulationMoment(this.machine);
+  /** Every input switch of the run, for going back in it. */
+  private switches: InputSwitch[] = [];
   private simulatedNow = 0;
   private lastTick = 0;
   /** Real time that has passed since the last scan that was run, below one scan period. */
@@ -55,6 +47,7 @@ export class SimulationSession {
     if (outcome !== 'done') return outcome;
     this.simulatedNow = 0;
     this.owed = 0;
+    this.switches = [];
     this.phase = 'running';
     this.scan();
     this.schedule();
@@ -100,7 +93,9 @@ export class SimulationSession {
   setInput(n: number, on: boolean): void {
     if (n < 1 || n > machineInputs || this.phase === 'stopped') return;
     this.machine.inputs[n] = on;
-    if (this.phase === 'running') this.scan();
+    const scanned = this.phase === 'running';
+    this.switches.push({ atMs: this.simulatedNow, input: n, on, scanned });
+    if (scanned) this.scan();
     this.changed();
   }
 
@@ -109,32 +104,43 @@ export class SimulationSession {
   }
 
   input(n: number): boolean {
-    return this.machine.inputs[n] ?? false;
+    return this.current.input(n);
   }
 
   /** Output `n`: O1 to O16, or a timer or counter result O17 to O22. */
   output(n: number): boolean {
-    return this.machine.outputs[n] ?? false;
+    return this.current.output(n);
   }
 
   /** A signal by name ("I3", "O12", "O17"), as contacts read it. */
   signal(name: string): boolean {
-    const n = Number(name.slice(1));
-    return name[0] === 'I' ? this.input(n) : this.output(n);
+    return this.current.signal(name);
   }
 
   /** The timer driving `output` (O17 to O22): how long its input has been on, against its delay. */
   timer(output: number): TimerProgress | undefined {
-    const term = termStates(this.machine).find((t) => t.output === output);
-    if (term?.kind !== 'timer') return undefined;
-    const { since } = term.timer;
-    return { elapsedMs: since === null ? 0 : Math.min(this.machine.now - since, term.delayMs), delayMs: term.delayMs, sinceMs: since };
+    return this.current.timer(output);
   }
 
   /** The counter driving `output` (O17 to O22): its count and the value it counts to or from. */
   counter(output: number): CounterProgress | undefined {
-    const term = termStates(this.machine).find((t) => t.output === output);
-    return term?.kind === 'counter' ? { count: term.counter.count, value: term.value } : undefined;
+    return this.current.counter(output);
+  }
+
+  /** The simulated time of the last scan. */
+  get simulatedMs(): number {
+    return this.simulatedNow;
+  }
+
+  /**
+   * The run as it stood at simulated time `atMs` (after everything that happened then), found by
+   * running it again from its start with the same switches: the interpreter is exact, so the
+   * past comes back scan for scan. Undefined while stopped or for a time not yet reached.
+   */
+  pastAt(atMs: number): SimulationMoment | undefined {
+    if (this.phase === 'stopped' || atMs > this.simulatedNow) return undefined;
+    const machine = replayRun(this.machine.text, this.switches, atMs);
+    return machine ? new SimulationMoment(machine) : undefined;
   }
 
   private scan(): void {

@@ -1,6 +1,5 @@
 import type { Scenario, ScenarioStep } from '../../model/scenario';
-import { createMachine, loadProgram, scanMachine, type Machine } from '../scan';
-import { simulationScanMs } from '../simulation';
+import { createMachine, loadProgram, scanMachine, simulationScanMs, type Machine } from '../scan';
 import { scenarioMessages } from './scenario-messages';
 
 /** How one step ended: its simulated time, and the words of a failure. */
