@@ -30,3 +30,8 @@ export { duplicateRung, moveRung, removeRung } from './rung-order';
 export { projectRuleFaults, rungRuleFaults, rungRuleSummary } from './record-rules';
 export type { RuleFault } from './record-rules';
 export { projectNameFault, textFault } from './text-rules';
+export { readScenarios } from './scenario-rules';
+export type { ScenariosReading } from './scenario-rules';
+export { addScenario, renameScenario, removeScenario, addStep, replaceStep, removeStep, moveStep } from './scenario-edits';
+export type { ScenarioEdit } from './scenario-edits';
+export { scenarioRuleMessages } from './scenario-messages';

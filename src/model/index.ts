@@ -24,3 +24,5 @@ export { circuitSignals } from './circuit-signals';
 export type { CircuitSignals } from './circuit-signals';
 export { ilTokens, rungSymbols, compileErrorText, isRungCharacter, isProgramCharacter, outputReadTakesDot, joinProgram } from './il-text';
 export { textLimits } from './text-limits';
+export { longestScenarioWaitMs, mostScenarios, mostScenarioSteps } from './scenario';
+export type { Scenario, ScenarioStep, ScenarioStepKind } from './scenario';
