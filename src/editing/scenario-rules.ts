@@ -1,5 +1,4 @@
-import { boardIo, longestScenarioWaitMs, mostScenarios, mostScenarioSteps, type Scenario, type ScenarioStep } from '../model';
-import { simulationScanMs } from '../runtime/scan';
+import { boardIo, boardScanMs, longestScenarioWaitMs, mostScenarios, mostScenarioSteps, type Scenario, type ScenarioStep } from '../model';
 import { textLimits } from '../model';
 import { textFault } from './text-rules';
 import { scenarioRuleMessages as m } from './scenario-messages';
@@ -12,7 +11,7 @@ export type ScenariosReading = { ok: true; value: Scenario[] } | { ok: false; wh
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const wholeIn = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
-const onScanGrid = (v: unknown): v is number => wholeIn(v, 0, longestScenarioWaitMs) && v % simulationScanMs === 0;
+const onScanGrid = (v: unknown): v is number => wholeIn(v, 0, longestScenarioWaitMs) && v % boardScanMs === 0;
 
 /** The one fault of a step (numbered from 1), or "" when the app can run it. */
 function stepFault(raw: unknown, name: string, at: number): string {

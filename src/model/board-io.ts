@@ -3,6 +3,9 @@
 // programs read and drive as O17 to O22.
 export const boardIo = Object.freeze({ inputs: 8, outputs: 16, firstResult: 17, lastResult: 22 });
 
+/** The board's scan period: it reads its inputs and runs its program once every 10 ms. */
+export const boardScanMs = 10;
+
 // The firmware reads the numbers of a timer or counter term as unsigned 16-bit numbers and keeps
 // the Ids of timers and counters in one byte: a larger, negative or broken number it cannot hold.
 export const boardNumbers = Object.freeze({ idMax: 255, wordMax: 65535 });

@@ -1,4 +1,4 @@
-import { boardIo } from '../model';
+import { boardIo, boardScanMs } from '../model';
 import { compileLogic, runLogic } from './compiled-rung';
 import { newCounter, stepCounter, type CounterState } from './counters';
 import { openingDrive } from './opening-drive';
@@ -7,7 +7,7 @@ import type { ParsedRung } from './read-terms';
 import { newTimer, stepTimer, type TimerState } from './timers';
 
 /** The board's scan period, which the simulation keeps too, in simulated time. */
-export const simulationScanMs = 10;
+export const simulationScanMs = boardScanMs;
 
 /** Board inputs I1 to I8. */
 export const machineInputs = boardIo.inputs;
