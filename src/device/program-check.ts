@@ -1,4 +1,4 @@
-import { compilerMessages, createIL2 } from '../compiler';
+import { compilerMessages, createIL2, programText } from '../compiler';
 import { rungRuleSummary } from '../editing';
 import type { Project, Rung } from '../model';
 import type { Logger } from '../platform/logger';
@@ -53,4 +53,26 @@ export function compileForBoard(project: Project, log?: Logger): Project {
       istructionList: boardRungText(project, rung, log),
     })),
   };
+}
+
+/** What Run and the scenarios can run of a project: its program text, or why there is none. */
+export type RunnableProgram =
+  | { kind: 'ready'; text: string; compiled: Project }
+  | { kind: 'breaksRules'; rungs: RuleBreakingRung[] }
+  | { kind: 'notCompiled'; rungs: number[] }
+  | { kind: 'empty' };
+
+/**
+ * The program that Send would download, for running in the app: a rung the editor would refuse,
+ * or one the board's reader would refuse, is refused here too, and so is a project with no
+ * enabled rung.
+ */
+export function runnableProgram(project: Project, log?: Logger): RunnableProgram {
+  const breaking = rungsBreakingRules(project);
+  if (breaking.length > 0) return { kind: 'breaksRules', rungs: breaking };
+  const compiled = compileForBoard(project, log);
+  const failing = unreadableRungs(compiled);
+  if (failing.length > 0) return { kind: 'notCompiled', rungs: failing };
+  const text = programText(compiled);
+  return text === '' ? { kind: 'empty' } : { kind: 'ready', text, compiled };
 }
