@@ -118,9 +118,12 @@ test('Enter in a number field of the block dialog confirms it, and Escape leaves
   expect(await editor.pictureIn(0, 0)).toBe('img/timernode.jpg');
 });
 
-test('Enter in the address runs Test Connection', async ({ page }) => {
+test('the address fields show an example, and Enter in them runs Test Connection', async ({ page }) => {
   await home(page);
   await menuEntry(page, 'connection');
+  // Beside their placeholders, the fields show what an address looks like.
+  await expect(page.locator('[data-field="ip"] .helper-text')).toHaveText('For example 192.168.1.50');
+  await expect(page.locator('[data-field="port"] .helper-text')).toHaveText('For example 5020');
   await tabTo(page, '[data-field="port"]');
   await page.keyboard.press('Enter');
   await expect(logLines(page)).toHaveText(['Connection attempt...', 'Connected', 'Device answer "<OK>"']);

@@ -314,7 +314,10 @@ describe('live poller over the socket', () => {
 
 describe('the live line while the board does not answer', () => {
   it.each([
-    { failure: { kind: 'refused', reason: 'The gateway is shutting down.' } as const, line: 'The gateway is shutting down, next try in 2 s' },
+    {
+      failure: { kind: 'refused', reason: 'The gateway is shutting down.' } as const,
+      line: 'The gateway is shutting down, next try in 2 s',
+    },
     { failure: { kind: 'notStatus' } as const, line: 'The board did not answer with its status, next try in 2 s' },
   ])('$line', ({ failure, line }) => {
     expect(liveOfflineLine(failure as LiveFailure, 2000)).toBe(line);

@@ -71,6 +71,8 @@ export const deviceScreenTexts = {
   ip: 'IP',
   port: 'Port',
   testConnection: 'Test Connection',
+  ipExample: 'For example 192.168.1.50',
+  portExample: 'For example 5020',
 } as const;
 
 /** The texts of the live view of the board, on the project screen and the status screen. */
