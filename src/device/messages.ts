@@ -115,12 +115,12 @@ export function unableToConnectMessage(reason: string): string {
   return deviceMessages.unableToConnectPrefix + reason;
 }
 
-/** Why a poll of the live view brought no status. */
 /** The live view's line while the board does not answer: why, and when it tries again, as one sentence. */
 export function liveOfflineLine(failure: LiveFailure, retryMs: number): string {
   return `${liveFailureReason(failure).replace(/\.$/, '')}, ${liveTexts.nextTry(retryMs)}`;
 }
 
+/** Why a poll of the live view brought no status. */
 export function liveFailureReason(failure: LiveFailure): string {
   switch (failure.kind) {
     case 'failSyntax':

@@ -1,4 +1,4 @@
-import { messageMarkup, type Popups } from './popups';
+import { messageMarkup, type AlertAction, type Popups } from './popups';
 import type { SystemBrowser } from './device-shell';
 import type * as IonicOverlays from './ionic-overlays';
 import { diagnostics } from './logger';
@@ -46,9 +46,10 @@ export function ionicPopups(browser: SystemBrowser): Popups {
   let loadingPresented: HTMLIonLoadingElement | null = null;
   const controllers = lazyControllers();
 
-  const alert = (title: string, markup: string) => {
+  const alert = (title: string, markup: string, action?: AlertAction) => {
+    const buttons = action ? [{ text: action.text, handler: () => action.run() }, 'OK'] : ['OK'];
     controllers()
-      .then(({ alertController }) => alertController.create({ header: title, message: markup, buttons: ['OK'] }))
+      .then(({ alertController }) => alertController.create({ header: title, message: markup, buttons }))
       .then((created) => {
         openLinksOutside(created, browser);
         return created.present();
@@ -63,6 +64,10 @@ export function ionicPopups(browser: SystemBrowser): Popups {
 
     showRichAlert(title, template) {
       alert(title, template.markup);
+    },
+
+    showAlertWithAction(title, template, action) {
+      alert(title, messageMarkup(template), action);
     },
 
     showConfirm(title, template, yesFunction, noFunction) {

@@ -8,8 +8,16 @@ export interface Popups {
   showConfirm(title: string, template: string, yesFunction?: () => void, noFunction?: () => void): void;
   /** An alert whose message is the app's own markup (a picture, bold text, links). */
   showRichAlert(title: string, template: RichText): void;
+  /** An alert with a second button beside OK that does what the message points to. */
+  showAlertWithAction(title: string, template: string, action: AlertAction): void;
   showLoading(): void;
   hideLoading(): void;
+}
+
+/** The button an alert offers besides OK, and what it does. */
+export interface AlertAction {
+  text: string;
+  run: () => void;
 }
 
 declare const written: unique symbol;
@@ -45,6 +53,7 @@ export interface RecordedAlert {
   title: string;
   /** The message as given: plain text, or the markup of a rich alert. */
   template: string;
+  action?: AlertAction;
 }
 
 export interface RecordedConfirm extends RecordedAlert {
@@ -68,6 +77,10 @@ export class RecordingPopups implements Popups {
 
   showRichAlert(title: string, template: RichText): void {
     this.alerts.push({ title, template: template.markup });
+  }
+
+  showAlertWithAction(title: string, template: string, action: AlertAction): void {
+    this.alerts.push({ title, template, action });
   }
 
   showLoading(): void {

@@ -152,6 +152,15 @@ describe('the status readout over the socket', () => {
     });
   }
 
+  it('offers to open the connection screen when the IP or port are not set, and only then', () => {
+    const unset = mobile({ parameter: null });
+    const [alert] = unset.popups.alerts;
+    expect(alert.action?.text).toBe('Connection settings');
+    alert.action?.run();
+    expect(unset.visits.at(-1)).toEqual({ screen: 'connection' });
+    expect(mobile({ networkState: 'none' }).popups.alerts[0].action).toBeUndefined();
+  });
+
   it('reports an open failure with the service text as received', () => {
     const { socket, ctrl, popups } = mobile();
     socket.failed('refused <b>now</b>');

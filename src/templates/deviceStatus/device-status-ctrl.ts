@@ -20,6 +20,7 @@ import {
 } from '../../device';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
+import { alertParametersNotSet } from '../shared/parameters-alert';
 
 /** The status readout: asks the board for "FS" and parses its feedback into lamps and lines. */
 export class DeviceStatusCtrl implements StatusReadout {
@@ -49,7 +50,7 @@ export class DeviceStatusCtrl implements StatusReadout {
     this.listOutput = [];
     const parameter = connectionParameter(this.env);
     if (!parametersSet(parameter)) {
-      this.fail(m.parametersNotSet);
+      this.fail(null);
       return;
     }
     this.link.exchange(parameter, {
@@ -89,10 +90,12 @@ export class DeviceStatusCtrl implements StatusReadout {
     return receiveMessage(this, piece);
   }
 
-  private fail(reason: string): void {
+  /** Ends a readout that could not connect, saying why; no reason means the IP or port are not set. */
+  private fail(reason: string | null): void {
     this.errorOccurred = true;
     this.loading = false;
-    this.env.popups.showAlert(m.errorTitle, unableToConnectMessage(reason));
+    if (reason === null) alertParametersNotSet(this.env);
+    else this.env.popups.showAlert(m.errorTitle, unableToConnectMessage(reason));
   }
 
   private failed(failure: LinkFailure): void {
@@ -128,7 +131,7 @@ export class DeviceStatusCtrl implements StatusReadout {
     const parameter = connectionParameter(this.env);
     if (!parametersSet(parameter)) {
       this.live = false;
-      this.fail(m.parametersNotSet);
+      this.fail(null);
       return;
     }
     this.live = true;
