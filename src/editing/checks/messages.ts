@@ -66,5 +66,5 @@ export const checksMessages = {
   stateOn: 'on',
   stateOff: 'off',
   stateUnknown: '?',
-  noRung: '–',
+  rungNumbers: (positions: readonly number[]) => positions.map((p) => `Rung ${p + 1}`).join(', '),
 } as const;

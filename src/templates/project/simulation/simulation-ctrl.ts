@@ -11,7 +11,7 @@ import {
   rungsBreakingRules,
   unableToConnectMessage,
 } from '../../../device';
-import { configurationType } from '../../../model';
+import { boardIo, configurationType, timerCounterNames } from '../../../model';
 import type { Block } from '../../../model';
 import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
 import type { AppEnv } from '../../env';
@@ -42,6 +42,8 @@ export class SimulationCtrl {
   private painters: Set<FlowPainter>[] = markRaw([]);
   inputs: (boolean | null)[] = [];
   lamps: LampState[] = [];
+  /** The timer and counter results O17 to O22, as the signals table shows them. */
+  results: LampState[] = [];
   private session: SimulationSession | null = null;
   /** What the last refresh showed, to skip the scans that change nothing on screen. */
   private shownState = '';
@@ -218,6 +220,10 @@ export class SimulationCtrl {
     patchList(
       this.lamps,
       this.outputNames.map((_, i) => picture.output(i + 1)),
+    );
+    patchList(
+      this.results,
+      timerCounterNames.map((_, i) => picture.output(boardIo.firstResult + i)),
     );
     this.flows.forEach((flow, position) => {
       if (flow.update(picture)) this.painters[position]?.forEach((paint) => paint(flow.cells));
