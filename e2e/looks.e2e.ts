@@ -288,12 +288,15 @@ for (const device of devices) {
       const box = editor.cell(0, 0).locator('.block-box');
       await expect(box).toHaveAttribute('title', 'Pressure sensor\nI1');
       expect(
-        await box.locator('.block-caption span').first().evaluate((el) => {
-          const style = getComputedStyle(el);
-          const cell = (el.closest('td') as HTMLElement).getBoundingClientRect();
-          const caption = el.getBoundingClientRect();
-          return [style.textOverflow, caption.left >= cell.left && caption.right <= cell.right];
-        }),
+        await box
+          .locator('.block-caption span')
+          .first()
+          .evaluate((el) => {
+            const style = getComputedStyle(el);
+            const cell = (el.closest('td') as HTMLElement).getBoundingClientRect();
+            const caption = el.getBoundingClientRect();
+            return [style.textOverflow, caption.left >= cell.left && caption.right <= cell.right];
+          }),
       ).toEqual(['ellipsis', true]);
       const palettePicture = await page
         .locator('.palette-entry[data-type="timernode"]')
