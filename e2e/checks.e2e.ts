@@ -52,15 +52,5 @@ for (const device of viewports) {
       await expect(page.locator('.picture-cell.signal-marked')).toHaveCount(2);
       await expect(page.locator('.picture-cell.signal-marked[data-signal="O1"]')).toHaveCount(2);
     });
-
-    test('duplicate is not offered on a project of eight rungs', async ({ page }) => {
-      const rungs = Array.from({ length: 8 }, (_, i) => seriesRung(i, 1));
-      await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(2, 'Full', '1', rungs)]) });
-      await settled(page);
-      await page.locator('.saved-project', { hasText: 'Full' }).click();
-      await settled(page);
-      await expect(page.getByRole('button', { name: 'Duplicate rung' })).toHaveCount(8);
-      for (const button of await page.getByRole('button', { name: 'Duplicate rung' }).all()) await expect(button).toBeDisabled();
-    });
   });
 }

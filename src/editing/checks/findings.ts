@@ -1,5 +1,5 @@
 import { configurationType, readCircuit } from '../../model';
-import type { Project } from '../../model';
+import type { Project, Rung } from '../../model';
 import { checksMessages as m } from './messages';
 import { rungLogic, type RungLogic } from './rung-logic';
 
@@ -22,9 +22,14 @@ export interface ReadRung extends RungLogic {
   enabled: boolean;
 }
 
+/** One rung read for the checks, at its position in the project. */
+export function readRungAt(rung: Pick<Rung, 'blocks' | 'enabled'>, position: number): ReadRung {
+  return { position, enabled: rung.enabled, ...rungLogic(readCircuit(rung.blocks)) };
+}
+
 /** Every rung of a project read once, for the checks and the signals table. */
 export function readRungs(project: Pick<Project, 'rungs'>): ReadRung[] {
-  return project.rungs.map((rung, position) => ({ position, enabled: rung.enabled, ...rungLogic(readCircuit(rung.blocks)) }));
+  return project.rungs.map(readRungAt);
 }
 
 /** The positions of the rungs that hold `key`, per key, each rung once, in first-seen key order. */
