@@ -52,5 +52,27 @@ for (const device of viewports) {
       await expect(page.locator('.picture-cell.signal-marked')).toHaveCount(2);
       await expect(page.locator('.picture-cell.signal-marked[data-signal="O1"]')).toHaveCount(2);
     });
+
+    test('in a run the signals table shows what each signal stands at', async ({ page }) => {
+      await openProject(page);
+      await page.locator('[data-button="signals"]').click();
+      const table = page.getByRole('table', { name: 'Signals' });
+      await expect(table.getByRole('columnheader')).toHaveText(['Signal', 'Read in', 'Driven by']);
+      const state = (signal: string) =>
+        table
+          .getByRole('row')
+          .filter({ has: page.getByRole('rowheader', { name: signal, exact: true }) })
+          .getByRole('cell')
+          .nth(2);
+      await page.locator('[data-button="runProject"]').click();
+      await expect(table.getByRole('columnheader')).toHaveText(['Signal', 'Read in', 'Driven by', 'State']);
+      await expect(state('I1')).toHaveText('off');
+      await expect(state('O1')).toHaveText('off');
+      await expect(state('O17')).toHaveText('off');
+      await page.getByRole('group', { name: 'Simulated board' }).getByRole('switch', { name: 'I1' }).click();
+      await expect(state('I1')).toHaveText('on');
+      await expect(state('O1')).toHaveText('on');
+      await expect(state('O2')).toHaveText('off');
+    });
   });
 }
