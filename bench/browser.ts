@@ -47,10 +47,11 @@ export async function windowNumber(cdp: CDPSession, name: string, timeout = 3000
  * Builds a baseline app (bench/bare-app, the bare page; bench/bare-router-entry-app, the same page
  * behind Ionic's router, loaded with the entry; bench/bare-router-app, the same loaded lazily;
  * bench/bare-shell-app, the layers up to the app's start; bench/bare-view-app, its frame behind
- * the plain router's view) into .bench/<folder> with the app's build settings.
+ * the plain router's view), or another page of the benchmarks (bench/checks-page), into
+ * .bench/<folder> with the app's build settings.
  */
 export async function buildBareApp(
-  folder: 'bare-app' | 'bare-router-app' | 'bare-router-entry-app' | 'bare-shell-app' | 'bare-view-app' = 'bare-app',
+  folder: 'bare-app' | 'bare-router-app' | 'bare-router-entry-app' | 'bare-shell-app' | 'bare-view-app' | 'checks-page' = 'bare-app',
 ): Promise<string> {
   const outDir = join(root, '.bench', folder);
   const settings = mergeConfig(appConfig as UserConfig, {

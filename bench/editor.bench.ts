@@ -5,17 +5,18 @@
 // a slow run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { seedProjects, startAppServer } from './app-server';
-import { launchChromium, phoneViewport, throttledPage } from './browser';
+import { buildBareApp, launchChromium, phoneViewport, serveFolder, throttledPage, windowNumber } from './browser';
 import { iterations, median, report, saveResults } from './report';
 import { fortyBlockRung } from './forty-block-rung';
 
-const goals = { drawnMs: 100, overlayGoneMs: 250, dropMs: 16 };
+const goals = { drawnMs: 100, overlayGoneMs: 250, dropMs: 16, checksMs: 16 };
 // The first opening loads the editor's code; the warm ones after it are the figures.
 const openRuns = iterations(10) + 1;
 const dropRuns = iterations(18);
+const checkRuns = iterations(40);
 const root = join(import.meta.dirname, '..');
 
 // The in-page parts are plain script texts: tsx would wrap named inner functions in a helper
@@ -79,6 +80,32 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The project screen's checks and signals table read anew after a drop has changed a rung of a
+ * project of 8 rungs of 40 columns, on the same slowed-down CPU (bench/checks-page).
+ */
+async function timeChecks(browser: Browser): Promise<void> {
+  const { server, base } = await serveFolder(await buildBareApp('checks-page'));
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    await page.goto(`${base}/?runs=${checkRuns}`);
+    await windowNumber(cdp, 'checksFound');
+    const times = (await page.evaluate('window.checkTimes')) as number[];
+    if (times.length !== checkRuns) throw new Error(`${times.length} of ${checkRuns} check updates were timed`);
+    report({
+      name: 'checks and signals read anew after a drop, 8 rungs of 40 columns',
+      value: median(times),
+      unit: 'ms',
+      goal: { max: goals.checksMs },
+      samples: times,
+    });
+    report({ name: 'checks after a drop, slowest of the runs', value: Math.max(...times), unit: 'ms' });
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(root, 'dist/index.html'))) throw new Error('dist/ is missing: run vite build first');
   const { child: gateway, base } = await startAppServer();
@@ -139,6 +166,7 @@ async function main(): Promise<void> {
       goal: { max: goals.dropMs },
       samples: drops,
     });
+    await timeChecks(browser);
     saveResults(import.meta.filename);
   } catch (error) {
     await browser

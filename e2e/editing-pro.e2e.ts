@@ -350,15 +350,14 @@ test.describe('rungs on the project screen', () => {
     ]);
   });
 
-  test("duplicating the eighth rung is refused with the limit's message", async ({ page }) => {
+  test('duplicate is not offered on a project of eight rungs', async ({ page }) => {
     await openProject(
       page,
       Array.from({ length: 8 }, (_, i) => seriesRung(i, 1)),
     );
-    await page.locator('.rung-entry[data-rung="7"]').getByRole('button', { name: 'Duplicate rung' }).click();
-    await expect(popup(page).locator('.alert-title')).toHaveText('Error');
-    await expect(popup(page).locator('.alert-message')).toHaveText('A project keeps at most 8 rungs');
-    await answerPopup(page, 'OK');
+    const duplicates = page.locator('.rung-entry').getByRole('button', { name: 'Duplicate rung' });
+    await expect(duplicates).toHaveCount(8);
+    for (const button of await duplicates.all()) await expect(button).toBeDisabled();
     await expect(page.locator('.rung-entry')).toHaveCount(8);
   });
 });

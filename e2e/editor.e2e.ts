@@ -71,7 +71,7 @@ for (const vp of viewports) {
       await expect(freeText.locator('input')).toHaveValue('Pump of tank 1 ');
       await editor.confirm();
       await editor.expectDialogClosed();
-      expect(await editor.captionIn(0, 1)).toEqual(['Pump of tank 1 ']);
+      expect(await editor.captionIn(0, 1)).toEqual(['Pump of tank 1 ', 'I3']);
       await editor.placeWire('and', 1, 1);
       await editor.placeWire('xnode', 2, 0);
       expect(await editor.pictureIn(2, 1)).toBe('img/cleft.jpg');
@@ -86,7 +86,7 @@ for (const vp of viewports) {
       await expect(page.locator('.rung-entry')).toHaveCount(1);
       await expect(page.locator('.rung-entry .rung-caption')).toHaveText('Rung 1');
       await expect(page.locator('.rung-entry .label-cell', { hasText: /^I2$/ })).toBeVisible();
-      await expect(page.locator('.rung-entry .label-cell', { hasText: /^Pump of tank 1\s*$/ })).toBeVisible();
+      await expect(page.locator('.rung-entry .label-cell', { hasText: /^Pump of tank 1\s*I3$/ })).toBeVisible();
       await expect(page.locator('.rung-entry .block-picture[data-picture="img/inode.jpg"]')).toHaveCount(3);
       const [rung] = await storedRungs(page);
       expect(rung.blocks.map((b) => `${b.type}(${b.x},${b.y})${b.logicalName}`)).toEqual([

@@ -243,7 +243,7 @@ for (const device of devices) {
         .evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).fontSize))]);
       expect(labelSizes).toHaveLength(1);
       const longLabel = summaries.first().locator('.label-cell', { hasText: 'Pressure' });
-      await expect(longLabel).toHaveAttribute('title', 'Pressure sensor');
+      await expect(longLabel).toHaveAttribute('title', 'Pressure sensor (I1)');
       expect(
         await longLabel.locator('.label-text').evaluate((el) => {
           const box = el.getBoundingClientRect();
@@ -286,14 +286,17 @@ for (const device of devices) {
       const editor = new EditorPage(page, device.pointer);
       await editor.waitReady();
       const box = editor.cell(0, 0).locator('.block-box');
-      await expect(box).toHaveAttribute('title', 'Pressure sensor');
+      await expect(box).toHaveAttribute('title', 'Pressure sensor\nI1');
       expect(
-        await box.locator('.block-caption span').evaluate((el) => {
-          const style = getComputedStyle(el);
-          const cell = (el.closest('td') as HTMLElement).getBoundingClientRect();
-          const caption = el.getBoundingClientRect();
-          return [style.textOverflow, caption.left >= cell.left && caption.right <= cell.right];
-        }),
+        await box
+          .locator('.block-caption span')
+          .first()
+          .evaluate((el) => {
+            const style = getComputedStyle(el);
+            const cell = (el.closest('td') as HTMLElement).getBoundingClientRect();
+            const caption = el.getBoundingClientRect();
+            return [style.textOverflow, caption.left >= cell.left && caption.right <= cell.right];
+          }),
       ).toEqual(['ellipsis', true]);
       const palettePicture = await page
         .locator('.palette-entry[data-type="timernode"]')

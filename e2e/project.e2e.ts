@@ -47,7 +47,7 @@ for (const device of viewports) {
       await expect(page.locator('.rung-caption')).toHaveText(['Rung 1', 'Rung 2']);
       await expect(page.locator('.config-caption')).toHaveText('DRAVIK-PLC8 + DRAVIK-OUT');
       const first = page.locator('.rung-summary').first();
-      await expect(first.locator('.label-cell')).toHaveText(['I1', 'T2', '', 'C1', 'Pump', 'I2', '', '', '', '']);
+      await expect(first.locator('.label-cell')).toHaveText(['I1', 'T2', '', 'C1', 'PumpO18', 'I2', '', '', '', '']);
       await expect(first.locator('.overlay')).toHaveText(['TB:100P:50', 'V:5Down']);
       await expect(first.locator('.block-picture').first()).toHaveAttribute('data-picture', 'img/ninode.jpg');
       await expect(first.locator('.label-row .vertical-line')).toHaveCount(1);

@@ -13,7 +13,16 @@ export { nextBlockId } from './ids';
 export { hasValue, valueOr } from './value';
 export { signalOf, timerCounterReadName, nextOrNodeName } from './names';
 export { boardIo, boardScanMs, boardNumbers, inputNames, outputNames, timerCounterNames } from './board-io';
-export { displayLabel, blockPicture, freeTextLabel, inputLabels, outputLabels, labelChoices } from './label';
+export {
+  displayLabel,
+  labelAddress,
+  labelWithAddress,
+  blockPicture,
+  freeTextLabel,
+  inputLabels,
+  outputLabels,
+  labelChoices,
+} from './label';
 export { configurationTypes, configurationType, boardPicture, isNarrowingChange } from './config-types';
 export type { ConfigurationType } from './config-types';
 export { readCircuit, unconnectedBlocks, isRailNode } from './circuit';

@@ -28,6 +28,21 @@ export function displayLabel(block: Block): string {
   }
 }
 
+/**
+ * The logical name shown beside a contact's or coil's caption when the caption is a label, so
+ * that "Start" can be told to be I1; "" where the caption is the logical name itself.
+ */
+export function labelAddress(block: Block): string {
+  if (block.type !== constant.inode && block.type !== constant.onode) return '';
+  const caption = displayLabel(block);
+  return caption === block.logicalName ? '' : block.logicalName;
+}
+
+/** A label with the logical name it stands for, as the rung's words and the titles write it: "Start (I1)". */
+export function labelWithAddress(label: string, address: string): string {
+  return address ? `${label} (${address})` : label;
+}
+
 /** The picture of a block: its type text, with "n" in front for a negated contact or coil. */
 export function blockPicture(block: Pick<Block, 'type' | 'negated'>): string {
   const negatable = block.type === constant.inode || block.type === constant.onode;

@@ -1,9 +1,14 @@
 import { signalOf } from '../model';
+import { wordsName } from './words-name';
 import type { Block, CircuitAlgebra } from '../model';
 
 /** A rung's logic as a condition on named signals, the form its words are written from. */
 export type Condition =
-  { kind: 'always' } | { kind: 'never' } | { kind: 'signal'; name: string; on: boolean } | { kind: 'all' | 'any'; parts: Condition[] };
+  | { kind: 'always' }
+  | { kind: 'never' }
+  /** `caption`: how the words name it, "Start (I1)" for a contact with a label. */
+  | { kind: 'signal'; name: string; caption: string; on: boolean }
+  | { kind: 'all' | 'any'; parts: Condition[] };
 
 export const always: Condition = { kind: 'always' };
 export const never: Condition = { kind: 'never' };
@@ -37,7 +42,8 @@ function anyOf(a: Condition, b: Condition): Condition {
 export const conditionAlgebra: CircuitAlgebra<Condition> = {
   on: always,
   off: never,
-  contact: (power, contact) => allOf([power, { kind: 'signal', name: signalOf(contact.logicalName), on: !contact.negated }]),
-  result: (block: Block) => ({ kind: 'signal', name: signalOf(block.logicalName), on: true }),
+  contact: (power, contact) =>
+    allOf([power, { kind: 'signal', name: signalOf(contact.logicalName), caption: wordsName(contact), on: !contact.negated }]),
+  result: (block: Block) => ({ kind: 'signal', name: signalOf(block.logicalName), caption: signalOf(block.logicalName), on: true }),
   parallel: anyOf,
 };

@@ -164,3 +164,37 @@ describe('truth table', () => {
     expect(table?.rows).toHaveLength(64);
   });
 });
+
+describe('a rung with labels in words', () => {
+  /** The drawing with labels put on the blocks of these signals: a preset caption, or free text. */
+  function labelled(drawing: string[], labels: Record<string, string>) {
+    const blocks = rows(...drawing);
+    for (const b of blocks) {
+      const label = labels[b.logicalName];
+      if (label === undefined) continue;
+      if (label.startsWith('free:')) Object.assign(b, { label: 'Free text', freeText: label.slice(5) });
+      else b.label = label;
+    }
+    return blocks;
+  }
+
+  it.each([
+    {
+      name: 'a contact and a coil with labels',
+      blocks: labelled(['I1(0) !I2(1) O1(2)'], { I1: 'Start motor', O1: 'free:Pump' }),
+      words: 'Pump (O1) is on while Start motor (I1) is on and I2 is off',
+    },
+    {
+      name: 'a timer started by a labelled contact',
+      blocks: labelled(['I3(0) T1(1) O17(2)'], { I3: 'Pressure sensor' }),
+      words: 'O17 comes on 0.5 s after Pressure sensor (I3) turns on',
+    },
+    {
+      name: 'a labelled contact reading a timer',
+      blocks: labelled(['I:O17_T1(0) O2(1)'], { 'O17 T1': 'free:Delay' }),
+      words: 'O2 is on while Delay (O17 T1) is on',
+    },
+  ])('$name', ({ blocks, words }) => {
+    expect(rungInWords(blocks)).toBe(words);
+  });
+});

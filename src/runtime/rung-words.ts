@@ -3,6 +3,7 @@ import type { Block } from '../model';
 import { conditionAlgebra, type Condition } from './condition';
 import { circuitReading, powerAlgebra } from './power-flow';
 import { wordsMessages as m } from './words-messages';
+import { wordsName } from './words-name';
 
 /** The most signals a truth table is drawn for: 64 rows. */
 export const truthTableSignals = 6;
@@ -13,7 +14,7 @@ function conditionText(c: Condition, inside: 'all' | 'any' | null = null): strin
     case 'never':
       return '';
     case 'signal':
-      return c.on ? m.isOn(c.name || m.unnamed) : m.isOff(c.name || m.unnamed);
+      return c.on ? m.isOn(c.caption || m.unnamed) : m.isOff(c.caption || m.unnamed);
     default: {
       const text = c.parts.map((p) => conditionText(p, c.kind)).join(c.kind === 'all' ? m.and : m.or);
       return inside !== null ? m.group(text) : text;
@@ -26,7 +27,7 @@ function timerSentence(block: Block, drive: Condition): string {
   const delay = m.seconds((block.counterValue ?? 0) * (block.delayORupdown ?? 0));
   if (drive.kind === 'never') return m.staysOff(output);
   if (drive.kind === 'always') return m.timerAtStart(output, delay);
-  const cause = drive.kind === 'signal' ? m.turns(drive.name, drive.on) : m.becomesTrue(conditionText(drive));
+  const cause = drive.kind === 'signal' ? m.turns(drive.caption, drive.on) : m.becomesTrue(conditionText(drive));
   return m.timerAfter(output, delay, cause);
 }
 
@@ -38,7 +39,7 @@ function counterSentence(block: Block, drive: Condition): string {
   // A drive that is on from the first scan counts once, then never again.
   if (drive.kind === 'never' || (drive.kind === 'always' && times > 1)) return m.staysOff(output);
   if (drive.kind === 'always') return m.onFromStart(output);
-  const cause = drive.kind === 'signal' ? m.hasTurned(drive.name, drive.on) : m.hasBecomeTrue(conditionText(drive));
+  const cause = drive.kind === 'signal' ? m.hasTurned(drive.caption, drive.on) : m.hasBecomeTrue(conditionText(drive));
   return m.counterAfter(output, cause, times, up);
 }
 
@@ -51,7 +52,7 @@ export function rungInWords(blocks: readonly Block[]): string {
   }
   if (!reading.coil) return m.notReadable;
   const { block, in: power } = reading.coil;
-  const output = signalOf(block.logicalName);
+  const output = wordsName(block);
   // A negated coil is off exactly while power reaches it.
   const state = block.negated ? 'off' : 'on';
   if (power.kind === 'always') return m.coilAlways(output, state);

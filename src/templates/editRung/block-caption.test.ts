@@ -11,12 +11,17 @@ describe('captionLines', () => {
     {
       name: 'input with a fixed label',
       block: block({ type: constant.inode, logicalName: 'I1', label: 'Start motor' }),
-      lines: ['Start motor'],
+      lines: ['Start motor', 'I1'],
     },
     {
       name: 'input with free text',
       block: block({ type: constant.inode, logicalName: 'I1', label: 'Free text', freeText: 'Pump' }),
-      lines: ['Pump'],
+      lines: ['Pump', 'I1'],
+    },
+    {
+      name: 'output with free text that is its own name',
+      block: block({ type: constant.onode, logicalName: 'O2', label: 'Free text', freeText: 'O2' }),
+      lines: ['O2'],
     },
     { name: 'input without a label', block: block({ type: constant.inode, logicalName: 'I3' }), lines: ['I3'] },
     { name: 'output without a label', block: block({ type: constant.onode, logicalName: 'O17' }), lines: ['O17'] },

@@ -1,17 +1,20 @@
-import { constant, displayLabel } from '../../model';
+import { constant, displayLabel, labelAddress } from '../../model';
 import type { Block } from '../../model';
 
 const text = (v: number | null) => (v === null || v === undefined ? '' : String(v));
 
 /**
- * The caption lines of a block on the grid: the display label of a contact or coil; for a timer
+ * The caption lines of a block on the grid: the display label of a contact or coil, and under a
+ * label the logical name it stands for; for a timer
  * its Id, time base and preset; for a counter its Id, value and direction; nothing for wiring.
  */
 export function captionLines(block: Block): string[] {
   switch (block.type) {
     case constant.inode:
-    case constant.onode:
-      return [displayLabel(block)];
+    case constant.onode: {
+      const address = labelAddress(block);
+      return address ? [displayLabel(block), address] : [displayLabel(block)];
+    }
     case constant.tnode:
       return [displayLabel(block), text(block.counterValue), text(block.delayORupdown)];
     case constant.cnode:

@@ -71,7 +71,7 @@ describe('ladderSvg', () => {
   it('writes the name, the board combination, the rung captions, the rails and the labels', () => {
     const disabled = project([['I1(0) O1(1)'], ['I:O17_T1(0) T1[500,2000](1) O17(2)']], 'Mixer & <Co>', '1');
     disabled.rungs[1].enabled = false;
-    expect(texts(ladderSvg(disabled).svg)).toEqual([
+    expect(texts(ladderSvg(disabled).svg).slice(0, 15)).toEqual([
       'Mixer &#38; &#60;Co&#62;',
       'DRAVIK-PLC8 (8 inputs/8 outputs)',
       'Rung 1',
@@ -130,5 +130,32 @@ describe('ladderSvg', () => {
   it('writes the addresses it is given for the pictures', () => {
     const { svg } = ladderSvg(project([['I1(0) O1(1)']]), (p) => `data:${p}?"`);
     expect(images(svg).map((i) => i[2])).toEqual(['data:img/inode.jpg?&#34;', 'data:img/onode.jpg?&#34;']);
+  });
+
+  it('writes a label with its logical name under it, in a taller label row', () => {
+    const plain = ladderSvg(project([['I1(0) O1(1)']]));
+    const labelled = project([['I1(0) O1(1)']]);
+    Object.assign(labelled.rungs[0].blocks[0], { label: 'Start motor' });
+    const { svg, height } = ladderSvg(labelled);
+    expect(texts(svg).slice(5, 8)).toEqual(['Start motor', 'I1', 'O1']);
+    expect(images(svg)[0][1]).toBe((images(plain.svg)[0][1] as number) + s.addressRow);
+    expect(height).toBe(plain.height + s.addressRow);
+  });
+
+  it('writes the warnings of the checks and the signals the rungs use under the ladder', () => {
+    const { svg } = ladderSvg(project([['I1(0) O1(1)'], ['I:O3(0) O1(1)']], 'Tank', '1'));
+    const notes = texts(svg).slice(texts(svg).indexOf('Checks'));
+    expect(notes).toEqual([
+      'Checks',
+      'O1 is driven by Rung 1 and Rung 2',
+      'O3 is read in Rung 2, but no rung drives it',
+      'Signals',
+      ...['Signal', 'Read in', 'Driven by'],
+      ...['I1', 'Rung 1', ''],
+      ...['O1', '', 'Rung 1, Rung 2'],
+      ...['O3', 'Rung 2', ''],
+    ]);
+    // Without warnings, no "Checks" block.
+    expect(texts(ladderSvg(project([['I1(0) O1(1)']], 'Tank', '1')).svg)).not.toContain('Checks');
   });
 });

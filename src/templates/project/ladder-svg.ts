@@ -1,5 +1,7 @@
 import { calculateRungLonger } from '../../editing';
 import { clippedText, markupText, xmlText } from './markup-text';
+import { ladderNotes } from './ladder-notes';
+import { ink, num, rect, text } from './svg-parts';
 import { configurationType, textLimits } from '../../model';
 import type { Project } from '../../model';
 import { fitLimits, sharedFontSize } from './fit-text';
@@ -9,7 +11,8 @@ import type { SummaryCell, SummaryRow } from './summary-rows';
 
 // The project's ladder as one SVG picture: its name and board combination, then every rung
 // drawn like its summary on the project screen (label rows over picture rows, the rails on both
-// sides), at a fixed column width so that the picture does not depend on the window.
+// sides), at a fixed column width so that the picture does not depend on the window; under it the
+// checks' warnings and the signals the rungs use.
 
 /** Sizes of the picture, in pixels. */
 export const ladderSizes = {
@@ -18,6 +21,7 @@ export const ladderSizes = {
   picture: 48,
   rail: 4,
   labelRow: 18,
+  addressRow: 11,
   titleRow: 34,
   captionRow: 24,
   rungCaptionRow: 22,
@@ -26,23 +30,12 @@ export const ladderSizes = {
 } as const;
 
 const s = ladderSizes;
-const ink = '#1c1c1c';
 
 /** A picture of the ladder: its SVG text and its size. */
 export interface LadderPicture {
   svg: string;
   width: number;
   height: number;
-}
-
-const num = (n: number) => String(Math.round(n * 100) / 100);
-
-function text(x: number, y: number, content: string, size: number, extra = ''): string {
-  return `<text x="${num(x)}" y="${num(y)}" font-size="${num(size)}"${extra}>${xmlText(content)}</text>`;
-}
-
-function rect(x: number, y: number, w: number, h: number, fill = ink, extra = ''): string {
-  return `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" fill="${fill}"${extra}/>`;
 }
 
 /** Font sizes shared by every rung of the picture, as on the project screen. */
@@ -53,10 +46,13 @@ interface CaptionSizes {
 
 const overlayLineHeight = (sizes: CaptionSizes) => sizes.overlay * 1.15;
 
+/** The height of a row's labels: one line, and one more where a label has its logical name under it. */
+const labelHeight = (row: SummaryRow) => s.labelRow + (row.cells.some((cell) => cell.address) ? s.addressRow : 0);
+
 /** A row's height: its labels, its pictures and, where a timer or counter stands, its numbers under them. */
 function rowHeight(row: SummaryRow, sizes: CaptionSizes): number {
   const lines = Math.max(0, ...row.cells.map((cell) => cell.overlay?.length ?? 0));
-  return s.labelRow + s.picture + (lines > 0 ? lines * overlayLineHeight(sizes) + 2 : 0);
+  return labelHeight(row) + s.picture + (lines > 0 ? lines * overlayLineHeight(sizes) + 2 : 0);
 }
 
 // The pictures' wire is 4 of their 64 pixels thick, through their middle; the vertical lines of
@@ -68,6 +64,7 @@ function cellParts(
   cell: SummaryCell,
   left: number,
   labelTop: number,
+  labels: number,
   height: number,
   sizes: CaptionSizes,
   href: (path: string) => string,
@@ -75,10 +72,12 @@ function cellParts(
   const parts: string[] = [];
   const middle = left + s.column / 2;
   const axis = middle - wireThickness / 2;
-  const pictureTop = labelTop + s.labelRow;
-  if (cell.joint) parts.push(rect(axis, labelTop, wireThickness, s.labelRow));
+  const pictureTop = labelTop + labels;
+  const address = cell.address ? s.addressRow : 0;
+  if (cell.joint) parts.push(rect(axis, labelTop, wireThickness, labels));
   else if (cell.label)
-    parts.push(text(middle, pictureTop - 3, clippedText(cell.label, textLimits.freeText), sizes.label, ' text-anchor="middle"'));
+    parts.push(text(middle, pictureTop - 3 - address, clippedText(cell.label, textLimits.freeText), sizes.label, ' text-anchor="middle"'));
+  if (cell.address) parts.push(text(middle, pictureTop - 3, cell.address, s.addressRow - 1, ' text-anchor="middle" fill="#4a5a66"'));
   if (!cell.picture) return parts;
   // The rung's wire across the cell, half of it for a joint.
   const half = s.column / 2;
@@ -104,7 +103,10 @@ function rungParts(rows: SummaryRow[], top: number, width: number, sizes: Captio
   for (const row of rows) {
     const height = rowHeight(row, sizes);
     parts.push(rect(s.margin, rowTop, s.rail, height), rect(s.margin + width - s.rail, rowTop, s.rail, height));
-    row.cells.forEach((cell) => parts.push(...cellParts(cell, s.margin + s.rail + cell.column * s.column, rowTop, height, sizes, href)));
+    const labels = labelHeight(row);
+    row.cells.forEach((cell) =>
+      parts.push(...cellParts(cell, s.margin + s.rail + cell.column * s.column, rowTop, labels, height, sizes, href)),
+    );
     rowTop += height;
   }
   return parts;
@@ -151,9 +153,11 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
     parts.push(...rungParts(rows, y, drawnWidth, sizes, href));
     y += rows.reduce((sum, row) => sum + rowHeight(row, sizes), 0) + s.rungGap;
   });
+  const notes = ladderNotes(project, s.margin, y - s.rungGap);
+  parts.push(...notes.parts);
   const nameWidth = name.length * 24 * 0.62;
-  const width = Math.ceil(Math.max(drawnWidth, nameWidth, board.length * 15 * 0.6) + 2 * s.margin);
-  const height = Math.ceil(y + s.margin - s.rungGap);
+  const width = Math.ceil(Math.max(drawnWidth, nameWidth, board.length * 15 * 0.6, notes.width) + 2 * s.margin);
+  const height = Math.ceil(y + s.margin - s.rungGap + notes.height);
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Helvetica, Arial, sans-serif" fill="${ink}">`,
     `<title>${xmlText(name)}</title>`,

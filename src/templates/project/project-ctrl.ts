@@ -121,6 +121,11 @@ export class ProjectCtrl {
     this.resizeWatch?.stop();
   }
 
+  /** Whether a rung can be duplicated: the project has room for one more. */
+  get canDuplicateRung(): boolean {
+    return (this.project?.rungs.length ?? maxRungs) < maxRungs;
+  }
+
   /** "Add Rung": an empty rung at the end, opened in the editor. */
   addRung(): void {
     if (!this.project) return;

@@ -76,10 +76,30 @@ describe('rung summary HTML', () => {
     const caption = `<img src=x onerror="alert(1)"> & 'quoted'`;
     const html = parsed([at(0, 0, constant.inode, { logicalName: 'I1', label: 'Free text', freeText: caption })], 1);
     const cell = html.querySelector('.label-cell');
-    expect(cell?.textContent).toBe(caption);
-    expect(cell?.getAttribute('title')).toBe(caption);
+    expect(cell?.querySelector('.label-text')?.textContent).toBe(caption);
+    expect(cell?.getAttribute('title')).toBe(`${caption} (I1)`);
     expect(html.querySelectorAll('[onerror]')).toHaveLength(0);
     expect(html.querySelectorAll('img')).toHaveLength(0);
     expect(html.querySelectorAll('.block-picture')).toHaveLength(1);
+  });
+
+  it('shows the logical name under a label, and names the signal of every cell that uses one', () => {
+    const html = parsed(
+      [
+        at(0, 0, constant.inode, { logicalName: 'I1', label: 'Start motor' }),
+        at(1, 0, constant.inode, { logicalName: 'O17 T1' }),
+        at(2, 0, constant.xnode, { logicalName: 'X1' }),
+        at(3, 0, constant.onode, { logicalName: 'O2', label: 'Free text', freeText: 'Pump' }),
+      ],
+      4,
+    );
+    const labels = [...html.querySelectorAll('.label-cell')];
+    expect(labels.map((c) => [c.className, c.querySelector('.label-address')?.textContent ?? '', c.getAttribute('title')])).toEqual([
+      ['label-cell with-address', 'I1', 'Start motor (I1)'],
+      ['label-cell', '', 'O17 T1'],
+      ['label-cell', '', null],
+      ['label-cell with-address', 'O2', 'Pump (O2)'],
+    ]);
+    expect([...html.querySelectorAll('.picture-cell')].map((c) => c.getAttribute('data-signal'))).toEqual(['I1', 'O17', null, 'O2']);
   });
 });

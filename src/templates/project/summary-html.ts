@@ -1,3 +1,4 @@
+import { labelWithAddress } from '../../model';
 import { densityImageSet } from '../shared/block-pictures';
 import { markupText } from './markup-text';
 import type { SummaryCell, SummaryRow } from './summary-rows';
@@ -21,14 +22,20 @@ function picture(file: string, classes: string): string {
   return `<span class="${classes}" data-picture="${markupText(file)}" style="${style}"></span>`;
 }
 
+// The signal a cell's block uses, by which the signals table marks every block of a signal.
+const signalOf = (cell: SummaryCell) => (cell.signal ? ` data-signal="${markupText(cell.signal)}"` : '');
+
 function labelCell(cell: SummaryCell): string {
-  const title = cell.label ? ` title="${markupText(cell.label)}"` : '';
+  const caption = labelWithAddress(cell.label, cell.address);
+  const title = caption ? ` title="${markupText(caption)}"` : '';
+  const address = cell.address ? `<span class="label-address">${markupText(cell.address)}</span>` : '';
   const content = cell.joint
     ? picture(verticalLine, 'vertical-line')
     : cell.label
-      ? `<span class="label-text">${markupText(cell.label)}</span>`
+      ? `<span class="label-text">${markupText(cell.label)}</span>${address}`
       : '';
-  return `<div class="label-cell${cell.joint ? ' joint-line' : ''}"${title}>${content}</div>`;
+  const classes = `label-cell${cell.joint ? ' joint-line' : ''}${address ? ' with-address' : ''}`;
+  return `<div class="${classes}"${title}${signalOf(cell)}>${content}</div>`;
 }
 
 function pictureCell(cell: SummaryCell): string {
@@ -38,7 +45,7 @@ function pictureCell(cell: SummaryCell): string {
   const overlay = cell.overlay
     ? `<div class="overlay">${cell.overlay.map((line) => `<div class="overlay-line">${markupText(line)}</div>`).join('')}</div>`
     : '';
-  return `<div class="${classes}">${picture(cell.picture, 'block-picture')}${below}${overlay}</div>`;
+  return `<div class="${classes}"${signalOf(cell)}>${picture(cell.picture, 'block-picture')}${below}${overlay}</div>`;
 }
 
 /** The drawn rows of a rung summary: for each grid row, its label row over its picture row. */

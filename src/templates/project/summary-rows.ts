@@ -1,4 +1,4 @@
-import { blockPicture, constant, displayLabel } from '../../model';
+import { blockPicture, constant, displayLabel, labelAddress, signalOf } from '../../model';
 import type { Block, Rung } from '../../model';
 import { projectMessages } from './messages';
 
@@ -7,6 +7,10 @@ export interface SummaryCell {
   column: number;
   /** Caption of the label cell; "" when it has none. */
   label: string;
+  /** The logical name under a caption that is a label; "" otherwise. */
+  address: string;
+  /** The signal the block reads or drives; "" for wiring. */
+  signal: string;
   /** The block's picture, or null for a column without a block. */
   picture: string | null;
   /** The two lines over a timer's or counter's picture. */
@@ -38,12 +42,17 @@ function overlayOf(block: Block): [string, string] | null {
   return null;
 }
 
+/** The blocks that read or drive a signal of the board. */
+const signalTypes = new Set<string>([constant.inode, constant.onode, constant.tnode, constant.cnode]);
+
 function cellOf(column: number, block: Block | undefined): SummaryCell {
-  if (!block) return { column, label: '', picture: null, overlay: null, joint: null, orNode: false };
+  if (!block) return { column, label: '', address: '', signal: '', picture: null, overlay: null, joint: null, orNode: false };
   const joint = block.type === constant.cleft || block.type === constant.cright ? block.type : null;
   return {
     column,
     label: displayLabel(block),
+    address: labelAddress(block),
+    signal: signalTypes.has(block.type) ? signalOf(block.logicalName) : '',
     picture: blockPicture(block),
     overlay: overlayOf(block),
     joint,

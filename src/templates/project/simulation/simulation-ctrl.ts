@@ -10,7 +10,7 @@ import {
   rungsBreakingRules,
   unableToConnectMessage,
 } from '../../../device';
-import { configurationType } from '../../../model';
+import { boardIo, configurationType, timerCounterNames } from '../../../model';
 import type { Block } from '../../../model';
 import { machineOutputs, readRung, SimulationSession, type SimulationPhase } from '../../../runtime';
 import type { AppEnv } from '../../env';
@@ -41,6 +41,8 @@ export class SimulationCtrl {
   private painters: Set<FlowPainter>[] = markRaw([]);
   inputs: (boolean | null)[] = [];
   lamps: LampState[] = [];
+  /** The timer and counter results O17 to O22, as the signals table shows them. */
+  results: LampState[] = [];
   private session: SimulationSession | null = null;
   /** What the last refresh showed, to skip the scans that change nothing on screen. */
   private shownState = '';
@@ -217,6 +219,10 @@ export class SimulationCtrl {
     patchList(
       this.lamps,
       this.outputNames.map((_, i) => picture.output(i + 1)),
+    );
+    patchList(
+      this.results,
+      timerCounterNames.map((_, i) => picture.output(boardIo.firstResult + i)),
     );
     this.flows.forEach((flow, position) => {
       if (flow.update(picture)) this.painters[position]?.forEach((paint) => paint(flow.cells));
