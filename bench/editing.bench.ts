@@ -4,6 +4,7 @@
 import { Block, Project, Rung, constant, deepCopy } from '../src/model';
 import { dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
 import type { EditEnv, GridView } from '../src/editing';
+import type { BlockType } from '../src/model';
 import { dialogOf } from '../src/editing/test-rows';
 import { iterations, report, saveResults } from './report';
 
@@ -11,7 +12,7 @@ const goalMicros = 100;
 const warmUp = iterations(500);
 const runs = iterations(5000);
 
-const make = (x: number, y: number, type: string, logicalName = '', negated = false) =>
+const make = (x: number, y: number, type: BlockType, logicalName = '', negated = false) =>
   Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
 
 let redraws = 0;

@@ -3,6 +3,7 @@
 // output, sometimes followed by AND segments. Contacts read inputs, outputs and a timer result.
 import fc from 'fast-check';
 import { Block, constant } from '../model';
+import type { BlockType } from '../model';
 
 const signals = ['I1', 'I2', 'I3', 'I4', 'I5', 'O3', 'O12', 'O17 T1'] as const;
 type Contact = { name: (typeof signals)[number]; negated: boolean };
@@ -46,7 +47,7 @@ export const drawing: fc.Arbitrary<Drawing> = fc
 export function layOut(d: Drawing): Block[] {
   const blocks: Block[] = [];
   let orNodes = 0;
-  const put = (x: number, y: number, type: string, logicalName = '', negated = false) => {
+  const put = (x: number, y: number, type: BlockType, logicalName = '', negated = false) => {
     const b = Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
     b.id = blocks.length + 1;
     blocks.push(b);

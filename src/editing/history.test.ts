@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '../model';
-import type { Block } from '../model';
+import type { Block, BlockType } from '../model';
 import { deleteBlock, dropOnCell, saveBlock } from './index';
 import type { DragItem } from './index';
 import { EditHistory, historyDepth } from './history';
 import { editEnv } from './test-rows';
 import { describeRows, rows } from '../model/testing/rung-notation';
 
-const palette = (type: string): DragItem => ({ source: 'palette', type });
+const palette = (type: BlockType): DragItem => ({ source: 'palette', type });
 const onGrid = (b: Block): DragItem => ({ source: 'grid', id: b.id, type: b.type, x: b.x, y: b.y });
 
 /** An editor's rung with a history: every user action goes through `act`, as the editor does it. */
@@ -16,7 +16,7 @@ function editing(blocks: Block[] = []) {
   const history = new EditHistory();
   const act = <T>(action: () => T) => history.track(t.rung, action);
   /** A palette drop and, for the dialog types, Confirm with the fields: two user actions. */
-  const drop = (col: number, row: number, type: string, fields: Partial<Block> = {}) => {
+  const drop = (col: number, row: number, type: BlockType, fields: Partial<Block> = {}) => {
     const outcome = act(() => dropOnCell(t.env, col, row, palette(type)));
     if (outcome.kind === 'dialog') act(() => saveBlock(t.env, Object.assign(outcome.block, fields)));
   };

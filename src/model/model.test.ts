@@ -39,11 +39,11 @@ describe('record constructors', () => {
   });
 
   it('keep values that are 0, false or the empty text', () => {
-    const block = Block(0, 0, '', '', '', '', false, 0, 0, 0, false, null, false);
+    const block = Block(0, 0, constant.and, '', '', '', false, 0, 0, 0, false, null, false);
     expect(block).toMatchObject({
       x: 0,
       y: 0,
-      type: '',
+      type: 'and',
       negated: false,
       counterNumber: 0,
       counterValue: 0,

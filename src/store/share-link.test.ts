@@ -7,7 +7,7 @@ import { validateRung } from '../editing';
 import { Block, Project, Rung, blockTypes } from '../model';
 import type { Project as ProjectRecord } from '../model';
 import { decodeProjectFragment, encodeProjectFragment, packProject, shareLink } from './share-link';
-import { checkProjectRecord } from './check-record';
+import { checkProject } from './check-record';
 import { readProjectRecord } from './read-record';
 import { projectRecord } from './records';
 import { largestProject } from './testing/largest-project';
@@ -29,9 +29,9 @@ async function unpacked(p: ProjectRecord): Promise<Record<string, unknown>> {
 
 /** The project as the codec gives it back, before the editor's rules are asked. */
 async function throughCodec(p: ProjectRecord): Promise<ProjectRecord> {
-  const raw = await unpacked(p);
-  expect(checkProjectRecord(raw)).toEqual([]);
-  return projectRecord(raw);
+  const check = checkProject(await unpacked(p));
+  expect(check.problems).toEqual([]);
+  return projectRecord(check.record!);
 }
 
 /** The project as a link imports it. */
@@ -82,7 +82,7 @@ describe('share link codec', () => {
         const rungs = shape.rungs.map((r, index) => ({
           ...Rung(
             index,
-            r.blocks.map((b) => Object.assign(Block(), b)),
+            r.blocks.map((b) => Object.assign(Block(0, 0, b.type), b)),
           ),
           enabled: r.enabled,
           added: r.added,
