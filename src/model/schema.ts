@@ -67,7 +67,11 @@ interface KindValues {
 }
 
 type SchemaOf<F> = F extends { of: { specs: infer S } } ? S : never;
-type KindValue<F> = F extends { kind: 'list' } ? FieldsOf<SchemaOf<F>>[] : F extends { kind: infer K extends keyof KindValues } ? KindValues[K] : never;
+type KindValue<F> = F extends { kind: 'list' }
+  ? FieldsOf<SchemaOf<F>>[]
+  : F extends { kind: infer K extends keyof KindValues }
+    ? KindValues[K]
+    : never;
 
 /** The type of a field's value in memory. */
 export type ValueOf<F> = KindValue<F> | (F extends { optional: true } ? null : never);
@@ -80,10 +84,9 @@ export type RecordOf<R> = R extends { specs: infer S } ? FieldsOf<S> : never;
 type Defaulted<S> = { [K in keyof S]: S[K] extends { default: unknown } ? K : never }[keyof S];
 
 /** What a record is made from: the fields without a default, and any of the others (null or absent: the default). */
-export type RecordInput<R> =
-  R extends { specs: infer S }
-    ? { [K in Defaulted<S>]?: ValueOf<S[K]> | null } & { [K in Exclude<keyof S, Defaulted<S>>]: ValueOf<S[K]> }
-    : never;
+export type RecordInput<R> = R extends { specs: infer S }
+  ? { [K in Defaulted<S>]?: ValueOf<S[K]> | null } & { [K in Exclude<keyof S, Defaulted<S>>]: ValueOf<S[K]> }
+  : never;
 
 /** A new record: each field takes its given value, 0, false and "" included, or else its default. */
 export function makeRecord<S extends FieldSpecs>(schema: RecordSchema<S>, given: RecordInput<RecordSchema<S>>): FieldsOf<S> {
@@ -93,7 +96,8 @@ export function makeRecord<S extends FieldSpecs>(schema: RecordSchema<S>, given:
     const value = values[field.name];
     if (field.kind === 'reserved') record[field.name] = null;
     else if (hasValue(value)) record[field.name] = value;
-    else if ('default' in field) record[field.name] = typeof field.default === 'function' ? (field.default as () => unknown)() : field.default;
+    else if ('default' in field)
+      record[field.name] = typeof field.default === 'function' ? (field.default as () => unknown)() : field.default;
     else throw new TypeError(`a record needs its ${field.name}`);
   }
   return record as FieldsOf<S>;
@@ -114,7 +118,9 @@ type ReadValue<F> = F extends { kind: 'list'; of: { specs: infer S } }
 
 type Lists<S> = { [K in keyof S]: S[K] extends { kind: 'list' } ? K : never }[keyof S];
 // A record read from outside always holds its lists.
-type ReadFields<S> = { -readonly [K in Exclude<Defaulted<S>, Lists<S>>]?: ReadValue<S[K]> } & { -readonly [K in Lists<S>]: ReadValue<S[K]> } & {
+type ReadFields<S> = { -readonly [K in Exclude<Defaulted<S>, Lists<S>>]?: ReadValue<S[K]> } & {
+  -readonly [K in Lists<S>]: ReadValue<S[K]>;
+} & {
   -readonly [K in Exclude<keyof S, Defaulted<S>>]: ValueOf<S[K]>;
 };
 

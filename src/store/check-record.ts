@@ -124,7 +124,9 @@ function fieldFault(field: NamedField, v: unknown): string {
   switch (field.kind) {
     case 'whole': {
       const max = field.max ?? Number.MAX_SAFE_INTEGER;
-      return Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= max ? '' : `${name} ${shown(v)} is not a whole number from 0 to ${max}`;
+      return Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= max
+        ? ''
+        : `${name} ${shown(v)} is not a whole number from 0 to ${max}`;
     }
     case 'number':
       return typeof v === 'number' && Number.isFinite(v) ? '' : `${name} is not a number`;

@@ -1,5 +1,5 @@
 import { constant } from '../model';
-import type { Block, Project, Rung } from '../model';
+import type { Block, BlockType, Project, Rung } from '../model';
 
 // A project carried in a link's fragment: a compact text of the project, deflated and written in
 // base64url. Blocks go row by row, left to right (their order in a rung carries no meaning), and
@@ -11,7 +11,7 @@ import type { Block, Project, Rung } from '../model';
 export const linkFragmentKey = 'p';
 const linkTag = 'm1';
 
-const typeChars: Record<string, string> = {
+const typeChars: Record<BlockType, string> = {
   [constant.inode]: 'i',
   [constant.onode]: 'o',
   [constant.and]: 'a',
