@@ -29,10 +29,13 @@ function copyList(list: readonly unknown[], of: AnySchema | null): unknown[] {
 
 function copyRecord(schema: AnySchema, source: Source): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const field of schema.fields) {
-    if (!(field.name in source)) continue;
+  const { fields } = schema;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
     const value = source[field.name];
-    copy[field.name] = field.of && Array.isArray(value) ? copyList(value, field.of) : deepCopy(value);
+    if (value === undefined) continue;
+    if (typeof value !== 'object' || value === null) copy[field.name] = value;
+    else copy[field.name] = field.of && Array.isArray(value) ? copyList(value, field.of) : deepCopy(value);
   }
   return copy;
 }

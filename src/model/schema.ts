@@ -1,5 +1,4 @@
 import type { BlockType } from './constant';
-import { hasValue } from './value';
 
 // The shape of a ladder record, written once: each field's name, in the records' order, what kind
 // of value it holds and the default it takes. The record types, the constructors' defaults, the
@@ -35,13 +34,21 @@ export interface FieldSpec {
 
 export type FieldSpecs = Readonly<Record<string, FieldSpec>>;
 
-/** One field with its name, as the schema lists it. */
-export type NamedField = FieldSpec & { readonly name: string };
+/** One field with its name, as the schema lists it, and what making a record needs to know of it. */
+export type NamedField = FieldSpec & {
+  readonly name: string;
+  /** The field has no default and must be given. */
+  readonly required: boolean;
+  /** Makes the field's default afresh for each record, when it is made so. */
+  readonly fresh: (() => unknown) | null;
+};
 
 /** A record's fields as a list in the records' order, whatever the record. */
 export interface AnySchema {
   readonly fields: readonly NamedField[];
   readonly names: readonly string[];
+  /** A record of the fields' defaults, those made afresh aside: copied, it starts each new record with its fields in order. */
+  readonly template: Readonly<Record<string, unknown>>;
 }
 
 /** A record's fields: by name for their types, and as a list in the records' order. */
@@ -53,7 +60,16 @@ export interface RecordSchema<S extends FieldSpecs> extends AnySchema {
 /** The schema of a record whose fields are `specs`, in the order written. */
 export function recordSchema<const S extends FieldSpecs>(specs: S): RecordSchema<S> {
   const names = Object.keys(specs) as (keyof S & string)[];
-  return { specs, names, fields: names.map((name) => ({ ...specs[name], name })) };
+  const template: Record<string, unknown> = {};
+  for (const name of names) template[name] = typeof specs[name].default === 'function' ? null : (specs[name].default ?? null);
+  const fields = names.map((name) => {
+    const spec = specs[name];
+    const fresh = typeof spec.default === 'function' ? (spec.default as () => unknown) : null;
+    // Every field gets the same keys in the same order, so that the loops over fields read one shape.
+    const { kind, optional, max, of, mended } = spec;
+    return { name, kind, default: spec.default, optional, max, of, mended, required: !('default' in spec), fresh };
+  });
+  return { specs, names, fields, template };
 }
 
 interface KindValues {
@@ -91,14 +107,16 @@ export type RecordInput<R> = R extends { specs: infer S }
 /** A new record: each field takes its given value, 0, false and "" included, or else its default. */
 export function makeRecord<S extends FieldSpecs>(schema: RecordSchema<S>, given: RecordInput<RecordSchema<S>>): FieldsOf<S> {
   const values = given as Readonly<Record<string, unknown>>;
-  const record: Record<string, unknown> = {};
-  for (const field of schema.fields) {
+  // Copying the template gives every record the same shape, and the loop only overwrites.
+  const record: Record<string, unknown> = { ...schema.template };
+  const { fields } = schema;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
     const value = values[field.name];
-    if (field.kind === 'reserved') record[field.name] = null;
-    else if (hasValue(value)) record[field.name] = value;
-    else if ('default' in field)
-      record[field.name] = typeof field.default === 'function' ? (field.default as () => unknown)() : field.default;
-    else throw new TypeError(`a record needs its ${field.name}`);
+    if (field.kind === 'reserved') continue;
+    if (value !== null && value !== undefined) record[field.name] = value;
+    else if (field.fresh) record[field.name] = field.fresh();
+    else if (field.required) throw new TypeError(`a record needs its ${field.name}`);
   }
   return record as FieldsOf<S>;
 }
@@ -106,14 +124,14 @@ export function makeRecord<S extends FieldSpecs>(schema: RecordSchema<S>, given:
 /** The fields `values` stand for by position: the first value for `names[0]`, and so on. */
 export function byPosition<N extends string>(names: readonly N[], values: readonly unknown[]): Partial<Record<N, unknown>> {
   const given: Partial<Record<N, unknown>> = {};
-  values.forEach((value, i) => (given[names[i]] = value));
+  for (let i = 0; i < values.length; i++) given[names[i]] = values[i];
   return given;
 }
 
 type ReadValue<F> = F extends { kind: 'list'; of: { specs: infer S } }
   ? ReadFields<S>[]
   : F extends { mended: true }
-    ? number | null
+    ? unknown
     : KindValue<F> | null;
 
 type Lists<S> = { [K in keyof S]: S[K] extends { kind: 'list' } ? K : never }[keyof S];
@@ -126,7 +144,7 @@ type ReadFields<S> = { -readonly [K in Exclude<Defaulted<S>, Lists<S>>]?: ReadVa
 
 /**
  * A record as read from outside once its check has passed: a field that was absent or null has
- * no value (the default fills it), a mended field holds any number (the reader replaces it when
- * it is no fit value), and the lists, which it must hold, hold records read so too.
+ * no value (the default fills it), a mended field holds anything (the reader replaces what is
+ * no fit value), and the lists, which it must hold, hold records read so too.
  */
 export type ReadRecord<R> = R extends { specs: infer S } ? ReadFields<S> : never;

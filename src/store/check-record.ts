@@ -40,7 +40,8 @@ export interface ProjectCheck {
   problems: RecordProblem[];
   /**
    * The record as far as it can be read: without the rungs and blocks that cannot, and without
-   * the rungs beyond the most a project keeps. Null when the project itself cannot be read.
+   * the rungs beyond the most a project keeps. Null when the project itself cannot be read. It
+   * may hold keys no record has; the records made from it leave them behind.
    */
   record: ReadProject | null;
   /** The rungs and blocks left out of `record`, in the order of the record. */
@@ -53,6 +54,7 @@ type Place = Pick<RecordProblem, 'rung' | 'block'>;
 const isRaw = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
 const configTypes: readonly string[] = configurationTypes.map((c) => c.configType);
 const absent = (v: unknown) => v === undefined || v === null;
+const kindNames = { number: 'a number', text: 'a text', flag: 'true or false' } as const;
 // JSON would write Infinity as null.
 const shown = (v: unknown) => (typeof v === 'number' ? String(v) : (JSON.stringify(v) ?? String(v)));
 
@@ -81,26 +83,10 @@ class Checker {
     if (unreadable) this.readable = false;
   }
 
-  /**
-   * Checks one field of `raw` by its kind and copies the value it may be read with into `out`:
-   * nothing when it has none, and for a mended field only a number.
-   */
-  field(raw: Raw, field: NamedField, out: Raw): void {
-    const { name } = field;
-    const v = raw[name];
-    if (absent(v)) {
-      if (!('default' in field)) this.fail(`${name} is missing`);
-      return;
-    }
-    const fault = fieldFault(field, v);
-    if (!fault) {
-      out[name] = v;
-      return;
-    }
+  /** Names the fault of a value `v` that is no value of the field. */
+  faulty(field: NamedField, v: unknown): void {
     // A mended field is replaced when read; an unknown configuration text is kept as it is.
-    const readable = field.mended === true || (field.kind === 'configType' && typeof v === 'string');
-    this.fail(fault, !readable);
-    if (field.mended ? typeof v === 'number' : readable) out[name] = v;
+    this.fail(faultOf(field, v), !field.mended && !(field.kind === 'configType' && typeof v === 'string'));
   }
 
   /** The list a record must hold under `key`, or null when it holds none. */
@@ -118,50 +104,57 @@ class Checker {
   }
 }
 
-/** Why `v` is no value of the field, or "" when it is one. */
-function fieldFault(field: NamedField, v: unknown): string {
-  const { name } = field;
+/** True when `v` is a value of the field's kind. */
+function fits(field: NamedField, v: unknown): boolean {
   switch (field.kind) {
-    case 'whole': {
-      const max = field.max ?? Number.MAX_SAFE_INTEGER;
-      return Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= max
-        ? ''
-        : `${name} ${shown(v)} is not a whole number from 0 to ${max}`;
-    }
+    case 'whole':
+      return Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= (field.max ?? Number.MAX_SAFE_INTEGER);
     case 'number':
-      return typeof v === 'number' && Number.isFinite(v) ? '' : `${name} is not a number`;
+      return typeof v === 'number' && Number.isFinite(v);
     case 'text':
-      return typeof v === 'string' ? '' : `${name} is not a text`;
+      return typeof v === 'string';
     case 'flag':
-      return typeof v === 'boolean' ? '' : `${name} is not true or false`;
+      return typeof v === 'boolean';
     case 'blockType':
-      return isBlockType(v) ? '' : `${name} ${shown(v)} is none of ${blockTypes.join(', ')}`;
+      return isBlockType(v);
     case 'configType':
-      return configTypes.includes(v as string) ? '' : `${name} ${shown(v)} is none of ${configTypes.join(', ')}`;
+      return configTypes.includes(v as string);
     case 'list':
     case 'reserved':
-      return '';
+      return true;
+    default:
+      return field.kind satisfies never;
   }
-  return field.kind satisfies never;
 }
 
-/** Checks the fields of `raw` that `fields` name, in their order, into `out`. */
-function checkFields(c: Checker, raw: Raw, fields: readonly NamedField[], out: Raw): void {
-  for (let i = 0; i < fields.length; i++) c.field(raw, fields[i], out);
+/** Why `v`, which does not fit, is no value of the field. */
+function faultOf(field: NamedField, v: unknown): string {
+  const { name, kind } = field;
+  if (kind === 'whole') return `${name} ${shown(v)} is not a whole number from 0 to ${field.max ?? Number.MAX_SAFE_INTEGER}`;
+  if (kind === 'blockType') return `${name} ${shown(v)} is none of ${blockTypes.join(', ')}`;
+  if (kind === 'configType') return `${name} ${shown(v)} is none of ${configTypes.join(', ')}`;
+  return `${name} is not ${kindNames[kind as keyof typeof kindNames]}`;
+}
+
+/** Checks the fields of `raw` that `fields` name, in their order; true when they can be read. */
+function fieldsFit<T>(c: Checker, raw: Raw, fields: readonly NamedField[]): raw is Raw & T {
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
+    const v = raw[field.name];
+    if (v === undefined || v === null) {
+      if (field.required) c.fail(`${field.name} is missing`);
+    } else if (!fits(field, v)) c.faulty(field, v);
+  }
+  return c.canRead;
 }
 
 /**
- * Checks one block; its readable form, or null when it cannot be read. It runs for every block
- * of the saved list at each start and save: the field list is made once, and the loop makes no
- * closure or copy per block.
+ * Checks one block; true when it can be read. It runs for every block of the saved list at each
+ * start and save: the field list is made once, and the loop makes no closure or copy per block.
  */
-function checkBlock(raw: unknown, problems: RecordProblem[], place: Place): ReadBlock | null {
+function checkBlock(raw: unknown, problems: RecordProblem[], place: Place): raw is ReadBlock {
   const c = new Checker(problems, place);
-  if (!c.record(raw)) return null;
-  const out: Raw = {};
-  checkFields(c, raw, blockFields, out);
-  // The checks above let only values of each field's kind into `out`, and the type when it is one.
-  return c.canRead ? (out as ReadBlock) : null;
+  return c.record(raw) && fieldsFit<ReadBlock>(c, raw, blockFields);
 }
 
 /** Checks one rung: its readable form with the blocks that can be read, or null; `leftOut` takes the others. */
@@ -171,16 +164,13 @@ function checkRung(raw: unknown, problems: RecordProblem[], rung: number, leftOu
   const blocks: ReadBlock[] = [];
   const ids = new Set<unknown>();
   (c.list(raw, 'blocks') ?? []).forEach((entry, block) => {
-    const read = checkBlock(entry, problems, { rung, block });
-    if (!read) return leftOut.push({ rung, block, entry, unreadable: true });
-    blocks.push(read);
-    if (absent(read.id)) return;
-    if (ids.has(read.id)) c.fail(`two blocks have the id ${shown(read.id)}`, false);
-    ids.add(read.id);
+    if (!checkBlock(entry, problems, { rung, block })) return leftOut.push({ rung, block, entry, unreadable: true });
+    blocks.push(entry);
+    if (absent(entry.id)) return;
+    if (ids.has(entry.id)) c.fail(`two blocks have the id ${shown(entry.id)}`, false);
+    ids.add(entry.id);
   });
-  const out: Raw = {};
-  checkFields(c, raw, rungFields, out);
-  return c.canRead ? ({ ...(out as Omit<ReadRung, 'blocks'>), blocks } satisfies ReadRung) : null;
+  return fieldsFit<Omit<ReadRung, 'blocks'>>(c, raw, rungFields) ? { ...raw, blocks } : null;
 }
 
 /** Checks a project record: every fault, and the part of it that can be read. */
@@ -200,9 +190,7 @@ export function checkProject(raw: unknown): ProjectCheck {
     rungs.push(read);
     leftOut.push(...blocksLeftOut);
   });
-  const out: Raw = {};
-  checkFields(c, raw, projectFields, out);
-  const record = c.canRead ? ({ ...(out as Omit<ReadProject, 'rungs'>), rungs } satisfies ReadProject) : null;
+  const record = fieldsFit<Omit<ReadProject, 'rungs'>>(c, raw, projectFields) ? { ...raw, rungs } : null;
   return { problems, record, leftOut };
 }
 

@@ -6,19 +6,23 @@ export type Raw = Record<string, unknown>;
 
 export const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+const wholeOrNone = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
+const numberOrNone = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+
 /** A block with exactly the block fields, from one that passed the record check (or one in memory); an id that is no whole number is replaced. */
 export function blockRecord(read: ReadBlock): Block {
-  return makeBlock({ ...read, id: Number.isSafeInteger(read.id) ? read.id : null });
+  return makeBlock({ ...read, id: wholeOrNone(read.id) });
 }
 
 /** A rung with exactly the rung fields, from one that passed the record check (or one in memory). */
 export function rungRecord(read: ReadRung): Rung {
-  return makeRung({ ...read, blocks: read.blocks.map(blockRecord) });
+  // An index that is no whole number is kept when it is a number, so that settling the rungs sees it change.
+  return makeRung({ ...read, index: numberOrNone(read.index), blocks: read.blocks.map(blockRecord) });
 }
 
 /** A project with exactly the project fields, from one that passed the record check (or one in memory); it shares nothing with `read`. */
 export function projectRecord(read: ReadProject): Project {
-  return makeProject({ ...read, rungs: read.rungs.map(rungRecord) });
+  return makeProject({ ...read, id: numberOrNone(read.id), rungs: read.rungs.map(rungRecord) });
 }
 
 /**
