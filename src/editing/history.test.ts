@@ -3,7 +3,7 @@ import { constant } from '../model';
 import type { Block, BlockType } from '../model';
 import { deleteBlock, dropOnCell, saveBlock } from './index';
 import type { DragItem } from './index';
-import { EditHistory, historyDepth } from './history';
+import { EditHistory, historyDepth, sameBlocks } from './history';
 import { editEnv } from './test-rows';
 import { describeRows, rows } from '../model/testing/rung-notation';
 
@@ -113,5 +113,32 @@ describe('EditHistory', () => {
     for (let i = 0; i < 5; i++) short.track(rung, () => rung.blocks.push(rows(`AND(${i})`)[0]));
     while (short.undo(rung));
     expect(describeRows(rung.blocks)).toEqual({ 0: 'AND(0) AND(1)' });
+  });
+});
+
+describe('sameBlocks', () => {
+  const timer = () => rows('I1(0) T1[500,2000,unset](1) O17(2)');
+  // Each change touches one field of the timer, as the block dialog does.
+  it.each<{ field: string; change: (b: Block) => void }>([
+    { field: 'enable', change: (b) => (b.enable = true) },
+    { field: 'counterNumber', change: (b) => (b.counterNumber = 2) },
+    { field: 'counterValue', change: (b) => (b.counterValue = 100) },
+    { field: 'delayORupdown', change: (b) => (b.delayORupdown = 5) },
+    { field: 'logicalName', change: (b) => (b.logicalName = 'O18') },
+    { field: 'label', change: (b) => (b.label = 'Free text') },
+    { field: 'freeText', change: (b) => (b.freeText = 'Pump') },
+    { field: 'negated', change: (b) => (b.negated = true) },
+    { field: 'id', change: (b) => (b.id += 100) },
+  ])('sees a change of $field as a step', ({ change }) => {
+    const before = timer();
+    const after = before.map((b) => ({ ...b }));
+    change(after[1]);
+    expect(sameBlocks(before, after)).toBe(false);
+  });
+
+  it('sees no step in what a screen attaches to a block for display', () => {
+    const before = timer();
+    const after = before.map((b) => Object.assign({ ...b }, { caption: 'T1', selected: true }));
+    expect(sameBlocks(before, after)).toBe(true);
   });
 });
