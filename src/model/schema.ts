@@ -112,8 +112,8 @@ export function makeRecord<S extends FieldSpecs>(schema: RecordSchema<S>, given:
   const { fields } = schema;
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i];
-    const value = values[field.name];
     if (field.kind === 'reserved') continue;
+    const value = values[field.name];
     if (value !== null && value !== undefined) record[field.name] = value;
     else if (field.fresh) record[field.name] = field.fresh();
     else if (field.required) throw new TypeError(`a record needs its ${field.name}`);

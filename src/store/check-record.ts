@@ -51,7 +51,8 @@ export interface ProjectCheck {
 type Raw = Record<string, unknown>;
 type Place = Pick<RecordProblem, 'rung' | 'block'>;
 
-const isRaw = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** True for a JSON object: not null, not a list. */
+export const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
 const configTypes: readonly string[] = configurationTypes.map((c) => c.configType);
 const absent = (v: unknown) => v === undefined || v === null;
 const kindNames = { number: 'a number', text: 'a text', flag: 'true or false' } as const;
@@ -98,7 +99,7 @@ class Checker {
   }
 
   record(v: unknown): v is Raw {
-    if (isRaw(v)) return true;
+    if (isRecord(v)) return true;
     this.fail('it is not a record');
     return false;
   }

@@ -2,10 +2,6 @@ import { makeBlock, makeProject, makeRung } from '../model';
 import type { Block, Project, Rung } from '../model';
 import type { ReadBlock, ReadProject, ReadRung } from './check-record';
 
-export type Raw = Record<string, unknown>;
-
-export const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 const wholeOrNone = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
 const numberOrNone = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 
