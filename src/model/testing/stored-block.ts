@@ -1,4 +1,4 @@
-import type { Block } from '../block';
+import { makeBlock, type Block } from '../block';
 import type { BlockType } from '../constant';
 
 /**
@@ -6,21 +6,5 @@ import type { BlockType } from '../constant';
  * at its default. For fixtures of tests and benchmarks that write stored projects by hand.
  */
 export function storedBlock(id: number, x: number, y: number, type: BlockType, logicalName = '', extra: Partial<Block> = {}): Block {
-  return {
-    id,
-    x,
-    y,
-    type,
-    logicalName,
-    label: '',
-    freeText: '',
-    negated: false,
-    counterNumber: null,
-    counterValue: null,
-    delayORupdown: null,
-    enable: null,
-    io: null,
-    added: false,
-    ...extra,
-  };
+  return makeBlock({ id, x, y, type, logicalName, added: false, ...extra });
 }
