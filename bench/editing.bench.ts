@@ -1,9 +1,10 @@
 // Editing rules benchmark: one drop on a rung of 40 blocks (two joints replace AND segments,
 // with their redraws), and validateRung plus optimizeBlockPosition of a full two-row rung of 79
 // blocks. Prints the median microseconds of each; fails on a wrong result.
-import { Block, Project, Rung, constant, deepCopy } from '../src/model';
+import { Project, Rung, constant, deepCopy, makeBlock } from '../src/model';
 import { dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
 import type { EditEnv, GridView } from '../src/editing';
+import type { Block, BlockType } from '../src/model';
 import { dialogOf } from '../src/editing/test-rows';
 import { iterations, report, saveResults } from './report';
 
@@ -11,8 +12,8 @@ const goalMicros = 100;
 const warmUp = iterations(500);
 const runs = iterations(5000);
 
-const make = (x: number, y: number, type: string, logicalName = '', negated = false) =>
-  Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
+const make = (x: number, y: number, type: BlockType, logicalName = '', negated = false) =>
+  makeBlock({ x, y, type, logicalName, negated, added: false });
 
 let redraws = 0;
 const view: GridView = {

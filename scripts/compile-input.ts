@@ -1,4 +1,5 @@
 // Checks the command-line compiler's input: one stored project or an array of them.
+import { checkProject } from '../src/store/check-record';
 import { projectRecord } from '../src/store/records';
 import type { Project } from '../src/model';
 
@@ -54,9 +55,20 @@ export function projectsOf(parsed: unknown): { ok: true; projects: Project[] } |
   const list = Array.isArray(parsed) ? parsed : [parsed];
   if (!Array.isArray(parsed) && !isRecord(parsed))
     return { ok: false, problem: 'the file holds neither a project nor an array of projects' };
+  const projects: Project[] = [];
   for (const [p, project] of list.entries()) {
     const problem = projectProblem(project);
     if (problem) return { ok: false, problem: `project ${p + 1} ${problem}` };
+    // What passed the checks above is read as the app reads a stored record; a value it cannot
+    // read (a block off the grid or of no block type) or a rung beyond the most a project keeps
+    // is refused rather than left out.
+    const check = checkProject(project);
+    if (!check.record || check.leftOut.length > 0) {
+      const { rung, block, what } = check.problems.find((f) => f.unreadable) ?? check.problems[0];
+      const place = [rung === undefined ? '' : ` rung ${rung + 1}`, block === undefined ? '' : `, block ${block + 1}`].join('');
+      return { ok: false, problem: `project ${p + 1}${place}: ${what}` };
+    }
+    projects.push(projectRecord(check.record));
   }
-  return { ok: true, projects: list.map((p) => projectRecord(p as Raw)) };
+  return { ok: true, projects };
 }

@@ -38,6 +38,13 @@ export function _addBlock(ld: LDDiagram, childNode: Block, parentNode: Block | n
     case constant.xnode:
       addXnode(ld, childNode.id, name, idParent);
       break;
+    // Wiring is no node of the graph: it only links its neighbours.
+    case constant.and:
+    case constant.cleft:
+    case constant.cright:
+      break;
+    default:
+      childNode.type satisfies never;
   }
 }
 

@@ -51,7 +51,8 @@ describe('createIL2 on arbitrary block lists', () => {
   it('always gives a text and never throws', () => {
     fc.assert(
       fc.property(fc.array(anyBlock, { maxLength: 25 }), (raw) => {
-        const blocks = raw.map((r) => ({ ...Block(), ...r }));
+        // Types no block has come in as a damaged record would bring them.
+        const blocks = raw.map((r) => ({ ...Block(0, 0, constant.and), ...r }) as Block);
         expect(typeof createIL2({ blocks })).toBe('string');
       }),
       { numRuns: 2000 },

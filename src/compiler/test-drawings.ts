@@ -2,7 +2,8 @@
 // contacts, parallel blocks, AND segments as padding, and a coil or a timer or counter with its
 // output, sometimes followed by AND segments. Contacts read inputs, outputs and a timer result.
 import fc from 'fast-check';
-import { Block, constant } from '../model';
+import { constant, makeBlock } from '../model';
+import type { Block, BlockType } from '../model';
 
 const signals = ['I1', 'I2', 'I3', 'I4', 'I5', 'O3', 'O12', 'O17 T1'] as const;
 type Contact = { name: (typeof signals)[number]; negated: boolean };
@@ -46,8 +47,8 @@ export const drawing: fc.Arbitrary<Drawing> = fc
 export function layOut(d: Drawing): Block[] {
   const blocks: Block[] = [];
   let orNodes = 0;
-  const put = (x: number, y: number, type: string, logicalName = '', negated = false) => {
-    const b = Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
+  const put = (x: number, y: number, type: BlockType, logicalName = '', negated = false) => {
+    const b = makeBlock({ x, y, type, logicalName, negated, added: false });
     b.id = blocks.length + 1;
     blocks.push(b);
     return b;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Block, constant, deepCopy } from '../model';
+import type { BlockType } from '../model';
 import { choiceLists, dropOnCell, editBlock, editingMessages as m, putRungIntoProject, saveBlock, validateBlock } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
 import { dialogOf, editEnv } from './test-rows';
@@ -90,7 +91,7 @@ describe('choice lists', () => {
 });
 
 describe('validateBlock', () => {
-  const block = (type: string, fields: Partial<Block>) => Object.assign(Block(0, 0, type), fields);
+  const block = (type: BlockType, fields: Partial<Block>) => Object.assign(Block(0, 0, type), fields);
   it.each([
     {
       name: 'an empty timer',

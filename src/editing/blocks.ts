@@ -1,4 +1,5 @@
-import { Block, constant, rowInColumnOrder } from '../model';
+import { constant, makeBlock, rowInColumnOrder } from '../model';
+import type { Block, BlockType } from '../model';
 
 // The block-list queries every layer uses live in the model; the editing rules reach them here too.
 export { blockAt, indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, rowInColumnOrder } from '../model';
@@ -34,6 +35,6 @@ export function timerCounterOfOutput(blocks: readonly Block[], output: Block): {
 }
 
 /** A block the app makes itself: `added` false, every field it does not name at its default. */
-export function appBlock(x: number, y: number, type: string, logicalName?: string): Block {
-  return Block(x, y, type, logicalName, null, null, null, null, null, null, null, null, false);
+export function appBlock(x: number, y: number, type: BlockType, logicalName?: string): Block {
+  return makeBlock({ x, y, type, logicalName, added: false });
 }

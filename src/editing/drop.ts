@@ -1,4 +1,5 @@
-import { Block, constant, deepCopy } from '../model';
+import { constant, deepCopy, makeBlock } from '../model';
+import type { Block } from '../model';
 import type { DragItem, EditEnv } from './grid-view';
 import { refused } from './outcomes';
 import type { DropOutcome } from './outcomes';
@@ -48,7 +49,7 @@ export function dropOnCell(env: EditEnv, col: number, row: number, item: DragIte
   }
   if (item.type === constant.xnode && blockAt(blocks, col, row + 1)) return refusal(editingMessages.positionNotValid);
   if (item.source === 'grid') return moveBlock(env, item.id, col, row);
-  const block = Block(col, row, item.type);
+  const block = makeBlock({ x: col, y: row, type: item.type });
   if (item.type === constant.and || item.type === constant.xnode) {
     const saved = saveBlock(env, block);
     return saved.kind === 'saved' ? { kind: 'placed' } : saved;

@@ -1,4 +1,4 @@
-import type { Block, Project, Rung } from '../model';
+import type { Block, BlockType, Project, Rung } from '../model';
 
 /** The block dialog's three lists of logical names. */
 export interface ChoiceLists {
@@ -27,4 +27,4 @@ export interface EditEnv {
 }
 
 /** What a drag released over the grid carried: a palette entry or a block drawn on the grid. */
-export type DragItem = { source: 'palette'; type: string } | { source: 'grid'; id: number; type: string; x: number; y: number };
+export type DragItem = { source: 'palette'; type: BlockType } | { source: 'grid'; id: number; type: BlockType; x: number; y: number };

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '../model';
-import type { Block } from '../model';
+import type { Block, BlockType } from '../model';
 import { deleteBlock, dropOnCell, saveBlock } from './index';
 import type { DragItem } from './index';
-import { EditHistory, historyDepth } from './history';
+import { EditHistory, historyDepth, sameBlocks } from './history';
 import { editEnv } from './test-rows';
 import { describeRows, rows } from '../model/testing/rung-notation';
 
-const palette = (type: string): DragItem => ({ source: 'palette', type });
+const palette = (type: BlockType): DragItem => ({ source: 'palette', type });
 const onGrid = (b: Block): DragItem => ({ source: 'grid', id: b.id, type: b.type, x: b.x, y: b.y });
 
 /** An editor's rung with a history: every user action goes through `act`, as the editor does it. */
@@ -16,7 +16,7 @@ function editing(blocks: Block[] = []) {
   const history = new EditHistory();
   const act = <T>(action: () => T) => history.track(t.rung, action);
   /** A palette drop and, for the dialog types, Confirm with the fields: two user actions. */
-  const drop = (col: number, row: number, type: string, fields: Partial<Block> = {}) => {
+  const drop = (col: number, row: number, type: BlockType, fields: Partial<Block> = {}) => {
     const outcome = act(() => dropOnCell(t.env, col, row, palette(type)));
     if (outcome.kind === 'dialog') act(() => saveBlock(t.env, Object.assign(outcome.block, fields)));
   };
@@ -113,5 +113,32 @@ describe('EditHistory', () => {
     for (let i = 0; i < 5; i++) short.track(rung, () => rung.blocks.push(rows(`AND(${i})`)[0]));
     while (short.undo(rung));
     expect(describeRows(rung.blocks)).toEqual({ 0: 'AND(0) AND(1)' });
+  });
+});
+
+describe('sameBlocks', () => {
+  const timer = () => rows('I1(0) T1[500,2000,unset](1) O17(2)');
+  // Each change touches one field of the timer, as the block dialog does.
+  it.each<{ field: string; change: (b: Block) => void }>([
+    { field: 'enable', change: (b) => (b.enable = true) },
+    { field: 'counterNumber', change: (b) => (b.counterNumber = 2) },
+    { field: 'counterValue', change: (b) => (b.counterValue = 100) },
+    { field: 'delayORupdown', change: (b) => (b.delayORupdown = 5) },
+    { field: 'logicalName', change: (b) => (b.logicalName = 'O18') },
+    { field: 'label', change: (b) => (b.label = 'Free text') },
+    { field: 'freeText', change: (b) => (b.freeText = 'Pump') },
+    { field: 'negated', change: (b) => (b.negated = true) },
+    { field: 'id', change: (b) => (b.id += 100) },
+  ])('sees a change of $field as a step', ({ change }) => {
+    const before = timer();
+    const after = before.map((b) => ({ ...b }));
+    change(after[1]);
+    expect(sameBlocks(before, after)).toBe(false);
+  });
+
+  it('sees no step in what a screen attaches to a block for display', () => {
+    const before = timer();
+    const after = before.map((b) => Object.assign({ ...b }, { caption: 'T1', selected: true }));
+    expect(sameBlocks(before, after)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { deepCopy } from '../model';
+import { blockSchema, deepCopy } from '../model';
 import type { Block } from '../model';
 
 /** Steps kept for undo; the oldest go first beyond this. */
@@ -6,9 +6,9 @@ export const historyDepth = 200;
 
 type Blocks = { blocks: Block[] };
 
+// Only the block fields count: a step is a change to the drawing.
 function sameBlock(a: Block, b: Block): boolean {
-  const fields = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof Block>;
-  for (const field of fields) if (a[field] !== b[field]) return false;
+  for (const field of blockSchema.names) if (a[field] !== b[field]) return false;
   return true;
 }
 

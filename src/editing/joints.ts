@@ -1,12 +1,12 @@
 import { constant } from '../model';
-import type { Block } from '../model';
+import type { Block, BlockType } from '../model';
 import type { EditEnv } from './grid-view';
 import { appBlock, blockAt } from './blocks';
 import { removeBlock } from './removal';
 
 type JointEnv = Pick<EditEnv, 'rung' | 'view'>;
 
-function putJoint(env: JointEnv, x: number, y: number, type: string): void {
+function putJoint(env: JointEnv, x: number, y: number, type: BlockType): void {
   removeBlock(env, x, y);
   const joint = appBlock(x, y, type);
   env.view.drawBlock(joint);

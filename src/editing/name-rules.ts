@@ -1,5 +1,5 @@
 import { boardNumbers, constant, inputNames, labelChoices, timerCounterNames } from '../model';
-import type { Block } from '../model';
+import type { Block, BlockType } from '../model';
 import { timerCounterOfOutput } from './blocks';
 import { configOutputNames, hasBoardInputs } from './choice-lists';
 import { editingMessages as m } from './messages';
@@ -28,7 +28,7 @@ function inputOffered(configType: string, name: string): boolean {
   return configOutputNames(hasBoardInputs(configType) ? configType : '3').includes(name);
 }
 
-const kindWords: Record<string, string> = {
+const kindWords: Partial<Record<BlockType, string>> = {
   [constant.inode]: 'an input',
   [constant.onode]: 'an output',
   [constant.tnode]: 'a timer',
@@ -54,7 +54,12 @@ export function nameFault(configType: string, blocks: readonly Block[], block: B
       return timerCounterNames.includes(name) ? '' : notOffered;
     case constant.xnode:
       return orNodeName.test(name) ? '' : notOffered;
+    case constant.and:
+    case constant.cleft:
+    case constant.cright:
+      return name === '' ? '' : m.wireHasName(name);
     default:
+      block.type satisfies never;
       return name === '' ? '' : m.wireHasName(name);
   }
 }

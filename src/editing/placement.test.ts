@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { constant } from '../model';
-import type { Block } from '../model';
+import type { Block, BlockType } from '../model';
 import { dropOnCell, editingMessages as m, enabledRows, saveBlock } from './index';
 import type { DragItem } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
 import { dialogOf, editEnv } from './test-rows';
 
-const palette = (type: string): DragItem => ({ source: 'palette', type });
+const palette = (type: BlockType): DragItem => ({ source: 'palette', type });
 const grid = (b: Block): DragItem => ({ source: 'grid', id: b.id, type: b.type, x: b.x, y: b.y });
 const enabledList = (bs: Block[]) => enabledRows(bs).flatMap((on, row) => (on ? [row] : []));
 
 /** Drops a palette block and, for the dialog types, confirms it with the given fields. */
-function dropAndConfirm(env: ReturnType<typeof editEnv>, col: number, row: number, type: string, fields: Partial<Block> = {}) {
+function dropAndConfirm(env: ReturnType<typeof editEnv>, col: number, row: number, type: BlockType, fields: Partial<Block> = {}) {
   const outcome = dropOnCell(env.env, col, row, palette(type));
   if (outcome.kind === 'dialog') return saveBlock(env.env, Object.assign(outcome.block, fields));
   return outcome;
@@ -41,7 +41,7 @@ describe('enabled rows', () => {
 
 describe('drop tests', () => {
   // Every refusal is the "Error" alert with the rule's message, and leaves the rung and the grid alone.
-  const refusals: { name: string; blocks: string[]; col: number; row: number; type: string; moved?: number; message: string }[] = [
+  const refusals: { name: string; blocks: string[]; col: number; row: number; type: BlockType; moved?: number; message: string }[] = [
     { name: 'a palette block in a disabled row', blocks: ['I1(0)'], col: 0, row: 2, type: constant.and, message: m.positionOutsideRows },
     {
       name: 'a grid block in a disabled row',

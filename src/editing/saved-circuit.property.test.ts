@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { constant, signalOf } from '../model';
-import type { Block } from '../model';
+import type { Block, BlockType } from '../model';
 import { createIL2 } from '../compiler';
 import { readRung } from '../runtime';
 import { evaluateRung } from '../runtime/testing/evaluate-rung';
@@ -129,7 +129,7 @@ describe('rungs saved from random editing sessions', () => {
 describe('a joint left behind by a deleted OR node', () => {
   it('leaves a rung that is refused, where its text was once 12+34*+*1', () => {
     const t = editEnv();
-    const drop = (type: string, col: number, row: number, name?: string) => {
+    const drop = (type: BlockType, col: number, row: number, name?: string) => {
       const outcome = dropOnCell(t.env, col, row, { source: 'palette', type });
       if (outcome.kind !== 'dialog') return;
       outcome.block.logicalName = name!;

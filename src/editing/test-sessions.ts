@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
 import { constant } from '../model';
-import type { Block } from '../model';
+import type { Block, BlockType } from '../model';
 import {
   adaptRungLength,
   calculateRungLonger,
@@ -21,7 +21,7 @@ import type { ChoiceLists } from './index';
 import type { editEnv } from './test-rows';
 
 export type Env = ReturnType<typeof editEnv>;
-const paletteTypes: string[] = [constant.inode, constant.onode, constant.and, constant.xnode, constant.cnode, constant.tnode];
+const paletteTypes: BlockType[] = [constant.inode, constant.onode, constant.and, constant.xnode, constant.cnode, constant.tnode];
 
 // Mostly a small corner of the grid, so that blocks meet; sometimes anywhere, also just outside.
 const cellArb = fc.oneof(
@@ -71,7 +71,7 @@ const recipeArb = fc.record({
 
 function recipeCommands(r: ValueOf<typeof recipeArb>): Command[] {
   const commands: Command[] = [];
-  const drop = (type: string, col: number, row: number, shift = 0) =>
+  const drop = (type: BlockType, col: number, row: number, shift = 0) =>
     commands.push({ kind: 'drop', type, cell: { col, row }, params: { ...r.params, pick: r.params.pick + shift } });
   const y = r.row;
   let x = r.col;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Block } from './block';
-import { blockTypes } from './constant';
+import { blockTypes, constant } from './constant';
 import { describeRows, notationName, rows, rowsAt } from './testing/rung-notation';
 import { circuitPaths } from './testing/circuit-paths';
 import { readCircuit, unconnectedBlocks } from './circuit';
@@ -193,7 +193,8 @@ describe('the circuit of any block list', () => {
   it('puts every part after the parts that feed it, and every block on a path or among the unconnected', () => {
     fc.assert(
       fc.property(fc.array(anyBlock, { maxLength: 20 }), (raw) => {
-        const blocks = raw.map((r) => ({ ...Block(), ...r }));
+        // Types no block has come in as a damaged record would bring them.
+        const blocks = raw.map((r) => ({ ...Block(0, 0, constant.and), ...r }) as Block);
         const circuit = readCircuit(blocks);
         const read = new Set<number>();
         for (const p of circuit.parts) {

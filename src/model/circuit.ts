@@ -78,7 +78,11 @@ function kindOf(b: CircuitCell): PartKind {
     case constant.tnode:
     case constant.cnode:
       return 'term';
+    case constant.cleft:
+    case constant.cright:
+      return 'idle';
     default:
+      b.type satisfies never;
       return 'idle';
   }
 }

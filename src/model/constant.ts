@@ -61,3 +61,8 @@ export const blockTypes: readonly BlockType[] = [
   constant.tnode,
   constant.cnode,
 ];
+
+/** True for one of the block type texts: a text from the page or from outside that names a block type. */
+export function isBlockType(text: unknown): text is BlockType {
+  return (blockTypes as readonly unknown[]).includes(text);
+}

@@ -2,13 +2,18 @@
 // `configType`), are those of the projects already stored on users' devices and in project files,
 // so they stay as they are. The compiler's graph keeps names of the same family (`deph`) so that
 // the two read alike.
-export { constant, blockTypes } from './constant';
+export { constant, blockTypes, isBlockType } from './constant';
 export type { Constant, BlockType } from './constant';
-export { Block } from './block';
+export { Block, blockSchema, makeBlock } from './block';
+export type { BlockInput } from './block';
 export { blockAt, indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, rowInColumnOrder } from './block-order';
-export { Rung } from './rung';
-export { Project, maxRungs } from './project';
+export { Rung, makeRung, rungSchema } from './rung';
+export type { RungInput } from './rung';
+export { Project, makeProject, maxRungs, projectSchema } from './project';
+export type { ProjectInput } from './project';
 export { deepCopy } from './copy';
+export { recordSchemaOf } from './record-kind';
+export type { AnySchema, FieldKind, FieldSpec, NamedField, ReadRecord, RecordSchema } from './schema';
 export { nextBlockId } from './ids';
 export { hasValue, valueOr } from './value';
 export { signalOf, timerCounterReadName, nextOrNodeName } from './names';

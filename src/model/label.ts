@@ -23,7 +23,13 @@ export function displayLabel(block: Block): string {
       return `T${block.counterNumber ?? ''}`;
     case constant.cnode:
       return `C${block.counterNumber ?? ''}`;
+    case constant.and:
+    case constant.xnode:
+    case constant.cleft:
+    case constant.cright:
+      return '';
     default:
+      block.type satisfies never;
       return '';
   }
 }

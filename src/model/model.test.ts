@@ -3,6 +3,12 @@ import {
   Block,
   Project,
   Rung,
+  blockSchema,
+  makeBlock,
+  makeProject,
+  makeRung,
+  projectSchema,
+  rungSchema,
   constant,
   deepCopy,
   displayLabel,
@@ -39,11 +45,11 @@ describe('record constructors', () => {
   });
 
   it('keep values that are 0, false or the empty text', () => {
-    const block = Block(0, 0, '', '', '', '', false, 0, 0, 0, false, null, false);
+    const block = Block(0, 0, constant.and, '', '', '', false, 0, 0, 0, false, null, false);
     expect(block).toMatchObject({
       x: 0,
       y: 0,
-      type: '',
+      type: 'and',
       negated: false,
       counterNumber: 0,
       counterValue: 0,
@@ -64,6 +70,50 @@ describe('record constructors', () => {
     const ids = Array.from({ length: 50 }, () => Block(0, 0, constant.and).id);
     expect(new Set(ids).size).toBe(50);
     expect(ids.every(Number.isInteger)).toBe(true);
+  });
+});
+
+describe('record fields', () => {
+  // The stored keys, in the order the records are written; the positional constructors follow it.
+  const storedFields = {
+    project: ['id', 'name', 'rungs', 'configType', 'added', 'lastModification'],
+    rung: ['index', 'blocks', 'added', 'enabled', 'istructionList'],
+    block: [
+      ...['id', 'x', 'y', 'type', 'logicalName', 'label', 'freeText', 'negated'],
+      ...['counterNumber', 'counterValue', 'delayORupdown', 'enable', 'io', 'added'],
+    ],
+  };
+
+  it('are the stored keys, in their order, in the schemas and in every record made', () => {
+    expect([projectSchema.names, rungSchema.names, blockSchema.names]).toEqual([
+      storedFields.project,
+      storedFields.rung,
+      storedFields.block,
+    ]);
+    expect(Object.keys(makeProject())).toEqual(storedFields.project);
+    expect(Object.keys(makeRung())).toEqual(storedFields.rung);
+    expect(Object.keys(makeBlock({ type: constant.inode }))).toEqual(storedFields.block);
+  });
+
+  it('take each positional parameter into the field at its place', () => {
+    const block = Block(1, 2, constant.tnode, 'O17', 'L', 'F', true, 3, 4, 5, true, null, false);
+    expect(block).toEqual({
+      ...{ id: block.id, x: 1, y: 2, type: 'timernode', logicalName: 'O17', label: 'L', freeText: 'F', negated: true },
+      ...{ counterNumber: 3, counterValue: 4, delayORupdown: 5, enable: true, io: null, added: false },
+    });
+    expect(Rung(4, [block])).toEqual({ index: 4, blocks: [block], added: true, enabled: true, istructionList: '' });
+    expect(Project('N', [], '3')).toEqual({ id: null, name: 'N', rungs: [], configType: '3', added: true, lastModification: null });
+  });
+
+  it('make a fresh list and id for each record, and keep an id that is given', () => {
+    const [a, b] = [makeRung(), makeRung()];
+    a.blocks.push(makeBlock({ type: constant.and }));
+    expect(b.blocks).toEqual([]);
+    const [p, q] = [makeProject(), makeProject()];
+    p.rungs.push(a);
+    expect(q.rungs).toEqual([]);
+    expect(makeBlock({ id: 7, type: constant.and }).id).toBe(7);
+    expect(makeBlock({ type: constant.and }).id).not.toBe(makeBlock({ type: constant.and }).id);
   });
 });
 
@@ -89,6 +139,14 @@ describe('deepCopy', () => {
     expect(copy).toEqual(project);
     expect(Array.isArray(copy.rungs) && Array.isArray(copy.rungs[0].blocks)).toBe(true);
     expect(() => structuredClone(copy)).not.toThrow();
+  });
+
+  it('keeps exactly the record fields, and leaves behind what a screen attached for display', () => {
+    const project = Project('P', [Rung(0, [Block(1, 0, constant.inode, 'I1')])]);
+    const shown = Object.assign(deepCopy(project), { expanded: true });
+    Object.assign(shown.rungs[0], { summary: '<svg/>' });
+    Object.assign(shown.rungs[0].blocks[0], { caption: 'I1' });
+    expect(deepCopy(shown)).toStrictEqual(project);
   });
 });
 

@@ -1,27 +1,34 @@
-import type { Rung } from './rung';
-import { valueOr } from './value';
+import { rungSchema, type Rung } from './rung';
+import { byPosition, makeRecord, recordSchema, type RecordInput, type RecordOf } from './schema';
+
+/** The fields of a project: a name, a board configuration and up to eight rungs. */
+export const projectSchema = recordSchema({
+  id: { kind: 'whole', max: Number.MAX_SAFE_INTEGER, optional: true, default: null, mended: true },
+  name: { kind: 'text', default: 'Project name' },
+  rungs: { kind: 'list', of: rungSchema, default: (): Rung[] => [] },
+  configType: { kind: 'configType', default: '1' },
+  added: { kind: 'flag', default: true },
+  lastModification: { kind: 'text', optional: true, default: null },
+});
 
 /** A user's project: a name, a board configuration and up to eight rungs. */
-export interface Project {
-  id: number | null;
-  name: string;
-  rungs: Rung[];
-  configType: string;
-  added: boolean;
-  lastModification: string | null;
-}
+export type Project = RecordOf<typeof projectSchema>;
+
+/** What a project is made from: any of its fields. */
+export type ProjectInput = RecordInput<typeof projectSchema>;
 
 /** The most rungs a project keeps. */
 export const maxRungs = 8;
 
-/** A new project; parameters without a value take the field's default. */
+/** A new project: fields not given take their default. */
+export function makeProject(given: ProjectInput = {}): Project {
+  return makeRecord(projectSchema, given);
+}
+
+// The positional parameters are the fields after `id`, in the schema's order.
+const positions = projectSchema.names.slice(1);
+
+/** A new project from its fields after `id`: `name`, `rungs`, `configType`; parameters without a value take the field's default. */
 export function Project(name?: string | null, rungs?: Rung[] | null, configType?: string | null): Project {
-  return {
-    id: null,
-    name: valueOr(name, 'Project name'),
-    rungs: valueOr(rungs, []),
-    configType: valueOr(configType, '1'),
-    added: true,
-    lastModification: null,
-  };
+  return makeProject(byPosition(positions, [name, rungs, configType]) as ProjectInput);
 }

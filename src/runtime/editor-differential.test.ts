@@ -5,7 +5,7 @@ import { createIL2 } from '../compiler';
 import { adaptRungLength, calculateRungLonger, dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../editing';
 import { editEnv } from '../editing/test-rows';
 import { rows } from '../model/testing/rung-notation';
-import { constant, signalOf, type Block } from '../model';
+import { constant, signalOf, type Block, type BlockType } from '../model';
 import { createMachine, loadProgram, scanMachine } from './scan';
 
 // Random rungs drawn through the editing rules, compiled, and run by the interpreter: for every
@@ -26,7 +26,7 @@ const shapeArb = fc.record({
 });
 type Shape = typeof shapeArb extends fc.Arbitrary<infer T> ? T : never;
 type Contact = typeof contactArb extends fc.Arbitrary<infer T> ? T : never;
-type Cell = { x: number; y: number; type: string; contact?: Contact };
+type Cell = { x: number; y: number; type: BlockType; contact?: Contact };
 
 // Other rungs of the project drive these outputs, so that contacts may read them.
 const otherRungs = [rows('I1(0) O3(1)'), rows('I2(0) O12(1)'), rows('I3(0) O5(1)')];

@@ -71,6 +71,12 @@ describe('a record that cannot be read', () => {
       takenOut: block,
     },
     {
+      name: 'a block without type',
+      entry: withBlock('{"id": 9, "x": 0, "y": 0}'),
+      problem: 'rung 1, block 2: type is missing',
+      takenOut: block,
+    },
+    {
       name: 'a block of an unknown type',
       entry: withBlock('{"x": 0, "y": 0, "type": "lamp"}'),
       problem: 'rung 1, block 2: type "lamp" is none of inode, onode, and, xnode, cleft, cright, timernode, counternode',
@@ -122,7 +128,6 @@ describe('a record that can be read but not taken in as it stands', () => {
       entry: withBlock('{"id": 8, "x": 0, "y": 0, "type": "inode"}'),
       problem: 'rung 1: two blocks have the id 8',
     },
-    { name: 'a block without type', entry: withBlock('{"id": 9, "x": 0, "y": 0}'), problem: 'rung 1, block 2: type is missing' },
     {
       name: 'an unknown configuration text',
       entry: '{"id": 2, "name": "Kept", "rungs": [], "configType": "4"}',

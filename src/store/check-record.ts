@@ -1,11 +1,11 @@
-import { blockTypes, configurationTypes, constant, maxRungs } from '../model';
-import { isRecord, type Raw } from './records';
+import { blockSchema, blockTypes, configurationTypes, isBlockType, maxRungs, projectSchema, rungSchema } from '../model';
+import type { AnySchema, NamedField, ReadRecord } from '../model';
 
 // The one check of a project record that came from outside the running app: a stored entry, a
-// file, a link. Absent keys (and null) mean no value and take the record's default. Every fault
-// is named with its place, and each says whether the entry at that place can still be read:
-// the saved list takes out only what cannot be read and mends the rest, while an import refuses
-// a record with any fault.
+// file, a link. Each field is checked as its record's schema says; absent keys (and null) mean
+// no value and take the field's default. Every fault is named with its place, and each says
+// whether the entry at that place can still be read: the saved list takes out only what cannot
+// be read and mends the rest, while an import refuses a record with any fault.
 
 /** One fault of a project record. `rung` and `block` are positions in the record's lists, from 0. */
 export interface RecordProblem {
@@ -21,123 +21,181 @@ export interface RecordProblem {
   unreadable: boolean;
 }
 
-interface Place {
-  rung?: number;
+export type ReadBlock = ReadRecord<typeof blockSchema>;
+export type ReadRung = ReadRecord<typeof rungSchema>;
+export type ReadProject = ReadRecord<typeof projectSchema>;
+
+/** A rung or block left out of what can be read, with its place and the entry as it stood. */
+export interface LeftOut {
+  rung: number;
   block?: number;
+  entry: unknown;
+  /** False for a rung beyond the most a project keeps, which could be read. */
+  unreadable: boolean;
 }
 
-const configTypes = configurationTypes.map((c) => c.configType);
-const maxId = Number.MAX_SAFE_INTEGER;
+/** What the check of one project record found. */
+export interface ProjectCheck {
+  /** Every fault, the faults of the rungs and their blocks first, then the project's own fields in order. */
+  problems: RecordProblem[];
+  /**
+   * The record as far as it can be read: without the rungs and blocks that cannot, and without
+   * the rungs beyond the most a project keeps. Null when the project itself cannot be read. It
+   * may hold keys no record has; the records made from it leave them behind.
+   */
+  record: ReadProject | null;
+  /** The rungs and blocks left out of `record`, in the order of the record. */
+  leftOut: LeftOut[];
+}
+
+type Raw = Record<string, unknown>;
+type Place = Pick<RecordProblem, 'rung' | 'block'>;
+
+/** True for a JSON object: not null, not a list. */
+export const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
+const configTypes: readonly string[] = configurationTypes.map((c) => c.configType);
 const absent = (v: unknown) => v === undefined || v === null;
+const kindNames = { number: 'a number', text: 'a text', flag: 'true or false' } as const;
 // JSON would write Infinity as null.
 const shown = (v: unknown) => (typeof v === 'number' ? String(v) : (JSON.stringify(v) ?? String(v)));
-const kindNames = { string: 'a text', boolean: 'true or false', number: 'a number' } as const;
-type Kind = keyof typeof kindNames;
+
+/** The fields each record checks on its own: every field but its lists, which hold records of their own, and the reserved ones. */
+const ownFields = (schema: AnySchema) => schema.fields.filter((f) => f.kind !== 'list' && f.kind !== 'reserved');
+const blockFields = ownFields(blockSchema);
+const rungFields = ownFields(rungSchema);
+const projectFields = ownFields(projectSchema);
 
 /** Collects the faults found at one place. */
 class Checker {
+  private readable = true;
+
   constructor(
     private readonly problems: RecordProblem[],
     private readonly place: Place,
   ) {}
 
-  fail(what: string, unreadable = true): false {
+  /** True while no fault found here makes the entry unreadable. */
+  get canRead(): boolean {
+    return this.readable;
+  }
+
+  fail(what: string, unreadable = true): void {
     this.problems.push({ ...this.place, what, unreadable });
-    return false;
+    if (unreadable) this.readable = false;
   }
 
-  /** A field that holds a value of `kind` when present (a number must be finite). */
-  kind(raw: Raw, key: string, kind: Kind): void {
-    const v = raw[key];
-    if (absent(v)) return;
-    if (typeof v !== kind || (kind === 'number' && !Number.isFinite(v))) this.fail(`${key} is not ${kindNames[kind]}`);
+  /** Names the fault of a value `v` that is no value of the field. */
+  faulty(field: NamedField, v: unknown): void {
+    // A mended field is replaced when read; an unknown configuration text is kept as it is.
+    this.fail(faultOf(field, v), !field.mended && !(field.kind === 'configType' && typeof v === 'string'));
   }
 
-  whole(raw: Raw, key: string, max: number, unreadable = true): void {
-    const v = raw[key];
-    if (absent(v)) return;
-    if (!Number.isSafeInteger(v) || (v as number) < 0 || (v as number) > max)
-      this.fail(`${key} ${shown(v)} is not a whole number from 0 to ${max}`, unreadable);
-  }
-
-  /** A text from `allowed`; a text outside it can still be read when `otherText` says so. */
-  oneOf(raw: Raw, key: string, allowed: readonly string[], otherText: 'unreadable' | 'readable' = 'unreadable'): void {
-    const v = raw[key];
-    if (absent(v) || allowed.includes(v as string)) return;
-    this.fail(`${key} ${shown(v)} is none of ${allowed.join(', ')}`, typeof v !== 'string' || otherText === 'unreadable');
-  }
-
+  /** The list a record must hold under `key`, or null when it holds none. */
   list(raw: Raw, key: string): unknown[] | null {
-    if (Array.isArray(raw[key])) return raw[key] as unknown[];
+    const v = raw[key];
+    if (Array.isArray(v)) return v;
     this.fail(`it has no list of ${key}`);
     return null;
   }
 
   record(v: unknown): v is Raw {
-    return isRecord(v) || this.fail('it is not a record');
+    if (isRecord(v)) return true;
+    this.fail('it is not a record');
+    return false;
   }
 }
 
-/** True when none of the faults from `from` on makes its entry unreadable. */
-function readableAt(problems: RecordProblem[], from: number): boolean {
-  for (let i = from; i < problems.length; i++) if (problems[i].unreadable) return false;
-  return true;
+/** True when `v` is a value of the field's kind. */
+function fits(field: NamedField, v: unknown): boolean {
+  switch (field.kind) {
+    case 'whole':
+      return Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= (field.max ?? Number.MAX_SAFE_INTEGER);
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'text':
+      return typeof v === 'string';
+    case 'flag':
+      return typeof v === 'boolean';
+    case 'blockType':
+      return isBlockType(v);
+    case 'configType':
+      return configTypes.includes(v as string);
+    case 'list':
+    case 'reserved':
+      return true;
+    default:
+      return field.kind satisfies never;
+  }
+}
+
+/** Why `v`, which does not fit, is no value of the field. */
+function faultOf(field: NamedField, v: unknown): string {
+  const { name, kind } = field;
+  if (kind === 'whole') return `${name} ${shown(v)} is not a whole number from 0 to ${field.max ?? Number.MAX_SAFE_INTEGER}`;
+  if (kind === 'blockType') return `${name} ${shown(v)} is none of ${blockTypes.join(', ')}`;
+  if (kind === 'configType') return `${name} ${shown(v)} is none of ${configTypes.join(', ')}`;
+  return `${name} is not ${kindNames[kind as keyof typeof kindNames]}`;
+}
+
+/** Checks the fields of `raw` that `fields` name, in their order; true when they can be read. */
+function fieldsFit<T>(c: Checker, raw: Raw, fields: readonly NamedField[]): raw is Raw & T {
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
+    const v = raw[field.name];
+    if (v === undefined || v === null) {
+      if (field.required) c.fail(`${field.name} is missing`);
+    } else if (!fits(field, v)) c.faulty(field, v);
+  }
+  return c.canRead;
 }
 
 /**
  * Checks one block; true when it can be read. It runs for every block of the saved list at each
- * start and save, so each field has a call of its own: loops over lists of keys (and a copy of
- * the faults' tail in `readableAt`) took a tenth of reading the list with the CPU slowed down.
+ * start and save: the field list is made once, and the loop makes no closure or copy per block.
  */
-function checkBlock(raw: unknown, problems: RecordProblem[], place: Place): raw is Raw {
+function checkBlock(raw: unknown, problems: RecordProblem[], place: Place): raw is ReadBlock {
   const c = new Checker(problems, place);
-  if (!c.record(raw)) return false;
-  const before = problems.length;
-  c.whole(raw, 'x', constant.colNum - 1);
-  c.whole(raw, 'y', constant.rowNum - 1);
-  if (absent(raw.type)) c.fail('type is missing', false);
-  else c.oneOf(raw, 'type', blockTypes);
-  c.kind(raw, 'logicalName', 'string');
-  c.kind(raw, 'label', 'string');
-  c.kind(raw, 'freeText', 'string');
-  c.kind(raw, 'negated', 'boolean');
-  c.kind(raw, 'counterNumber', 'number');
-  c.kind(raw, 'counterValue', 'number');
-  c.kind(raw, 'delayORupdown', 'number');
-  c.kind(raw, 'enable', 'boolean');
-  c.kind(raw, 'added', 'boolean');
-  c.whole(raw, 'id', maxId, false);
-  return readableAt(problems, before);
+  return c.record(raw) && fieldsFit<ReadBlock>(c, raw, blockFields);
 }
 
-function checkRung(raw: unknown, problems: RecordProblem[], rung: number): void {
+/** Checks one rung: its readable form with the blocks that can be read, or null; `leftOut` takes the others. */
+function checkRung(raw: unknown, problems: RecordProblem[], rung: number, leftOut: LeftOut[]): ReadRung | null {
   const c = new Checker(problems, { rung });
-  if (!c.record(raw)) return;
-  const blocks = c.list(raw, 'blocks') ?? [];
+  if (!c.record(raw)) return null;
+  const blocks: ReadBlock[] = [];
   const ids = new Set<unknown>();
-  blocks.forEach((b, block) => {
-    if (!checkBlock(b, problems, { rung, block }) || absent(b.id)) return;
-    if (ids.has(b.id)) c.fail(`two blocks have the id ${shown(b.id)}`, false);
-    ids.add(b.id);
+  (c.list(raw, 'blocks') ?? []).forEach((entry, block) => {
+    if (!checkBlock(entry, problems, { rung, block })) return leftOut.push({ rung, block, entry, unreadable: true });
+    blocks.push(entry);
+    if (absent(entry.id)) return;
+    if (ids.has(entry.id)) c.fail(`two blocks have the id ${shown(entry.id)}`, false);
+    ids.add(entry.id);
   });
-  c.whole(raw, 'index', maxId, false);
-  c.kind(raw, 'added', 'boolean');
-  c.kind(raw, 'enabled', 'boolean');
-  c.kind(raw, 'istructionList', 'string');
+  return fieldsFit<Omit<ReadRung, 'blocks'>>(c, raw, rungFields) ? { ...raw, blocks } : null;
+}
+
+/** Checks a project record: every fault, and the part of it that can be read. */
+export function checkProject(raw: unknown): ProjectCheck {
+  const problems: RecordProblem[] = [];
+  const leftOut: LeftOut[] = [];
+  const c = new Checker(problems, {});
+  if (!c.record(raw)) return { problems, record: null, leftOut };
+  const entries = c.list(raw, 'rungs') ?? [];
+  if (entries.length > maxRungs) c.fail(`it has ${entries.length} rungs; a project keeps at most ${maxRungs}`, false);
+  const rungs: ReadRung[] = [];
+  entries.forEach((entry, rung) => {
+    const blocksLeftOut: LeftOut[] = [];
+    const read = checkRung(entry, problems, rung, blocksLeftOut);
+    if (!read) return leftOut.push({ rung, entry, unreadable: true });
+    if (rungs.length === maxRungs) return leftOut.push({ rung, entry, unreadable: false });
+    rungs.push(read);
+    leftOut.push(...blocksLeftOut);
+  });
+  const record = fieldsFit<Omit<ReadProject, 'rungs'>>(c, raw, projectFields) ? { ...raw, rungs } : null;
+  return { problems, record, leftOut };
 }
 
 /** Every fault of a project record, in the order of its fields; empty when it can be taken in as it is. */
 export function checkProjectRecord(raw: unknown): RecordProblem[] {
-  const problems: RecordProblem[] = [];
-  const c = new Checker(problems, {});
-  if (!c.record(raw)) return problems;
-  const rungs = c.list(raw, 'rungs') ?? [];
-  if (rungs.length > maxRungs) c.fail(`it has ${rungs.length} rungs; a project keeps at most ${maxRungs}`, false);
-  rungs.forEach((rung, i) => checkRung(rung, problems, i));
-  c.kind(raw, 'name', 'string');
-  c.oneOf(raw, 'configType', configTypes, 'readable');
-  c.whole(raw, 'id', maxId, false);
-  c.kind(raw, 'added', 'boolean');
-  c.kind(raw, 'lastModification', 'string');
-  return problems;
+  return checkProject(raw).problems;
 }

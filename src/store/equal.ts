@@ -1,16 +1,11 @@
-import { Block, Project, Rung } from '../model';
+import { recordSchemaOf } from '../model';
+import type { Project } from '../model';
 
-// The fields of each record; anything else a screen attaches for display is not compared.
-const projectFields = Object.keys(Project());
-const rungFields = Object.keys(Rung());
-const blockFields = Object.keys(Block());
-
-function recordFields(a: object, b: object): string[] {
-  const has = (key: string) => key in a || key in b;
-  if (has('rungs')) return projectFields;
-  if (has('blocks')) return rungFields;
-  if (has('type') && has('x')) return blockFields;
-  return [...new Set([...Object.keys(a), ...Object.keys(b)])];
+// The fields of a ladder record are those of its schema; anything else a screen attaches for
+// display is not compared. Other objects compare on all their keys.
+function recordFields(a: object, b: object): readonly string[] {
+  const schema = recordSchemaOf(a) ?? recordSchemaOf(b);
+  return schema ? schema.names : [...new Set([...Object.keys(a), ...Object.keys(b)])];
 }
 
 const noValue = (v: unknown) => v === null || v === undefined;

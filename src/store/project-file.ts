@@ -1,7 +1,8 @@
 import type { Project } from '../model';
 import { exchangeMessages } from './messages';
 import { readProjectRecord } from './read-record';
-import { isRecord, projectRecord } from './records';
+import { isRecord } from './check-record';
+import { projectRecord } from './records';
 import { parseJson } from './unreadable';
 
 /** The name and version written into every project file. */

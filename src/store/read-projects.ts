@@ -1,7 +1,6 @@
-import { maxRungs } from '../model';
-import type { Project, Rung } from '../model';
-import { checkProjectRecord } from './check-record';
-import { projectRecord, rungRecord, settleRungs, type Raw } from './records';
+import type { Project } from '../model';
+import { checkProject } from './check-record';
+import { projectRecord, settleRungs } from './records';
 
 /** One stored entry that could not be read, with where it stood (positions in the stored text). */
 export interface UnreadableEntry {
@@ -22,17 +21,6 @@ export interface ProjectListReading {
   trimmed: string[];
   /** True when the list differs from the stored text: entries taken out, fresh ids, renumbered or settled rungs. */
   changed: boolean;
-}
-
-// Where the record check finds an entry unreadable, that entry (project, rung or block) is taken
-// out; what it finds readable but unfit (ids, numbering, too many rungs) is mended below.
-function unreadablePlaces(raw: unknown) {
-  const problems = checkProjectRecord(raw).filter((p) => p.unreadable);
-  return {
-    project: problems.some((p) => p.rung === undefined),
-    rung: (rung: number) => problems.some((p) => p.rung === rung && p.block === undefined),
-    block: (rung: number, block: number) => problems.some((p) => p.rung === rung && p.block === block),
-  };
 }
 
 const wholeId = (v: unknown): v is number => Number.isSafeInteger(v);
@@ -61,34 +49,17 @@ export function readProjectList(parsed: unknown, now: number): ProjectListReadin
   const needsId: Project[] = [];
   const ids = new Set<number>();
   parsed.forEach((entry: unknown, project) => {
-    const unreadable = unreadablePlaces(entry);
-    if (unreadable.project) return takeOut({ project, entry });
-    // Readable: a record with a list of rungs, each of which (unless taken out) has a list of blocks.
-    const raw = entry as Raw;
-    const rungs: Rung[] = [];
-    let cut = false;
-    (raw.rungs as Raw[]).forEach((rawRung, rung) => {
-      if (unreadable.rung(rung)) return takeOut({ project, rung, entry: rawRung });
-      if (rungs.length === maxRungs) {
-        cut = true;
-        return takeOut({ project, rung, entry: rawRung }, false);
-      }
-      const blocks = (rawRung.blocks as Raw[]).filter((rawBlock, block) => {
-        if (!unreadable.block(rung, block)) {
-          // A block without a whole-number id gets one from the clock, which must be stored.
-          if (!wholeId(rawBlock.id)) reading.changed = true;
-          return true;
-        }
-        takeOut({ project, rung, block, entry: rawBlock });
-        return false;
-      });
-      rungs.push(rungRecord({ ...rawRung, blocks } as Raw));
-    });
-    const record = projectRecord({ ...raw, rungs: [] });
-    record.rungs = rungs;
-    if (settleRungs(rungs)) reading.changed = true;
-    if (cut) reading.trimmed.push(record.name);
-    if (wholeId(raw.id) && !ids.has(raw.id)) ids.add(raw.id);
+    // Where the record check finds an entry unreadable, that entry (project, rung or block) is
+    // taken out; what it finds readable but unfit (ids, numbering, too many rungs) is mended here.
+    const check = checkProject(entry);
+    if (!check.record) return takeOut({ project, entry });
+    for (const { unreadable, ...place } of check.leftOut) takeOut({ project, ...place }, unreadable);
+    // A block without a whole-number id gets one from the clock, which must be stored.
+    if (check.record.rungs.some((rung) => rung.blocks.some((b) => !wholeId(b.id)))) reading.changed = true;
+    const record = projectRecord(check.record);
+    if (check.leftOut.some((l) => !l.unreadable)) reading.trimmed.push(record.name);
+    if (settleRungs(record.rungs)) reading.changed = true;
+    if (wholeId(record.id) && !ids.has(record.id)) ids.add(record.id);
     else needsId.push(record);
     reading.projects.push(record);
   });

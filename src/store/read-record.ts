@@ -1,6 +1,6 @@
 import { optimizeBlockPosition, projectRuleFaults, type RuleFault } from '../editing';
 import type { Project } from '../model';
-import { checkProjectRecord } from './check-record';
+import { checkProject } from './check-record';
 import { projectRecord, settleRungs } from './records';
 
 /** A project record as read, or null when anything in it is at fault, and every fault found. */
@@ -23,9 +23,9 @@ function problemText({ rung, block, what }: RuleFault): string {
  * means: they are set as the editor keeps them. The project shares nothing with `raw`.
  */
 export function readProjectRecord(raw: unknown): RecordReading {
-  const problems = checkProjectRecord(raw).map(problemText);
-  if (problems.length > 0) return { project: null, problems };
-  const project = projectRecord(raw as Record<string, unknown>);
+  const check = checkProject(raw);
+  if (!check.record || check.problems.length > 0) return { project: null, problems: check.problems.map(problemText) };
+  const project = projectRecord(check.record);
   settleRungs(project.rungs);
   const faults = projectRuleFaults(project).map(problemText);
   if (faults.length > 0) return { project: null, problems: faults };

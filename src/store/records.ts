@@ -1,50 +1,24 @@
-import { Block, Project, Rung } from '../model';
+import { makeBlock, makeProject, makeRung } from '../model';
+import type { Block, Project, Rung } from '../model';
+import type { ReadBlock, ReadProject, ReadRung } from './check-record';
 
-export type Raw = Record<string, unknown>;
+const wholeOrNone = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
+const numberOrNone = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 
-export const isRecord = (v: unknown): v is Raw => v !== null && typeof v === 'object' && !Array.isArray(v);
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-// An absent key reads as no value; the constructors then fill the default.
-const field = <T>(raw: Raw, key: string): T | null => (raw[key] === undefined ? null : (raw[key] as T));
-
-/** A block record with exactly the block fields, read from a stored (or in-memory) object. */
-export function blockRecord(raw: Raw): Block {
-  const block = Block(
-    field(raw, 'x'),
-    field(raw, 'y'),
-    field(raw, 'type'),
-    field(raw, 'logicalName'),
-    field(raw, 'label'),
-    field(raw, 'freeText'),
-    field(raw, 'negated'),
-    field(raw, 'counterNumber'),
-    field(raw, 'counterValue'),
-    field(raw, 'delayORupdown'),
-    field(raw, 'enable'),
-    null,
-    field(raw, 'added'),
-  );
-  const id = field<number>(raw, 'id');
-  if (Number.isSafeInteger(id)) block.id = id!;
-  return block;
+/** A block with exactly the block fields, from one that passed the record check (or one in memory); an id that is no whole number is replaced. */
+export function blockRecord(read: ReadBlock): Block {
+  return makeBlock({ ...read, id: wholeOrNone(read.id) });
 }
 
-/** A rung record with exactly the rung fields; blocks that are not objects are dropped. */
-export function rungRecord(raw: Raw): Rung {
-  const rung = Rung(field(raw, 'index'), list(raw.blocks).filter(isRecord).map(blockRecord));
-  rung.added = field<boolean>(raw, 'added') ?? rung.added;
-  rung.enabled = field<boolean>(raw, 'enabled') ?? rung.enabled;
-  rung.istructionList = field<string>(raw, 'istructionList') ?? rung.istructionList;
-  return rung;
+/** A rung with exactly the rung fields, from one that passed the record check (or one in memory). */
+export function rungRecord(read: ReadRung): Rung {
+  // An index that is no whole number is kept when it is a number, so that settling the rungs sees it change.
+  return makeRung({ ...read, index: numberOrNone(read.index), blocks: read.blocks.map(blockRecord) });
 }
 
-/** A project record with exactly the project fields; it shares nothing with `raw`. */
-export function projectRecord(raw: Raw): Project {
-  const project = Project(field(raw, 'name'), list(raw.rungs).filter(isRecord).map(rungRecord), field(raw, 'configType'));
-  project.id = field(raw, 'id');
-  project.added = field<boolean>(raw, 'added') ?? project.added;
-  project.lastModification = field(raw, 'lastModification');
-  return project;
+/** A project with exactly the project fields, from one that passed the record check (or one in memory); it shares nothing with `read`. */
+export function projectRecord(read: ReadProject): Project {
+  return makeProject({ ...read, id: numberOrNone(read.id), rungs: read.rungs.map(rungRecord) });
 }
 
 /**

@@ -4,10 +4,10 @@ import QRCode from 'qrcode';
 
 import { programText } from '../compiler';
 import { validateRung } from '../editing';
-import { Block, Project, Rung, blockTypes } from '../model';
+import { Block, Project, Rung, blockSchema, blockTypes, projectSchema, rungSchema } from '../model';
 import type { Project as ProjectRecord } from '../model';
-import { decodeProjectFragment, encodeProjectFragment, packProject, shareLink } from './share-link';
-import { checkProjectRecord } from './check-record';
+import { decodeProjectFragment, encodeProjectFragment, linkFormat, packProject, shareLink } from './share-link';
+import { checkProject } from './check-record';
 import { readProjectRecord } from './read-record';
 import { projectRecord } from './records';
 import { largestProject } from './testing/largest-project';
@@ -29,9 +29,9 @@ async function unpacked(p: ProjectRecord): Promise<Record<string, unknown>> {
 
 /** The project as the codec gives it back, before the editor's rules are asked. */
 async function throughCodec(p: ProjectRecord): Promise<ProjectRecord> {
-  const raw = await unpacked(p);
-  expect(checkProjectRecord(raw)).toEqual([]);
-  return projectRecord(raw);
+  const check = checkProject(await unpacked(p));
+  expect(check.problems).toEqual([]);
+  return projectRecord(check.record!);
 }
 
 /** The project as a link imports it. */
@@ -82,7 +82,7 @@ describe('share link codec', () => {
         const rungs = shape.rungs.map((r, index) => ({
           ...Rung(
             index,
-            r.blocks.map((b) => Object.assign(Block(), b)),
+            r.blocks.map((b) => Object.assign(Block(0, 0, b.type), b)),
           ),
           enabled: r.enabled,
           added: r.added,
@@ -138,5 +138,32 @@ describe('share link codec', () => {
     let binary = '';
     for (const b of bytes) binary += String.fromCharCode(b);
     expect(await decodeProjectFragment(`p=${btoa(binary).replace(/\+/g, '-').replace(/\//g, '_')}`)).toBe('damaged');
+  });
+});
+
+describe('the packed format', () => {
+  // The format is written out, not read from the records: these catch a field the records gain
+  // or lose that the link was not told of.
+  it.each([
+    { record: 'project', names: projectSchema.names, format: linkFormat.project },
+    { record: 'rung', names: rungSchema.names, format: linkFormat.rung },
+    { record: 'block', names: blockSchema.names, format: linkFormat.block },
+  ])('names every $record field as carried or left behind, and nothing else', ({ record, names, format }) => {
+    const named: readonly string[] = [...format.carried, ...format.left];
+    expect(
+      names.filter((n) => !named.includes(n)),
+      `${record} fields the share link neither carries nor leaves behind`,
+    ).toEqual([]);
+    expect(
+      named.filter((n) => !(names as readonly string[]).includes(n)),
+      `fields the share link names that no ${record} has`,
+    ).toEqual([]);
+    expect(new Set(named).size, `${record} fields the share link names twice`).toBe(named.length);
+  });
+
+  it('packs a project and its rungs in the places the format names', () => {
+    const packed = JSON.parse(packProject(Project('P', [Rung(0, [Block(0, 0, 'inode', 'I1')])]))) as unknown[][];
+    expect(packed).toHaveLength(1 + linkFormat.project.carried.length);
+    expect(packed[3][0]).toHaveLength(linkFormat.rung.carried.length);
   });
 });

@@ -1,5 +1,5 @@
 import { constant } from '../model';
-import type { Block, Project, Rung } from '../model';
+import type { Block, BlockType, Project, Rung } from '../model';
 
 // A project carried in a link's fragment: a compact text of the project, deflated and written in
 // base64url. Blocks go row by row, left to right (their order in a rung carries no meaning), and
@@ -11,7 +11,40 @@ import type { Block, Project, Rung } from '../model';
 export const linkFragmentKey = 'p';
 const linkTag = 'm1';
 
-const typeChars: Record<string, string> = {
+/**
+ * The fields a link carries, in their packed order, and those it leaves behind. This is the
+ * format of the links already shared, so it stays as it is written here: a field the records
+ * gain needs a place of its own in it (and a new tag), not a guess from the records.
+ */
+export const linkFormat = {
+  // After the tag.
+  project: { carried: ['name', 'configType', 'rungs'], left: ['id', 'added', 'lastModification'] },
+  rung: { carried: ['index', 'enabled', 'added', 'istructionList', 'blocks'], left: [] },
+  // The full token of a block; the short one holds the same fields.
+  block: {
+    carried: [
+      'x',
+      'y',
+      'type',
+      'logicalName',
+      'label',
+      'freeText',
+      'negated',
+      'counterNumber',
+      'counterValue',
+      'delayORupdown',
+      'enable',
+      'added',
+    ],
+    left: ['id', 'io'],
+  },
+} as const satisfies {
+  project: { carried: readonly (keyof Project)[]; left: readonly (keyof Project)[] };
+  rung: { carried: readonly (keyof Rung)[]; left: readonly (keyof Rung)[] };
+  block: { carried: readonly (keyof Block)[]; left: readonly (keyof Block)[] };
+};
+
+const typeChars: Record<BlockType, string> = {
   [constant.inode]: 'i',
   [constant.onode]: 'o',
   [constant.and]: 'a',
@@ -28,20 +61,7 @@ const optionalNumber = (n: number | null) => (n === null ? '' : String(n));
 const optionalFlag = (f: boolean | null) => (f === null ? '' : f ? '1' : '0');
 
 function fullToken(b: Block): unknown[] {
-  return [
-    b.x,
-    b.y,
-    b.type,
-    b.logicalName,
-    b.label,
-    b.freeText,
-    b.negated,
-    b.counterNumber,
-    b.counterValue,
-    b.delayORupdown,
-    b.enable,
-    b.added,
-  ];
+  return linkFormat.block.carried.map((key) => b[key]);
 }
 
 /** The short text form of a block, or null when a text in it would make the form ambiguous. */
@@ -80,26 +100,12 @@ export function packProject(p: Project): string {
   return JSON.stringify([linkTag, p.name, p.configType, p.rungs.map(packedRung)]);
 }
 
-const blockKeys = [
-  'x',
-  'y',
-  'type',
-  'logicalName',
-  'label',
-  'freeText',
-  'negated',
-  'counterNumber',
-  'counterValue',
-  'delayORupdown',
-  'enable',
-  'added',
-];
 const shortTokenPattern = /^(?:(\d+)\.(\d+):)?([a-z])(!?)([^|]*)((?:\|[^|]*)*)$/;
 const numberOf = (t: string | undefined) => (t === undefined || t === '' ? null : Number(t));
 const flagOf = (t: string | undefined) => (t === undefined || t === '' ? null : t === '1');
 
 function unpackBlock(token: unknown, at: { x: number; y: number }): Record<string, unknown> {
-  if (Array.isArray(token)) return Object.fromEntries(blockKeys.map((k, i) => [k, token[i]]));
+  if (Array.isArray(token)) return Object.fromEntries(linkFormat.block.carried.map((k, i) => [k, token[i]]));
   const m = typeof token === 'string' ? shortTokenPattern.exec(token) : null;
   if (!m || !typeOfChar[m[3]]) throw new Error('bad block');
   const [label, freeText, counterNumber, counterValue, delayORupdown, enable, added] = m[6].split('|').slice(1);

@@ -6,9 +6,10 @@
 // a counter counts up to 10. Settings in brackets replace these: T1[500,2000] (time base,
 // preset), T1[500,2000,off] (not enabled), T1[500,2000,unset] (never switched), C2=O18[5]
 // (value), C2=O18[5,down] (counting down).
-import { Block, constant } from '..';
+import { constant, makeBlock } from '..';
+import type { Block, BlockType } from '..';
 
-const joints: Record<string, string> = { AND: constant.and, CL: constant.cleft, CR: constant.cright };
+const joints: Record<string, BlockType> = { AND: constant.and, CL: constant.cleft, CR: constant.cright };
 
 type Settings = Pick<Block, 'counterValue' | 'delayORupdown' | 'enable'>;
 
@@ -34,8 +35,7 @@ function blockOf(token: string, y: number): Block {
   if (!match) throw new Error(`cannot read block "${token}"`);
   const [, name, column] = match;
   const x = Number(column);
-  const make = (type: string, logicalName?: string, negated?: boolean) =>
-    Block(x, y, type, logicalName, null, null, negated, null, null, null, null, null, false);
+  const make = (type: BlockType, logicalName?: string, negated?: boolean) => makeBlock({ x, y, type, logicalName, negated, added: false });
   if (joints[name]) return make(joints[name]);
   const negated = name.startsWith('!');
   const bare = negated ? name.slice(1) : name;

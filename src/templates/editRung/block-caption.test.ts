@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Block, constant } from '../../model';
 import { captionLines } from './block-caption';
 
-function block(fields: Partial<Block>): Block {
+function block(fields: Partial<Block> & Pick<Block, 'type'>): Block {
   return { ...Block(0, 0, fields.type), ...fields };
 }
 

@@ -19,7 +19,13 @@ export function captionLines(block: Block): string[] {
       return [displayLabel(block), text(block.counterValue), text(block.delayORupdown)];
     case constant.cnode:
       return [displayLabel(block), text(block.counterValue), text(block.delayORupdown) === '0' ? 'Down' : 'Up'];
+    case constant.and:
+    case constant.xnode:
+    case constant.cleft:
+    case constant.cright:
+      return [];
     default:
+      block.type satisfies never;
       return [];
   }
 }

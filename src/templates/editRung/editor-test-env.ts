@@ -1,5 +1,5 @@
 import { Block, Rung, constant } from '../../model';
-import type { Block as BlockRecord, Project as ProjectRecord, Rung as RungRecord } from '../../model';
+import type { BlockType, Block as BlockRecord, Project as ProjectRecord, Rung as RungRecord } from '../../model';
 import type { ChoiceLists, GridView } from '../../editing';
 import { testEnv } from '../testing/test-env';
 import type { BlockDialogView } from './edit-rung-ctrl';
@@ -51,7 +51,7 @@ export class RecordingDialog implements BlockDialogView {
 }
 
 /** A stored block that the editor has placed before (`added` false). */
-export function placed(x: number, y: number, type: string, fields: Partial<BlockRecord> = {}): BlockRecord {
+export function placed(x: number, y: number, type: BlockType, fields: Partial<BlockRecord> = {}): BlockRecord {
   return { ...Block(x, y, type), added: false, ...fields };
 }
 

@@ -1,4 +1,4 @@
-import { blockPicture, constant } from '../../model';
+import { blockPicture, constant, isBlockType } from '../../model';
 import type { Block } from '../../model';
 import type { DragItem, GridView } from '../../editing';
 import { densitySet } from '../shared/block-pictures';
@@ -63,8 +63,9 @@ export class GridDom implements GridView {
   static dragItemOf(box: HTMLElement): DragItem | null {
     const cell = GridDom.cellOf(box);
     const id = Number(box.dataset.id);
-    if (!cell || !box.dataset.type || !Number.isFinite(id)) return null;
-    return { source: 'grid', id, type: box.dataset.type, x: cell.col, y: cell.row };
+    const type = box.dataset.type;
+    if (!cell || !isBlockType(type) || !Number.isFinite(id)) return null;
+    return { source: 'grid', id, type, x: cell.col, y: cell.row };
   }
 
   drawBlock(block: Block): void {

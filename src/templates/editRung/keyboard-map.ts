@@ -1,4 +1,6 @@
 import { constant } from '../../model';
+import type { BlockType } from '../../model';
+import { paletteEntries, type PaletteType } from './palette';
 
 /** A key press as the editor reads it (the fields of a DOM keyboard event that matter). */
 export interface KeyPress {
@@ -12,7 +14,7 @@ export interface KeyPress {
 /** What a key asks the rung editor to do. */
 export type EditorCommand =
   | { kind: 'cursor'; dx: number; dy: number }
-  | { kind: 'place'; type: string }
+  | { kind: 'place'; type: BlockType }
   | { kind: 'open' }
   | { kind: 'delete' }
   | { kind: 'save' }
@@ -23,7 +25,7 @@ export type EditorCommand =
   | { kind: 'zoomOut' };
 
 /** The letter that puts each palette block at the cursor. */
-export const placeKeys: Readonly<Record<string, string>> = {
+export const placeKeys: Readonly<Record<PaletteType, string>> = {
   [constant.inode]: 'C',
   [constant.onode]: 'O',
   [constant.and]: 'A',
@@ -32,7 +34,7 @@ export const placeKeys: Readonly<Record<string, string>> = {
   [constant.tnode]: 'T',
 };
 
-const typeOfLetter = new Map(Object.entries(placeKeys).map(([type, letter]) => [letter.toLowerCase(), type]));
+const typeOfLetter = new Map(paletteEntries.map(({ type }) => [placeKeys[type].toLowerCase(), type]));
 
 const arrows: Readonly<Record<string, [number, number]>> = {
   ArrowLeft: [-1, 0],

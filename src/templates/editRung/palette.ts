@@ -1,7 +1,11 @@
 import { constant } from '../../model';
+import type { BlockType } from '../../model';
+
+/** The block types the user places: every type but the joints, which the app draws. */
+export type PaletteType = Exclude<BlockType, typeof constant.cleft | typeof constant.cright>;
 
 export interface PaletteEntry {
-  type: string;
+  type: PaletteType;
   picture: string;
 }
 

@@ -1,7 +1,8 @@
 import { toRaw } from 'vue';
 
 import { projectNameFault } from '../../editing';
-import { deepCopy, isNarrowingChange, Project } from '../../model';
+import { deepCopy, isNarrowingChange, makeProject } from '../../model';
+import type { Project } from '../../model';
 import { followSavedProjects, loadSavedProjects } from '../../store';
 import type { AppEnv } from '../env';
 import { saveWorkingProject, showStoreOutcome } from '../shared/project-store';
@@ -39,7 +40,7 @@ export class HomeCtrl {
 
   /** "Create": a new working project in the project dialog. */
   openModalProject(): void {
-    this.env.ctx.currentProject = Project(homeMessages.untitledProject, [], '1');
+    this.env.ctx.currentProject = makeProject({ name: homeMessages.untitledProject, configType: '1' });
     this.modalProjectOpen = true;
   }
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { Block, constant } from '../../model';
+import type { BlockType } from '../../model';
 import { captionSizes } from './caption-sizes';
 import { layoutValues } from './layout';
 import { summaryRows } from './summary-rows';
 
-const at = (x: number, type: string, fields: Partial<Block> = {}) => ({ ...Block(x, 0, type), added: false, ...fields });
+const at = (x: number, type: BlockType, fields: Partial<Block> = {}) => ({ ...Block(x, 0, type), added: false, ...fields });
 const contact = (x: number, logicalName: string, freeText = '') =>
   at(x, constant.inode, { logicalName, ...(freeText ? { label: 'Free text', freeText } : {}) });
 

@@ -1,6 +1,6 @@
 import { markRaw, toRaw } from 'vue';
 
-import { deepCopy, maxRungs, Rung } from '../../model';
+import { deepCopy, makeRung, maxRungs } from '../../model';
 import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung, removeRung, rungRuleSummary } from '../../editing';
 import type { TimerHandle } from '../../platform/timers';
 import type { Viewport } from '../../platform/viewport';
@@ -129,7 +129,7 @@ export class ProjectCtrl {
   /** "Add Rung": an empty rung at the end, opened in the editor. */
   addRung(): void {
     if (!this.project) return;
-    this.env.ctx.currentRung = Rung(this.project.rungs.length, []);
+    this.env.ctx.currentRung = makeRung({ index: this.project.rungs.length });
     this.openEditor(addRungDelay);
   }
 

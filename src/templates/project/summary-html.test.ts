@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { Block, constant } from '../../model';
+import type { BlockType } from '../../model';
 import { summaryHtml } from './summary-html';
 import { summaryRows } from './summary-rows';
 
-const at = (x: number, y: number, type: string, fields: Partial<Block> = {}) => ({ ...Block(x, y, type), added: false, ...fields });
+const at = (x: number, y: number, type: BlockType, fields: Partial<Block> = {}) => ({ ...Block(x, y, type), added: false, ...fields });
 
 /** The summary's HTML read back by a parser, as the page reads it. */
 function parsed(blocks: ReturnType<typeof at>[], columns: number): DocumentFragment {

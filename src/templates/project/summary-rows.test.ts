@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { Block, constant } from '../../model';
+import type { BlockType } from '../../model';
 import { summaryRows } from './summary-rows';
 
-const at = (x: number, y: number, type: string, fields: Partial<Block> = {}) => ({ ...Block(x, y, type), added: false, ...fields });
+const at = (x: number, y: number, type: BlockType, fields: Partial<Block> = {}) => ({ ...Block(x, y, type), added: false, ...fields });
 
 describe('rung summary rows', () => {
   it("draws one row per grid row between the rung's top and bottom, with one cell per column", () => {
