@@ -84,15 +84,29 @@ describe('record fields', () => {
     ],
   };
 
+  // Kept by a project only when it has them, after the others.
+  const projectExtras = ['scenarios', 'task', 'checks'];
+
   it('are the stored keys, in their order, in the schemas and in every record made', () => {
     expect([projectSchema.names, rungSchema.names, blockSchema.names]).toEqual([
-      storedFields.project,
+      [...storedFields.project, ...projectExtras],
       storedFields.rung,
       storedFields.block,
     ]);
     expect(Object.keys(makeProject())).toEqual(storedFields.project);
     expect(Object.keys(makeRung())).toEqual(storedFields.rung);
     expect(Object.keys(makeBlock({ type: constant.inode }))).toEqual(storedFields.block);
+  });
+
+  it("keep a project's scenarios, task and checks only when it has some", () => {
+    const none = makeProject({ scenarios: [], task: '', checks: [] });
+    expect(Object.keys(none)).toEqual(storedFields.project);
+    const scenarios = [{ name: 'S', steps: [{ kind: 'wait' as const, ms: 10 }] }];
+    const exercise = makeProject({ scenarios, task: 'Do it', checks: ['S'] });
+    expect(Object.keys(exercise)).toEqual([...storedFields.project, ...projectExtras]);
+    const copy = deepCopy(exercise);
+    expect(copy).toEqual(exercise);
+    expect(copy.scenarios?.[0].steps).not.toBe(scenarios[0].steps);
   });
 
   it('take each positional parameter into the field at its place', () => {

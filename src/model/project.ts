@@ -9,6 +9,12 @@ export const projectSchema = recordSchema({
   configType: { kind: 'configType', default: '1' },
   added: { kind: 'flag', default: true },
   lastModification: { kind: 'text', optional: true, default: null },
+  // Kept only by projects that have them: the test scenarios, and an exercise's task and the
+  // names of the scenarios that check it. Scenarios or checks the rules refuse are dropped from a
+  // stored project (an import refuses them), so that the project itself is never lost for them.
+  scenarios: { kind: 'scenarios', omitted: true, mended: true },
+  task: { kind: 'text', omitted: true },
+  checks: { kind: 'names', omitted: true, mended: true },
 });
 
 /** A user's project: a name, a board configuration and up to eight rungs. */

@@ -1,4 +1,5 @@
 import type { BlockType } from './constant';
+import type { Scenario } from './scenario';
 
 // The shape of a ladder record, written once: each field's name, in the records' order, what kind
 // of value it holds and the default it takes. The record types, the constructors' defaults, the
@@ -8,9 +9,10 @@ import type { BlockType } from './constant';
  * What a field holds. `whole`: a whole number from 0 to the field's `max`. `number`: any finite
  * number. `text`, `flag`: a text, true or false. `blockType`: one of the block type texts.
  * `configType`: a text, meant to be one of the configuration types. `list`: a list of records of
- * the field's `of`. `reserved`: always no value; written to storage and never read.
+ * the field's `of`. `reserved`: always no value; written to storage and never read. `scenarios`: a
+ * project's test scenarios. `names`: a list of texts.
  */
-export type FieldKind = 'whole' | 'number' | 'text' | 'flag' | 'blockType' | 'configType' | 'list' | 'reserved';
+export type FieldKind = 'whole' | 'number' | 'text' | 'flag' | 'blockType' | 'configType' | 'list' | 'reserved' | 'scenarios' | 'names';
 
 export interface FieldSpec {
   readonly kind: FieldKind;
@@ -30,6 +32,12 @@ export interface FieldSpec {
    * are handed out afresh and a rung's `index` is its position.
    */
   readonly mended?: boolean;
+  /**
+   * The field is absent from a record that has no value for it (an empty list or text counts as
+   * none), so that records, files and links made before the field existed read and write as
+   * they did.
+   */
+  readonly omitted?: boolean;
 }
 
 export type FieldSpecs = Readonly<Record<string, FieldSpec>>;
@@ -66,9 +74,10 @@ export function recordSchema<const S extends FieldSpecs>(specs: S): RecordSchema
     const spec = specs[name];
     const fresh = typeof spec.default === 'function' ? (spec.default as () => unknown) : null;
     // Every field gets the same keys in the same order, so that the loops over fields read one shape.
-    const { kind, optional, max, of, mended } = spec;
-    return { name, kind, default: spec.default, optional, max, of, mended, required: !('default' in spec), fresh };
+    const { kind, optional, max, of, mended, omitted } = spec;
+    return { name, kind, default: spec.default, optional, max, of, mended, omitted, required: !('default' in spec) && !omitted, fresh };
   });
+  for (const field of fields) if (field.omitted) delete template[field.name];
   return { specs, names, fields, template };
 }
 
@@ -80,6 +89,8 @@ interface KindValues {
   blockType: BlockType;
   configType: string;
   reserved: null;
+  scenarios: Scenario[];
+  names: string[];
 }
 
 type SchemaOf<F> = F extends { of: { specs: infer S } } ? S : never;
@@ -92,12 +103,14 @@ type KindValue<F> = F extends { kind: 'list' }
 /** The type of a field's value in memory. */
 export type ValueOf<F> = KindValue<F> | (F extends { optional: true } ? null : never);
 
-type FieldsOf<S> = { -readonly [K in keyof S]: ValueOf<S[K]> };
+type Omitted<S> = { [K in keyof S]: S[K] extends { omitted: true } ? K : never }[keyof S];
+type FieldsOf<S> = { -readonly [K in Exclude<keyof S, Omitted<S>>]: ValueOf<S[K]> } & { -readonly [K in Omitted<S>]?: ValueOf<S[K]> };
 
 /** The record type a schema describes. */
 export type RecordOf<R> = R extends { specs: infer S } ? FieldsOf<S> : never;
 
-type Defaulted<S> = { [K in keyof S]: S[K] extends { default: unknown } ? K : never }[keyof S];
+// Fields that need not be given: those with a default, and those a record may go without.
+type Defaulted<S> = { [K in keyof S]: S[K] extends { default: unknown } | { omitted: true } ? K : never }[keyof S];
 
 /** What a record is made from: the fields without a default, and any of the others (null or absent: the default). */
 export type RecordInput<R> = R extends { specs: infer S }
@@ -114,11 +127,19 @@ export function makeRecord<S extends FieldSpecs>(schema: RecordSchema<S>, given:
     const field = fields[i];
     if (field.kind === 'reserved') continue;
     const value = values[field.name];
-    if (value !== null && value !== undefined) record[field.name] = value;
+    if (field.omitted) {
+      if (hasContent(value)) record[field.name] = value;
+    } else if (value !== null && value !== undefined) record[field.name] = value;
     else if (field.fresh) record[field.name] = field.fresh();
     else if (field.required) throw new TypeError(`a record needs its ${field.name}`);
   }
   return record as FieldsOf<S>;
+}
+
+/** A value of an omitted field that is kept: anything but no value, an empty list and an empty text. */
+function hasContent(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  return !((Array.isArray(value) || typeof value === 'string') && value.length === 0);
 }
 
 /** The fields `values` stand for by position: the first value for `names[0]`, and so on. */

@@ -1,4 +1,5 @@
-import { blockSchema, blockTypes, configurationTypes, isBlockType, maxRungs, projectSchema, rungSchema } from '../model';
+import { blockSchema, blockTypes, configurationTypes, isBlockType, maxRungs, mostScenarios, projectSchema, rungSchema } from '../model';
+import { readScenarios } from '../editing/scenario-rules';
 import type { AnySchema, NamedField, ReadRecord } from '../model';
 
 // The one check of a project record that came from outside the running app: a stored entry, a
@@ -123,6 +124,10 @@ function fits(field: NamedField, v: unknown): boolean {
     case 'list':
     case 'reserved':
       return true;
+    case 'scenarios':
+      return readScenarios(v).ok;
+    case 'names':
+      return Array.isArray(v) && v.length <= mostScenarios && v.every((n) => typeof n === 'string');
     default:
       return field.kind satisfies never;
   }
@@ -134,6 +139,11 @@ function faultOf(field: NamedField, v: unknown): string {
   if (kind === 'whole') return `${name} ${shown(v)} is not a whole number from 0 to ${field.max ?? Number.MAX_SAFE_INTEGER}`;
   if (kind === 'blockType') return `${name} ${shown(v)} is none of ${blockTypes.join(', ')}`;
   if (kind === 'configType') return `${name} ${shown(v)} is none of ${configTypes.join(', ')}`;
+  if (kind === 'scenarios') {
+    const reading = readScenarios(v);
+    return reading.ok ? '' : reading.what;
+  }
+  if (kind === 'names') return `${name} is not a list of at most ${mostScenarios} texts`;
   return `${name} is not ${kindNames[kind as keyof typeof kindNames]}`;
 }
 

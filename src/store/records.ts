@@ -1,6 +1,7 @@
 import { makeBlock, makeProject, makeRung } from '../model';
 import type { Block, Project, Rung } from '../model';
 import type { ReadBlock, ReadProject, ReadRung } from './check-record';
+import { readScenarios } from '../editing/scenario-rules';
 
 const wholeOrNone = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
 const numberOrNone = (v: unknown): number | null => (typeof v === 'number' ? v : null);
@@ -18,7 +19,15 @@ export function rungRecord(read: ReadRung): Rung {
 
 /** A project with exactly the project fields, from one that passed the record check (or one in memory); it shares nothing with `read`. */
 export function projectRecord(read: ReadProject): Project {
-  return makeProject({ ...read, id: numberOrNone(read.id), rungs: read.rungs.map(rungRecord) });
+  // Scenarios are taken as the rules read them: each step with its own fields only.
+  const scenarios = readScenarios(read.scenarios);
+  return makeProject({
+    ...read,
+    id: numberOrNone(read.id),
+    rungs: read.rungs.map(rungRecord),
+    scenarios: scenarios.ok ? scenarios.value : null,
+    checks: Array.isArray(read.checks) ? read.checks.filter((n): n is string => typeof n === 'string') : null,
+  });
 }
 
 /**

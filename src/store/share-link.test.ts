@@ -149,7 +149,7 @@ describe('the packed format', () => {
     { record: 'rung', names: rungSchema.names, format: linkFormat.rung },
     { record: 'block', names: blockSchema.names, format: linkFormat.block },
   ])('names every $record field as carried or left behind, and nothing else', ({ record, names, format }) => {
-    const named: readonly string[] = [...format.carried, ...format.left];
+    const named: readonly string[] = [...format.carried, ...('extras' in format ? format.extras : []), ...format.left];
     expect(
       names.filter((n) => !named.includes(n)),
       `${record} fields the share link neither carries nor leaves behind`,
@@ -165,5 +165,35 @@ describe('the packed format', () => {
     const packed = JSON.parse(packProject(Project('P', [Rung(0, [Block(0, 0, 'inode', 'I1')])]))) as unknown[][];
     expect(packed).toHaveLength(1 + linkFormat.project.carried.length);
     expect(packed[3][0]).toHaveLength(linkFormat.rung.carried.length);
+  });
+});
+
+describe('scenarios and exercises in a link', () => {
+  const scenarios = [
+    {
+      name: 'Start',
+      steps: [
+        { kind: 'set' as const, input: 1, on: true },
+        { kind: 'expectWithin' as const, output: 1, on: true, ms: 0 },
+      ],
+    },
+  ];
+  const plain = () => Project('P', [Rung(0, [Block(0, 0, 'inode', 'I1'), Block(1, 0, 'onode', 'O1')])]);
+
+  it('packs a project without them as before, so that its link stays the same', () => {
+    expect(packProject(plain())).toBe('["m1","P","1",[[0,1,1,"",["iI1|||||||1","oO1|||||||1"]]]]');
+  });
+
+  it('carries scenarios, a task and checks in the newer form, and reads them back', async () => {
+    const exercise = { ...plain(), scenarios, task: 'Make O1 follow I1', checks: ['Start'] };
+    expect(JSON.parse(packProject(exercise))[0]).toBe('m2');
+    const back = await throughLink(exercise);
+    expect([back.scenarios, back.task, back.checks]).toEqual([scenarios, 'Make O1 follow I1', ['Start']]);
+  });
+
+  it('refuses a link whose scenarios break the rules', async () => {
+    const broken = { ...plain(), scenarios: [{ name: 'Bad', steps: [{ kind: 'set' as const, input: 12, on: true }] }] };
+    const reading = readProjectRecord(await unpacked(broken));
+    expect(reading.problems).toEqual(['Step 1 of scenario "Bad" names an input outside I1 to I8']);
   });
 });

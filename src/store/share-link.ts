@@ -9,7 +9,11 @@ import type { Block, BlockType, Project, Rung } from '../model';
 
 /** The fragment key in front of the packed project: "#p=...". */
 export const linkFragmentKey = 'p';
+// "m1": name, configuration and rungs. "m2" adds a fifth entry, an object with the fields a
+// project keeps only when it has them (scenarios, an exercise's task and checks); a project
+// without them is still packed as "m1", so its link is the one it always was.
 const linkTag = 'm1';
+const linkTagWithExtras = 'm2';
 
 /**
  * The fields a link carries, in their packed order, and those it leaves behind. This is the
@@ -18,7 +22,7 @@ const linkTag = 'm1';
  */
 export const linkFormat = {
   // After the tag.
-  project: { carried: ['name', 'configType', 'rungs'], left: ['id', 'added', 'lastModification'] },
+  project: { carried: ['name', 'configType', 'rungs'], extras: ['scenarios', 'task', 'checks'], left: ['id', 'added', 'lastModification'] },
   rung: { carried: ['index', 'enabled', 'added', 'istructionList', 'blocks'], left: [] },
   // The full token of a block; the short one holds the same fields.
   block: {
@@ -39,7 +43,7 @@ export const linkFormat = {
     left: ['id', 'io'],
   },
 } as const satisfies {
-  project: { carried: readonly (keyof Project)[]; left: readonly (keyof Project)[] };
+  project: { carried: readonly (keyof Project)[]; extras: readonly (keyof Project)[]; left: readonly (keyof Project)[] };
   rung: { carried: readonly (keyof Rung)[]; left: readonly (keyof Rung)[] };
   block: { carried: readonly (keyof Block)[]; left: readonly (keyof Block)[] };
 };
@@ -97,7 +101,14 @@ function packedRung(r: Rung): unknown[] {
 
 /** The compact text of a project (before compression). */
 export function packProject(p: Project): string {
-  return JSON.stringify([linkTag, p.name, p.configType, p.rungs.map(packedRung)]);
+  const packed: unknown[] = [linkTag, p.name, p.configType, p.rungs.map(packedRung)];
+  const extras: Record<string, unknown> = {};
+  for (const key of linkFormat.project.extras) if (p[key] !== undefined) extras[key] = p[key];
+  if (Object.keys(extras).length > 0) {
+    packed[0] = linkTagWithExtras;
+    packed.push(extras);
+  }
+  return JSON.stringify(packed);
 }
 
 const shortTokenPattern = /^(?:(\d+)\.(\d+):)?([a-z])(!?)([^|]*)((?:\|[^|]*)*)$/;
@@ -128,7 +139,10 @@ function unpackBlock(token: unknown, at: { x: number; y: number }): Record<strin
 /** The raw project record of a compact text; throws when the text is not one. */
 export function unpackProject(text: string): Record<string, unknown> {
   const packed = JSON.parse(text) as unknown;
-  if (!Array.isArray(packed) || packed[0] !== linkTag || !Array.isArray(packed[3])) throw new Error('not a packed project');
+  const tagged = Array.isArray(packed) && (packed[0] === linkTag || packed[0] === linkTagWithExtras);
+  if (!tagged || !Array.isArray(packed[3])) throw new Error('not a packed project');
+  const extras: unknown = packed[0] === linkTagWithExtras ? packed[4] : {};
+  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) throw new Error('bad extras');
   const rungs = packed[3].map((r: unknown) => {
     if (!Array.isArray(r) || !Array.isArray(r[4])) throw new Error('bad rung');
     let at = { x: -1, y: 0 };
@@ -139,7 +153,10 @@ export function unpackProject(text: string): Record<string, unknown> {
     });
     return { index: r[0], enabled: r[1] === 1, added: r[2] === 1, istructionList: r[3], blocks };
   });
-  return { name: packed[1], configType: packed[2], rungs, added: false };
+  const kept = Object.fromEntries(
+    linkFormat.project.extras.filter((key) => key in extras).map((key) => [key, (extras as Record<string, unknown>)[key]]),
+  );
+  return { name: packed[1], configType: packed[2], rungs, added: false, ...kept };
 }
 
 // A link of a few kilobytes cannot unpack into more than a project holds; the limit keeps a

@@ -241,3 +241,37 @@ describe('entries that cannot be read', () => {
     expect(kv.getItem(storeKeys.savedProject)).toBe(text);
   });
 });
+
+describe('scenarios in the stored list', () => {
+  const scenarios = [{ name: 'Start', steps: [{ kind: 'set', input: 1, on: true }] }];
+
+  it("keeps a project's scenarios through a save and a new read", () => {
+    const kv = new MemoryKeyValueStore(
+      Object.fromEntries([[storeKeys.savedProject, JSON.stringify([{ ...good, scenarios, task: 'T', checks: ['Start'] }])]]),
+    );
+    const a = windowOver(kv);
+    loadSavedProjects(a.env);
+    expect(a.env.ctx.projectsSaved[0]).toMatchObject({ scenarios, task: 'T', checks: ['Start'] });
+    a.env.ctx.currentProject = { ...a.env.ctx.projectsSaved[0], name: 'Again' };
+    saveProject(a.env);
+    expect(stored(kv)[0]).toMatchObject({ name: 'Again', scenarios });
+  });
+
+  it('drops scenarios the rules refuse and keeps the project', () => {
+    const broken = [{ name: 'Bad', steps: [{ kind: 'wait', ms: 15 }] }];
+    const kv = new MemoryKeyValueStore(Object.fromEntries([[storeKeys.savedProject, JSON.stringify([{ ...good, scenarios: broken }])]]));
+    const a = windowOver(kv);
+    loadSavedProjects(a.env);
+    expect(names(a.env.ctx.projectsSaved)).toEqual(['Good']);
+    expect(a.env.ctx.projectsSaved[0].scenarios).toBeUndefined();
+  });
+
+  it('writes a project without scenarios exactly as before', () => {
+    const kv = new MemoryKeyValueStore();
+    const a = windowOver(kv);
+    loadSavedProjects(a.env);
+    a.env.ctx.currentProject = Project('Plain');
+    saveProject(a.env);
+    expect(Object.keys(stored(kv)[0])).toEqual(['id', 'name', 'rungs', 'configType', 'added', 'lastModification']);
+  });
+});
