@@ -35,3 +35,5 @@ export type { ScenariosReading } from './scenario-rules';
 export { addScenario, renameScenario, removeScenario, addStep, replaceStep, removeStep, moveStep } from './scenario-edits';
 export type { ScenarioEdit } from './scenario-edits';
 export { scenarioRuleMessages } from './scenario-messages';
+export { makeExercise, exerciseChecks } from './exercise';
+export type { ExerciseChoice, ExerciseOutcome } from './exercise';

@@ -1,7 +1,9 @@
 import type { Project, Rung } from '../model';
 import { editingMessages as m } from './messages';
 import { labelFault, nameFault } from './name-rules';
-import { projectNameFault } from './text-rules';
+import { projectNameFault, textFault } from './text-rules';
+import { scenarioRuleMessages } from './scenario-messages';
+import { textLimits } from '../model';
 import { validateBlock } from './validate-block';
 import { validateRung } from './validate-rung';
 
@@ -32,12 +34,21 @@ export function rungRuleFaults(configType: string, rung: Pick<Rung, 'blocks'>): 
 }
 
 /** Every rule the project breaks: its name, then each rung's faults with the rung's position. */
-export function projectRuleFaults(project: Pick<Project, 'name' | 'configType' | 'rungs'>): RuleFault[] {
+export function projectRuleFaults(project: Pick<Project, 'name' | 'configType' | 'rungs' | 'task' | 'checks' | 'scenarios'>): RuleFault[] {
   const name = projectNameFault(project.name);
   return [
     ...(name ? [{ what: name }] : []),
+    ...exerciseFaults(project).map((what) => ({ what })),
     ...project.rungs.flatMap((rung, position) => rungRuleFaults(project.configType, rung).map((f) => ({ ...f, rung: position }))),
   ];
+}
+
+/** What an exercise's own fields break: a task the app cannot keep, or a check that names no scenario. */
+function exerciseFaults(project: Pick<Project, 'task' | 'checks' | 'scenarios'>): string[] {
+  const task = project.task === undefined ? '' : textFault(scenarioRuleMessages.taskField, project.task, textLimits.exerciseTask);
+  const names = new Set((project.scenarios ?? []).map((s) => s.name));
+  const missing = (project.checks ?? []).filter((n) => !names.has(n)).map(scenarioRuleMessages.checkNotAScenario);
+  return [...(task ? [task] : []), ...missing];
 }
 
 /**

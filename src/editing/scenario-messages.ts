@@ -12,4 +12,8 @@ export const scenarioRuleMessages = {
   timeRange: (name: string, at: number, maxSeconds: number) =>
     `Step ${at} of scenario "${name}" has a time that is not a whole number of 10 ms from 0 to ${maxSeconds} s`,
   newName: (n: number) => `Scenario ${n}`,
+  taskField: 'Task',
+  taskRequired: 'An exercise needs a task',
+  checksRequired: 'An exercise needs at least one scenario as its check',
+  checkNotAScenario: (name: string) => `The check "${name}" is no scenario of the project`,
 } as const;
