@@ -37,3 +37,12 @@ export function timerCounterOfOutput(blocks: readonly Block[], output: Block): {
 export function appBlock(x: number, y: number, type: string, logicalName?: string): Block {
   return Block(x, y, type, logicalName, null, null, null, null, null, null, null, null, false);
 }
+
+/**
+ * The list and its blocks made unchangeable, as the editor keeps its states: undo steps share
+ * lists and blocks, so any change to one in place throws instead of altering an earlier state.
+ */
+export function frozenBlocks(blocks: Block[]): Block[] {
+  for (const block of blocks) Object.freeze(block);
+  return Object.freeze(blocks) as Block[];
+}

@@ -30,7 +30,7 @@ describe('EditRungCtrl entry', () => {
     const rung = seriesRung(0, 2);
     rung.blocks.forEach((b) => (b.y = 5));
     const { grid, popups } = editor(rung);
-    expect(grid.drawn).toEqual(rung.blocks.map((b) => b.id));
+    expect(grid.shown.map((blocks) => blocks.map((b) => b.id))).toEqual([rung.blocks.map((b) => b.id)]);
     expect(grid.enabledRows.map((on, row) => (on ? row : -1)).filter((r) => r >= 0)).toEqual([4, 5, 6]);
     expect(popups.loading).toBe(false);
   });
