@@ -21,6 +21,8 @@ function editing(blocks: Block[] = []) {
     history.record(t.rung.blocks, result.blocks);
     return t.edit(result);
   };
+  /** A user action whose rule gives only blocks, as Delete's does. */
+  const actOn = (blocks: Block[]) => act({ blocks, outcome: undefined });
   /** A palette drop and, for the dialog types, Confirm with the fields: two user actions. */
   const drop = (col: number, row: number, type: string, fields: Partial<Block> = {}) => {
     const outcome = act(dropOnCell(t.env, col, row, palette(type)));
@@ -33,7 +35,7 @@ function editing(blocks: Block[] = []) {
   const undo = () => step(history.undo(t.rung.blocks));
   const redo = () => step(history.redo(t.rung.blocks));
   const drawing = () => describeRows(t.rung.blocks);
-  return { ...t, history, act, drop, undo, redo, drawing };
+  return { ...t, history, act, actOn, drop, undo, redo, drawing };
 }
 
 describe('EditHistory', () => {
@@ -73,7 +75,7 @@ describe('EditHistory', () => {
     // Deleting a timer takes its AND segments and output; one undo returns them, in their list order.
     const t = editing(rows('I1(0) T1(1) AND(2) AND(3) O17(4)'));
     const before = structuredClone(t.rung.blocks);
-    t.act({ blocks: deleteBlock(t.env, 1, 0), outcome: undefined });
+    t.actOn(deleteBlock(t.env, 1, 0));
     expect(t.drawing()).toEqual({ 0: 'I1(0)' });
     t.undo();
     expect(t.rung.blocks).toEqual(before);
@@ -95,7 +97,7 @@ describe('EditHistory', () => {
     expect(e.act(dropOnCell(e.env, 4, 0, palette(constant.onode))).kind).toBe('dialog');
     const orNode = { ...e.rung.blocks[1] };
     expect(e.act(saveBlock(e.env, orNode))).toEqual({ kind: 'saved' });
-    expect(e.act({ blocks: deleteBlock(e.env, 9, 0), outcome: undefined })).toBeUndefined();
+    e.actOn(deleteBlock(e.env, 9, 0));
     expect(e.history.canUndo).toBe(false);
   });
 
@@ -114,7 +116,7 @@ describe('EditHistory', () => {
   it('keeps at least 100 steps and lets the oldest go beyond its depth', () => {
     expect(historyDepth).toBeGreaterThanOrEqual(100);
     const e = editing();
-    for (let i = 0; i < 120; i++) e.act({ blocks: [...e.rung.blocks, rows(`AND(${i % 40})`)[0]], outcome: undefined });
+    for (let i = 0; i < 120; i++) e.actOn([...e.rung.blocks, rows(`AND(${i % 40})`)[0]]);
     let undone = 0;
     while (e.undo()) undone++;
     expect(undone).toBe(120);

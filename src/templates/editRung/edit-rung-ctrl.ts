@@ -73,18 +73,21 @@ export class EditRungCtrl {
     return this.history.canRedo;
   }
 
-  /**
-   * The blocks become the open rung's, frozen, since undo steps share them; the grid shows them.
-   */
+  /** The blocks become the open rung's, frozen since undo steps share them, and the grid shows them. */
   private show(rung: Rung, blocks: Block[]): void {
     rung.blocks = frozenBlocks(blocks);
     this.grid.render(rung.blocks);
   }
 
   /** Takes one user action's blocks as one undo step (no step when they are as they were), and shows them. */
-  private apply<O>(edit: OpenRung, { blocks, outcome }: Edit<O>): O {
+  private take(edit: OpenRung, blocks: Block[]): void {
     if (this.history.record(edit.rung.blocks, blocks)) this.show(edit.rung, blocks);
     this.frame.historyChanged(this.canUndo, this.canRedo);
+  }
+
+  /** Takes a rule's blocks as `take` does, and gives back what the rule said. */
+  private apply<O>(edit: OpenRung, { blocks, outcome }: Edit<O>): O {
+    this.take(edit, blocks);
     return outcome;
   }
 
@@ -166,7 +169,7 @@ export class EditRungCtrl {
       case 'delete': {
         const edit = this.editEnv();
         if (edit && indexOfBlock(edit.rung.blocks, cursor.col, cursor.row) >= 0) {
-          this.apply(edit, { blocks: deleteBlock(edit, cursor.col, cursor.row), outcome: undefined });
+          this.take(edit, deleteBlock(edit, cursor.col, cursor.row));
         }
         return true;
       }
@@ -208,7 +211,7 @@ export class EditRungCtrl {
     const edit = this.editEnv();
     if (!edit || !this.currentBlock) return;
     const { x, y } = this.currentBlock;
-    this.apply(edit, { blocks: deleteBlock(edit, x, y), outcome: undefined });
+    this.take(edit, deleteBlock(edit, x, y));
     this.closeModal();
   }
 
