@@ -5,6 +5,7 @@ import type { DragItem } from '../../editing';
 import { densitySet } from '../shared/block-pictures';
 import { gridBoxes, gridChanges, sameContent } from './grid-diff';
 import type { GridBox } from './grid-diff';
+import type { RungGridView } from './edit-rung-ctrl';
 import type { Cell } from './grid-geometry';
 import { blockNames, editorAccessMessages } from './messages';
 
@@ -19,7 +20,7 @@ export interface GridDomOptions {
  * differs from the list it showed last, matched by block id, so that a step of a few blocks
  * touches a few boxes. Built with plain DOM calls: 800 cells are made at every entry.
  */
-export class GridDom {
+export class GridDom implements RungGridView {
   readonly table: HTMLTableElement;
   private readonly rows: HTMLTableRowElement[] = [];
   private readonly cells: HTMLTableCellElement[][] = [];
