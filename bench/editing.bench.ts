@@ -2,7 +2,7 @@
 // validateRung plus optimizeBlockPosition of a full two-row rung of 79 blocks. Prints the median
 // microseconds of each; fails on a wrong result.
 import { Block, Project, Rung, constant } from '../src/model';
-import { dropOnCell, frozenBlocks, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
+import { dropOnCell, freezeBlocks, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
 import type { EditEnv } from '../src/editing';
 import { dialogOf } from '../src/editing/test-rows';
 import { iterations, report, saveResults } from './report';
@@ -67,10 +67,11 @@ const check = (ok: boolean, what: string) => {
 };
 
 // The drop: an input released on (11, 1) under X1 and X2, then confirmed in the dialog. The rules
-// change nothing they are given (the rung is frozen), so every run starts from the same rung.
+// change nothing they are given (its blocks are frozen, as the editor keeps them), so every run
+// starts from the same rung.
 const template = fortyBlocks();
 check(template.length === 40, 'the drop rung has 40 blocks');
-const env: EditEnv = { rung: Rung(0, frozenBlocks(template)), project: Project('P') };
+const env: EditEnv = { rung: Rung(0, freezeBlocks(template)), project: Project('P') };
 const dropOnce = () => () => {
   const { block, lists } = dialogOf(dropOnCell(env, 11, 1, { source: 'palette', type: constant.inode }).outcome);
   block.logicalName = lists.inputs[0];

@@ -39,10 +39,12 @@ export function appBlock(x: number, y: number, type: string, logicalName?: strin
 }
 
 /**
- * The list and its blocks made unchangeable, as the editor keeps its states: undo steps share
- * lists and blocks, so any change to one in place throws instead of altering an earlier state.
+ * The blocks of the list made unchangeable, as the editor keeps its states: states share their
+ * unchanged blocks, so a change to one in place throws instead of altering an earlier state. The
+ * list itself is left as it is: no two states share a list, and a frozen list slows down every
+ * rule that copies it.
  */
-export function frozenBlocks(blocks: Block[]): Block[] {
+export function freezeBlocks(blocks: Block[]): Block[] {
   for (const block of blocks) Object.freeze(block);
-  return Object.freeze(blocks) as Block[];
+  return blocks;
 }

@@ -4,7 +4,7 @@ export type { EditEnv, ChoiceLists, DragItem } from './edit-env';
 export type { Edit, DropOutcome, SaveOutcome, EditOutcome, Refusal, DialogRequest } from './outcomes';
 export { editingMessages } from './messages';
 // Block lookups and the stable comparisons every block sort uses.
-export { indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, frozenBlocks } from './blocks';
+export { indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, freezeBlocks } from './blocks';
 // Enabled rows: derived from the blocks.
 export { enabledRows } from './status-grid';
 // A drag released on a cell (col, row), and the move it may start.

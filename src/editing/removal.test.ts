@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deleteBlock, enabledRows, removeBlock } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
-import { frozenBlocks } from './blocks';
-import { changedRecords, editEnv } from './test-rows';
+import { changedRecords, editEnv, frozenList } from './test-rows';
 
 describe('removeBlock', () => {
   it.each([
@@ -57,7 +56,7 @@ describe('removeBlock', () => {
       expected: { 1: 'I1(1) CL(2)' },
     },
   ])('$name', ({ blocks, cell: [x, y], expected }) => {
-    const before = frozenBlocks(rows(...blocks));
+    const before = frozenList(rows(...blocks));
     const after = removeBlock(before, x, y);
     expect(describeRows(after)).toEqual(expected);
     // Removal never adds a block, nor a changed copy of one: what stays is drawn as it was.

@@ -2,9 +2,12 @@
 // model/testing/rung-notation, which takes the blocks each rule gives back as the rung's own.
 import { Project, Rung, type Block } from '../model';
 import { notationName } from '../model/testing/rung-notation';
-import { frozenBlocks } from './blocks';
+import { freezeBlocks } from './blocks';
 import type { EditEnv } from './edit-env';
 import type { DialogRequest, DropOutcome, Edit, EditOutcome } from './outcomes';
+
+/** A block list whose blocks and the list itself cannot change: any change throws. */
+export const frozenList = (blocks: Block[]): Block[] => Object.freeze(freezeBlocks(blocks)) as Block[];
 
 /**
  * An editing environment on a rung of `blocks` in a project of `otherRungs`. The rung's lists are
@@ -17,9 +20,9 @@ export function editEnv(blocks: Block[] = [], options: { configType?: string; ot
     (options.otherRungs ?? []).map((bs, i) => Object.assign(Rung(i, bs), { added: false })),
     options.configType ?? '1',
   );
-  const rung = Rung(options.index ?? project.rungs.length, frozenBlocks(blocks));
+  const rung = Rung(options.index ?? project.rungs.length, frozenList(blocks));
   const env: EditEnv = { rung, project };
-  const keep = (next: Block[]): void => void (rung.blocks = frozenBlocks(next));
+  const keep = (next: Block[]): void => void (rung.blocks = frozenList(next));
   const edit = <O>(result: Edit<O>): O => {
     keep(result.blocks);
     return result.outcome;

@@ -1,6 +1,6 @@
 import { constant } from '../../model';
 import type { Block, Project, Rung } from '../../model';
-import { EditHistory, deleteBlock, dropOnCell, editBlock, frozenBlocks, indexOfBlock, saveBlock } from '../../editing';
+import { EditHistory, deleteBlock, dropOnCell, editBlock, freezeBlocks, indexOfBlock, saveBlock } from '../../editing';
 import type { ChoiceLists, DragItem, DropOutcome, Edit, EditOutcome, SaveOutcome } from '../../editing';
 import type { AppEnv } from '../env';
 import { isGridCell } from './grid-geometry';
@@ -73,9 +73,9 @@ export class EditRungCtrl {
     return this.history.canRedo;
   }
 
-  /** The blocks become the open rung's, frozen since undo steps share them, and the grid shows them. */
+  /** The blocks become the open rung's, frozen since states share them, and the grid shows them. */
   private show(rung: Rung, blocks: Block[]): void {
-    rung.blocks = frozenBlocks(blocks);
+    rung.blocks = freezeBlocks(blocks);
     this.grid.render(rung.blocks);
   }
 

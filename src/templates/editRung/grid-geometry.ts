@@ -1,9 +1,10 @@
 import { constant } from '../../model';
 
 // The editor's sizes in pixels, for the code and, as custom properties, for the screen's styles:
-// 64-pixel cells with a 1-pixel border on every side, so cells repeat every 66 pixels both ways; the grid
-// starts 5 pixels from the left edge of its scrolling area, where a 4-pixel line draws the left
-// power rail; the grid area sits under the palette bar, 2 pixels in from each side of the window.
+// 64-pixel cells with a 1-pixel border on every side, so cells repeat every 66 pixels both ways;
+// the grid starts 5 pixels from the left edge of its scrolling area, where a 4-pixel line draws
+// the left power rail; the grid area sits under the palette bar, 2 pixels in from each side of
+// the window.
 export const cellWidth = constant.blockWidth;
 export const cellHeight = constant.blockHeight;
 export const cellBorder = 1;
@@ -17,7 +18,6 @@ export const tableWidth = constant.colNum * cellPitch;
 /** The grid's size at scale 1, its left margin with the rail included. */
 export const contentWidth = gridLeftOffset + tableWidth;
 export const contentHeight = constant.rowNum * cellPitch;
-/** The width of the 40 cells from the first cell's left edge to the last cell's right edge, borders between them shared. */
 export const gridWidth = constant.colNum * constant.blockWidth + 2 * constant.colNum - 1;
 
 const px = (value: number) => `${value}px`;
