@@ -1,10 +1,10 @@
-// Editing rules benchmark: one drop on a rung of 40 blocks (two joints replace AND segments,
-// with their redraws), and validateRung plus optimizeBlockPosition of a full two-row rung of 79
-// blocks. Prints the median microseconds of each; fails on a wrong result.
-import { Project, Rung, constant, deepCopy, makeBlock } from '../src/model';
-import { dropOnCell, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
-import type { EditEnv, GridView } from '../src/editing';
+// Editing rules benchmark: one drop on a rung of 40 blocks (two joints replace AND segments), and
+// validateRung plus optimizeBlockPosition of a full two-row rung of 79 blocks. Prints the median
+// microseconds of each; fails on a wrong result.
+import { Project, Rung, constant, makeBlock } from '../src/model';
 import type { Block, BlockType } from '../src/model';
+import { dropOnCell, freezeBlocks, optimizeBlockPosition, saveBlock, validateRung } from '../src/editing';
+import type { EditEnv } from '../src/editing';
 import { dialogOf } from '../src/editing/test-rows';
 import { iterations, report, saveResults } from './report';
 
@@ -14,14 +14,6 @@ const runs = iterations(5000);
 
 const make = (x: number, y: number, type: BlockType, logicalName = '', negated = false) =>
   makeBlock({ x, y, type, logicalName, negated, added: false });
-
-let redraws = 0;
-const view: GridView = {
-  drawBlock: () => void redraws++,
-  refreshDrawBlock: () => void redraws++,
-  clearCell: () => void redraws++,
-  setEnabledRows: () => void redraws++,
-};
 
 // Row 0: AND(0..9) X1(10) AND(11) X2(12) AND(13..18) O1(19); row 1: AND in every column but 11.
 function fortyBlocks(): Block[] {
@@ -75,22 +67,20 @@ const check = (ok: boolean, what: string) => {
   }
 };
 
-// The drop: an input released on (11, 1) under X1 and X2, then confirmed in the dialog.
+// The drop: an input released on (11, 1) under X1 and X2, then confirmed in the dialog. The rules
+// change nothing they are given (its blocks are frozen, as the editor keeps them), so every run
+// starts from the same rung.
 const template = fortyBlocks();
 check(template.length === 40, 'the drop rung has 40 blocks');
-const dropOnce = () => {
-  const env: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view };
-  return () => {
-    const { block, lists } = dialogOf(dropOnCell(env, 11, 1, { source: 'palette', type: constant.inode }));
-    block.logicalName = lists.inputs[0];
-    saveBlock(env, block);
-  };
+const env: EditEnv = { rung: Rung(0, freezeBlocks(template)), project: Project('P') };
+const dropOnce = () => () => {
+  const { block, lists } = dialogOf(dropOnCell(env, 11, 1, { source: 'palette', type: constant.inode }).outcome);
+  block.logicalName = lists.inputs[0];
+  return saveBlock(env, block);
 };
-const probe: EditEnv = { rung: Rung(0, deepCopy(template)), project: Project('P'), view };
-const probed = dialogOf(dropOnCell(probe, 11, 1, { source: 'palette', type: constant.inode }));
-probed.block.logicalName = 'I1';
-check(saveBlock(probe, probed.block).kind === 'saved', 'the dropped input is saved');
-const lower = probe.rung.blocks
+const probed = dropOnce()();
+check(probed.outcome.kind === 'saved', 'the dropped input is saved');
+const lower = probed.blocks
   .filter((b) => b.y === 1 && b.x >= 10 && b.x <= 12)
   .sort((a, b) => a.x - b.x)
   .map((b) => b.type);
@@ -109,8 +99,7 @@ const normaliseOnce = () => () => {
 timeEach(warmUp, normaliseOnce);
 const normaliseMedian = medianMicros(timeEach(runs, normaliseOnce));
 
-report({ name: 'drop with joints and redraws, rung of 40 blocks', value: dropMedian, unit: 'µs', goal: { max: goalMicros } });
+report({ name: 'drop with joints, rung of 40 blocks', value: dropMedian, unit: 'µs', goal: { max: goalMicros } });
 report({ name: 'validateRung + optimizeBlockPosition, rung of 79 blocks', value: normaliseMedian, unit: 'µs', goal: { max: goalMicros } });
-console.log(`(${redraws} grid calls made)`);
 saveResults(import.meta.filename);
 process.exit(failed ? 1 : 0);

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { openApp, settled } from './support';
 import { EditorPage, cellSelector, centreOf, paletteSelector, type Pointer } from './editor-support';
 import { storedBlock } from '../src/model/testing/stored-block';
+import { cellPitch, contentWidth, gridLeftOffset, paletteHeight, railWidth, tableWidth } from '../src/templates/editRung/grid-geometry';
 
 // The rung editor driven with real pointer input: a phone with touch and a desktop with the mouse.
 
@@ -285,6 +286,21 @@ test.describe('editor on a desktop, dialog entries and window size', () => {
     await editor.expectDialogClosed();
     expect(await editor.captionIn(1, 0)).toEqual(['C0', '0', 'Down']);
     expect(await editor.captionIn(2, 0)).toEqual(['O18']);
+  });
+
+  test('lays the grid out by the sizes of its geometry: cells, rail, left margin and the palette bar above', async ({ page }) => {
+    await openNewRung(page, 'mouse');
+    const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+    const [palette, area, layer, first, last] = await Promise.all(
+      ['.edit-rung .palette', '.grid-area', '.grid-layer', cellSelector(0, 0), cellSelector(39, 19)].map(box),
+    );
+    expect([first.width, first.height]).toEqual([cellPitch, cellPitch]);
+    expect(first.x - layer.x).toBe(gridLeftOffset);
+    expect([last.x + last.width - first.x, last.y + last.height - first.y]).toEqual([tableWidth, 20 * cellPitch]);
+    expect(layer.width).toBe(contentWidth);
+    expect([palette.height, area.y - palette.y]).toEqual([paletteHeight, paletteHeight]);
+    const rail = await page.locator('.grid-holder').evaluate((el) => getComputedStyle(el, '::before').width);
+    expect(rail).toBe(`${railWidth}px`);
   });
 
   test('the grid area takes the window size at once and the grid keeps its cells', async ({ page }) => {

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 
 import { dropOnCell, saveBlock } from '../../src/editing';
-import type { EditEnv, GridView } from '../../src/editing';
+import type { EditEnv } from '../../src/editing';
 import { dialogOf } from '../../src/editing/test-rows';
 import { deepCopy, Project, Rung } from '../../src/model';
 import type { Block, Project as ProjectRecord } from '../../src/model';
@@ -13,7 +13,6 @@ import { useProjectChecks } from '../../src/templates/project/checks/project-che
 import { fortyColumnRung } from '../forty-column-rung';
 
 const runs = Number(new URLSearchParams(location.search).get('runs') ?? '20');
-const view: GridView = { drawBlock: () => {}, refreshDrawBlock: () => {}, clearCell: () => {}, setEnabledRows: () => {} };
 
 const stored = Array.from({ length: 8 }, (_, k) => fortyColumnRung(k));
 const project = reactive(Project('Bench', deepCopy(stored) as ProjectRecord['rungs'], '1')) as ProjectRecord;
@@ -26,11 +25,12 @@ read();
  * row reads every input already, so the dialog offers it the outputs to read.
  */
 function dropped(r: number): Block[] {
-  const env: EditEnv = { rung: Rung(r, deepCopy(stored[r].blocks) as Block[]), project: Project('P'), view };
-  const { block, lists } = dialogOf(dropOnCell(env, 0, 1, { source: 'palette', type: 'inode' }));
+  const env: EditEnv = { rung: Rung(r, deepCopy(stored[r].blocks) as Block[]), project: Project('P') };
+  const { block, lists } = dialogOf(dropOnCell(env, 0, 1, { source: 'palette', type: 'inode' }).outcome);
   block.logicalName = lists.outputs[0];
-  if (saveBlock(env, block).kind !== 'saved') throw new Error('the dropped input was refused');
-  return env.rung.blocks;
+  const saved = saveBlock(env, block);
+  if (saved.outcome.kind !== 'saved') throw new Error('the dropped input was refused');
+  return saved.blocks;
 }
 
 async function timeRuns(): Promise<{ times: number[]; found: number }> {

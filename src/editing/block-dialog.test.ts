@@ -3,7 +3,7 @@ import { Block, constant, deepCopy } from '../model';
 import type { BlockType } from '../model';
 import { choiceLists, dropOnCell, editBlock, editingMessages as m, putRungIntoProject, saveBlock, validateBlock } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
-import { dialogOf, editEnv } from './test-rows';
+import { changedRecords, dialogOf, editEnv } from './test-rows';
 
 const I18 = ['I1', 'I2', 'I3', 'I4', 'I5', 'I6', 'I7', 'I8'];
 const O = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `O${from + i}`);
@@ -79,7 +79,7 @@ describe('choice lists', () => {
   ])('outputs in configuration $config', ({ config, expected }) => {
     const t = editEnv(rows('I1(0)'), { configType: config, otherRungs: [rows('I2(0) O4(1)')] });
     expect(choiceLists(t.project, t.rung, Block(1, 0, constant.onode)).outputs).toEqual(expected);
-    t.rung.blocks.push(...rows('O5(3)'));
+    t.keep([...t.rung.blocks, ...rows('O5(3)')]);
     expect(choiceLists(t.project, t.rung, Block(1, 0, constant.onode)).outputs).not.toContain('O5');
   });
 
@@ -176,8 +176,8 @@ describe('validateBlock refuses numbers the board does not take', () => {
 describe('saveBlock and editBlock', () => {
   it('refuses with every missing field in one "Errors" alert and changes nothing', () => {
     const t = editEnv();
-    const { block } = dialogOf(dropOnCell(t.env, 1, 0, { source: 'palette', type: constant.tnode }));
-    expect(saveBlock(t.env, block)).toEqual({
+    const { block } = dialogOf(t.edit(dropOnCell(t.env, 1, 0, { source: 'palette', type: constant.tnode })));
+    expect(t.edit(saveBlock(t.env, block))).toEqual({
       kind: 'refused',
       title: 'Errors',
       message: 'Timer field is required\nTimer Id field is required\nTimeBase field is required\nPreset field is required',
@@ -193,18 +193,22 @@ describe('saveBlock and editBlock', () => {
     const t = editEnv(rows(...blocks));
     const before = describeRows(t.rung.blocks);
     const timer = Object.assign(Block(x, y, constant.tnode), { logicalName: 'O17', counterNumber: 1, counterValue: 100, delayORupdown: 5 });
-    expect(saveBlock(t.env, timer)).toEqual({ kind: 'refused', title: 'Error', message: m.timerCounterNeedsTwo });
+    const result = saveBlock(t.env, timer);
+    expect(result.outcome).toEqual({ kind: 'refused', title: 'Error', message: m.timerCounterNeedsTwo });
+    // The very list: nothing to draw anew.
+    expect(result.blocks).toBe(t.rung.blocks);
     expect(describeRows(t.rung.blocks)).toEqual(before);
-    expect(t.view.calls).toEqual([]);
   });
 
-  it('renaming a timer renames its output and redraws both', () => {
+  it('renaming a timer renames its output and gives both as new records, the rest untouched', () => {
     const t = editEnv(rows('I1(0) T1(1) AND(2) !O17(3)'));
+    const before = t.rung.blocks;
     const copy = dialogOf(editBlock(t.env, 1, 0)).block;
     copy.logicalName = 'O18';
-    expect(saveBlock(t.env, copy)).toEqual({ kind: 'saved' });
+    expect(t.edit(saveBlock(t.env, copy))).toEqual({ kind: 'saved' });
     expect(describeRows(t.rung.blocks)[0]).toBe('I1(0) T1=O18(1) AND(2) !O18(3)');
-    expect(t.view.calls).toEqual(['refresh T1=O18(1,0)', 'refresh !O18(3,0)']);
+    expect(changedRecords(before, t.rung.blocks)).toEqual({ added: ['T1=O18(1,0)', '!O18(3,0)'], removed: ['T1(1,0)', '!O17(3,0)'] });
+    expect(t.rung.blocks.map((b) => b.id)).toEqual(before.map((b) => b.id));
   });
 
   it('double tap on a padded timer output edits the timer; on an empty cell does nothing', () => {
@@ -219,14 +223,18 @@ describe('saveBlock and editBlock', () => {
     const copy = dialogOf(editBlock(t.env, 0, 0)).block;
     copy.negated = true;
     expect(t.rung.blocks).toEqual(before);
-    saveBlock(t.env, copy);
+    t.edit(saveBlock(t.env, copy));
     expect(t.rung.blocks[0]).toEqual({ ...before[0], negated: true });
   });
 
   it('lists the messages in their order, one per line', () => {
     const t = editEnv();
     const odd = Object.assign(Block(0, 0, constant.inode), { label: 'Free text' });
-    expect(saveBlock(t.env, odd)).toEqual({ kind: 'refused', title: 'Errors', message: `${m.inputRequired}\n${m.freeTextRequired}` });
+    expect(t.edit(saveBlock(t.env, odd))).toEqual({
+      kind: 'refused',
+      title: 'Errors',
+      message: `${m.inputRequired}\n${m.freeTextRequired}`,
+    });
   });
 });
 

@@ -1,13 +1,12 @@
 import { constant, deepCopy } from '../model';
 import type { Block } from '../model';
-import type { EditEnv } from './grid-view';
+import type { EditEnv } from './edit-env';
 import { refused } from './outcomes';
-import type { DialogRequest, EditOutcome, SaveOutcome } from './outcomes';
+import type { DialogRequest, Edit, EditOutcome, SaveOutcome } from './outcomes';
 import { choiceLists } from './choice-lists';
 import { indexOfBlock, isTimerCounter, rowInColumnOrder, timerCounterOfOutput } from './blocks';
 import { editingMessages } from './messages';
 import { placeBlock, timerCounterRefusal } from './place';
-import { redrawStatusGrid } from './status-grid';
 import { removeBlock } from './removal';
 import { validateBlock } from './validate-block';
 
@@ -16,39 +15,35 @@ export function openModal(env: EditEnv, currentBlock: Block): DialogRequest {
   return { kind: 'dialog', block: currentBlock, lists: choiceLists(env.project, env.rung, currentBlock) };
 }
 
-function updateInPlace(env: EditEnv, at: number, currentBlock: Block): void {
-  const updated: Block = { ...deepCopy(currentBlock), added: false };
-  env.view.refreshDrawBlock(updated);
+// The stored block at `at` replaced by a copy of the working copy; a timer's or counter's output
+// (the first output to its right) takes its new name.
+function updateInPlace(blocks: readonly Block[], at: number, currentBlock: Block): Block[] {
+  const updated: Block = { ...currentBlock, added: false };
+  const next = blocks.slice();
+  next[at] = updated;
   if (isTimerCounter(updated)) {
-    const output = rowInColumnOrder(env.rung.blocks, updated.y).find((b) => b.type === constant.onode && b.x > updated.x);
-    if (output) {
-      output.logicalName = updated.logicalName;
-      env.view.refreshDrawBlock(output);
-    }
+    const output = rowInColumnOrder(blocks, updated.y).find((b) => b.type === constant.onode && b.x > updated.x);
+    if (output) next[blocks.indexOf(output)] = { ...output, logicalName: updated.logicalName };
   }
-  env.rung.blocks[at] = updated;
+  return next;
 }
 
 /**
  * The dialog's Confirm: validates the working copy, then updates the block in its cell or places
- * it as a new block, and recomputes the enabled rows. Saved (the caller closes the dialog), or
- * refused with the "Errors" or "Error" alert to show and nothing changed.
+ * a copy as a new block. Saved (the caller closes the dialog), or refused with the "Errors" or
+ * "Error" alert to show and the blocks as they were.
  */
-export function saveBlock(env: EditEnv, currentBlock: Block): SaveOutcome {
-  const messages = validateBlock(env.rung.blocks, currentBlock);
-  if (messages.length > 0) return refused(editingMessages.errorsTitle, messages.join('\n'));
-  const at = indexOfBlock(env.rung.blocks, currentBlock.x, currentBlock.y);
-  if (at >= 0) {
-    updateInPlace(env, at, currentBlock);
-  } else {
-    // The drop rules already refused these cells; checked again so that no caller can put two
-    // blocks into one cell or an output outside the grid.
-    const refusal = isTimerCounter(currentBlock) ? timerCounterRefusal(env.rung.blocks, currentBlock.x, currentBlock.y) : '';
-    if (refusal) return refused(editingMessages.errorTitle, refusal);
-    placeBlock(env, deepCopy(currentBlock));
-  }
-  redrawStatusGrid(env);
-  return { kind: 'saved' };
+export function saveBlock(env: EditEnv, currentBlock: Block): Edit<SaveOutcome> {
+  const blocks = env.rung.blocks;
+  const messages = validateBlock(blocks, currentBlock);
+  if (messages.length > 0) return { blocks, outcome: refused(editingMessages.errorsTitle, messages.join('\n')) };
+  const at = indexOfBlock(blocks, currentBlock.x, currentBlock.y);
+  if (at >= 0) return { blocks: updateInPlace(blocks, at, currentBlock), outcome: { kind: 'saved' } };
+  // The drop rules already refused these cells; checked again so that no caller can put two
+  // blocks into one cell or an output outside the grid.
+  const refusal = isTimerCounter(currentBlock) ? timerCounterRefusal(blocks, currentBlock.x, currentBlock.y) : '';
+  if (refusal) return { blocks, outcome: refused(editingMessages.errorTitle, refusal) };
+  return { blocks: placeBlock(blocks, currentBlock), outcome: { kind: 'saved' } };
 }
 
 /**
@@ -63,8 +58,7 @@ export function editBlock(env: EditEnv, x: number, y: number): EditOutcome {
   return openModal(env, deepCopy(chosen));
 }
 
-/** The dialog's Delete: removes the block in cell (x, y) with what it takes along and recomputes the enabled rows. */
-export function deleteBlock(env: EditEnv, x: number, y: number): void {
-  removeBlock(env, x, y);
-  redrawStatusGrid(env);
+/** The dialog's Delete: the blocks without the one in cell (x, y) and what it takes along. */
+export function deleteBlock(env: EditEnv, x: number, y: number): Block[] {
+  return removeBlock(env.rung.blocks, x, y);
 }

@@ -38,3 +38,14 @@ export function timerCounterOfOutput(blocks: readonly Block[], output: Block): {
 export function appBlock(x: number, y: number, type: BlockType, logicalName?: string): Block {
   return makeBlock({ x, y, type, logicalName, added: false });
 }
+
+/**
+ * The blocks of the list made unchangeable, as the editor keeps its states: states share their
+ * unchanged blocks, so a change to one in place throws instead of altering an earlier state. The
+ * list itself is left as it is: no two states share a list, and a frozen list slows down every
+ * rule that copies it.
+ */
+export function freezeBlocks(blocks: Block[]): Block[] {
+  for (const block of blocks) Object.freeze(block);
+  return blocks;
+}

@@ -1,6 +1,6 @@
 import { constant, inputNames, outputNames, signalOf, timerCounterNames, timerCounterReadName } from '../model';
 import type { Block, Project, Rung } from '../model';
-import type { ChoiceLists } from './grid-view';
+import type { ChoiceLists } from './edit-env';
 import { isTimerCounter } from './blocks';
 
 /** True for configurations "1" and "2", whose inputs are the board's; any other reads outputs only. */

@@ -1,32 +1,30 @@
-import { constant, deepCopy, makeBlock } from '../model';
+import { constant, makeBlock } from '../model';
 import type { Block } from '../model';
-import type { DragItem, EditEnv } from './grid-view';
+import type { DragItem, EditEnv } from './edit-env';
 import { refused } from './outcomes';
-import type { DropOutcome } from './outcomes';
+import type { DropOutcome, Edit } from './outcomes';
 import { blockAt, indexOfBlockById, isTimerCounter, onGrid, timerCounterOfOutput } from './blocks';
 import { editingMessages } from './messages';
 import { openModal, saveBlock } from './block-dialog';
 import { placeBlock, timerCounterRefusal } from './place';
-import { enabledRows, redrawStatusGrid } from './status-grid';
+import { enabledRows } from './status-grid';
 import { removeBlock } from './removal';
 
-const refusal = (message: string) => refused(editingMessages.errorTitle, message);
+/** The blocks unchanged, with what to show. */
+const unchanged = (env: EditEnv, outcome: DropOutcome): Edit<DropOutcome> => ({ blocks: env.rung.blocks, outcome });
+const refusal = (env: EditEnv, message: string) => unchanged(env, refused(editingMessages.errorTitle, message));
 
-/** Moves the block with `id` to the free cell (col, row): it leaves its old cell and is placed anew. */
-export function moveBlock(env: EditEnv, id: number, col: number, row: number): DropOutcome {
-  const at = indexOfBlockById(env.rung.blocks, id);
-  if (at < 0) return { kind: 'ignored' };
-  const block = env.rung.blocks[at];
-  if (block.type === constant.onode && timerCounterOfOutput(env.rung.blocks, block).owner) {
-    return refusal(editingMessages.outputOfTimerCounter);
+/** Moves the block with `id` to the free cell (col, row): it leaves its old cell and a copy is placed anew. */
+export function moveBlock(env: EditEnv, id: number, col: number, row: number): Edit<DropOutcome> {
+  const blocks = env.rung.blocks;
+  const at = indexOfBlockById(blocks, id);
+  if (at < 0) return unchanged(env, { kind: 'ignored' });
+  const block = blocks[at];
+  if (block.type === constant.onode && timerCounterOfOutput(blocks, block).owner) {
+    return refusal(env, editingMessages.outputOfTimerCounter);
   }
-  const copy: Block = { ...deepCopy(block), added: false };
-  removeBlock(env, block.x, block.y);
-  copy.x = col;
-  copy.y = row;
-  placeBlock(env, copy);
-  redrawStatusGrid(env);
-  return { kind: 'moved' };
+  const moved: Block = { ...block, x: col, y: row };
+  return { blocks: placeBlock(removeBlock(blocks, block.x, block.y), moved), outcome: { kind: 'moved' } };
 }
 
 /**
@@ -34,25 +32,25 @@ export function moveBlock(env: EditEnv, id: number, col: number, row: number): D
  * still in its old cell), then asks for the dialog for a new input, output, timer or counter,
  * places a new AND segment or OR node at once, or moves a block. A cell outside the grid is ignored.
  */
-export function dropOnCell(env: EditEnv, col: number, row: number, item: DragItem): DropOutcome {
-  if (!onGrid(col, row)) return { kind: 'ignored' };
+export function dropOnCell(env: EditEnv, col: number, row: number, item: DragItem): Edit<DropOutcome> {
+  if (!onGrid(col, row)) return unchanged(env, { kind: 'ignored' });
   const blocks = env.rung.blocks;
-  if (!enabledRows(blocks)[row]) return refusal(editingMessages.positionOutsideRows);
+  if (!enabledRows(blocks)[row]) return refusal(env, editingMessages.positionOutsideRows);
   const occupant = blockAt(blocks, col, row);
   if (occupant) {
-    if (item.source === 'grid' && occupant.id === item.id) return { kind: 'ignored' };
-    return refusal(editingMessages.positionNotValid);
+    if (item.source === 'grid' && occupant.id === item.id) return unchanged(env, { kind: 'ignored' });
+    return refusal(env, editingMessages.positionNotValid);
   }
   if (isTimerCounter(item)) {
     const message = timerCounterRefusal(blocks, col, row);
-    if (message) return refusal(message);
+    if (message) return refusal(env, message);
   }
-  if (item.type === constant.xnode && blockAt(blocks, col, row + 1)) return refusal(editingMessages.positionNotValid);
+  if (item.type === constant.xnode && blockAt(blocks, col, row + 1)) return refusal(env, editingMessages.positionNotValid);
   if (item.source === 'grid') return moveBlock(env, item.id, col, row);
   const block = makeBlock({ x: col, y: row, type: item.type });
   if (item.type === constant.and || item.type === constant.xnode) {
     const saved = saveBlock(env, block);
-    return saved.kind === 'saved' ? { kind: 'placed' } : saved;
+    return { blocks: saved.blocks, outcome: saved.outcome.kind === 'saved' ? { kind: 'placed' } : saved.outcome };
   }
-  return openModal(env, block);
+  return unchanged(env, openModal(env, block));
 }

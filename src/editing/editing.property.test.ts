@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { constant, deepCopy } from '../model';
 import type { Block } from '../model';
-import { adaptRungLength, calculateRungLonger, enabledRows, optimizeBlockPosition, redrawStatusGrid, validateRung } from './index';
+import { adaptRungLength, calculateRungLonger, optimizeBlockPosition, validateRung } from './index';
 import { createIL2, compilerMessages } from '../compiler';
 import { editEnv } from './test-rows';
 import { apply, sessionArb } from './test-sessions';
@@ -15,9 +15,6 @@ function checkInvariants(t: Env): void {
   expect(new Set(cells).size).toBe(blocks.length);
   expect(new Set(blocks.map((b) => b.id)).size).toBe(blocks.length);
   if (blocks.length > 0) expect(Math.max(...blocks.map((b) => b.y)) - Math.min(...blocks.map((b) => b.y))).toBeLessThanOrEqual(1);
-  expect(t.view.enabled).toEqual(enabledRows(blocks));
-  const pictures = [...t.view.pictures.entries()].flatMap(([cell, ids]) => ids.map((id) => `${cell}#${id}`)).sort();
-  expect(pictures).toEqual(blocks.map((b) => `${b.x},${b.y}#${b.id}`).sort());
 }
 
 // A normalised row starts at the rail, except a row that starts with a right joint left behind by
@@ -38,7 +35,6 @@ describe('editing sequences', () => {
     fc.assert(
       fc.property(sessionArb, (commands) => {
         const t = editEnv();
-        redrawStatusGrid(t.env);
         for (const command of commands) {
           apply(t, command);
           checkInvariants(t);

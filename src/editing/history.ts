@@ -1,10 +1,8 @@
-import { blockSchema, deepCopy } from '../model';
+import { blockSchema } from '../model';
 import type { Block } from '../model';
 
 /** Steps kept for undo; the oldest go first beyond this. */
 export const historyDepth = 200;
-
-type Blocks = { blocks: Block[] };
 
 // Only the block fields count: a step is a change to the drawing.
 function sameBlock(a: Block, b: Block): boolean {
@@ -18,9 +16,11 @@ export function sameBlocks(a: readonly Block[], b: readonly Block[]): boolean {
 }
 
 /**
- * Undo and redo of one editor visit. A step is the rung's whole block list before one user action,
- * so the joints, outputs and removals an action brings with it come and go with it. It does not
- * matter how a rule refused: an action that left the blocks as they were is no step.
+ * Undo and redo of one editor visit: a list of the rung's block lists. A step is the whole block
+ * list before one user action, so the joints, outputs and removals an action brings with it come
+ * and go with it. It does not matter how a rule refused: an action that left the blocks as they
+ * were is no step. The lists are kept as they are given: the editing rules never change a list
+ * or a block they are given, so a list once shown stays as it was.
  */
 export class EditHistory {
   private readonly undoSteps: Block[][] = [];
@@ -36,34 +36,32 @@ export class EditHistory {
     return this.redoSteps.length > 0;
   }
 
-  /** Runs one user action on the rung and keeps it as one step when it changed the blocks; a new step clears redo. */
-  track<T>(rung: Blocks, action: () => T): T {
-    const before = deepCopy(rung.blocks);
-    const result = action();
-    if (!sameBlocks(before, rung.blocks)) {
-      this.undoSteps.push(before);
-      if (this.undoSteps.length > this.depth) this.undoSteps.shift();
-      this.redoSteps.length = 0;
-    }
-    return result;
-  }
-
-  /** Puts the blocks back as they were before the last step; false when there is none. */
-  undo(rung: Blocks): boolean {
-    return this.swap(rung, this.undoSteps, this.redoSteps);
-  }
-
-  /** Does the last undone step again; false when there is none. */
-  redo(rung: Blocks): boolean {
-    return this.swap(rung, this.redoSteps, this.undoSteps);
-  }
-
-  private swap(rung: Blocks, from: Block[][], to: Block[][]): boolean {
-    const restored = from.pop();
-    if (!restored) return false;
-    to.push(deepCopy(rung.blocks));
-    // The popped list is held by no stack any more, so the rung may own it.
-    rung.blocks = restored;
+  /**
+   * One user action took the blocks from `before` to `after`: kept as one step when they differ,
+   * which clears redo. True when it was a step.
+   */
+  record(before: Block[], after: readonly Block[]): boolean {
+    if (before === after || sameBlocks(before, after)) return false;
+    this.undoSteps.push(before);
+    if (this.undoSteps.length > this.depth) this.undoSteps.shift();
+    this.redoSteps.length = 0;
     return true;
+  }
+
+  /** The blocks as they were before the last step, `present` kept for redo; null when there is none. */
+  undo(present: Block[]): Block[] | null {
+    return this.swap(present, this.undoSteps, this.redoSteps);
+  }
+
+  /** The blocks of the last undone step, `present` kept for undo; null when there is none. */
+  redo(present: Block[]): Block[] | null {
+    return this.swap(present, this.redoSteps, this.undoSteps);
+  }
+
+  private swap(present: Block[], from: Block[][], to: Block[][]): Block[] | null {
+    const restored = from.pop();
+    if (!restored) return null;
+    to.push(present);
+    return restored;
   }
 }

@@ -1,12 +1,12 @@
 // The rung editing rules: placement and moves, block parameters, removal, validation, normalisation.
-export type { GridView, EditEnv, ChoiceLists, DragItem } from './grid-view';
-// What the rules did, for the editor screen to show.
-export type { DropOutcome, SaveOutcome, EditOutcome, Refusal, DialogRequest } from './outcomes';
+// The rules are functions from the rung's blocks to new blocks and what to show; they draw nothing.
+export type { EditEnv, ChoiceLists, DragItem } from './edit-env';
+export type { Edit, DropOutcome, SaveOutcome, EditOutcome, Refusal, DialogRequest } from './outcomes';
 export { editingMessages } from './messages';
 // Block lookups and the stable comparisons every block sort uses.
-export { indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc } from './blocks';
-// Enabled rows: derived from the blocks, and shown through the grid view.
-export { enabledRows, redrawStatusGrid } from './status-grid';
+export { indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, freezeBlocks } from './blocks';
+// Enabled rows: derived from the blocks.
+export { enabledRows } from './status-grid';
 // A drag released on a cell (col, row), and the move it may start.
 export { dropOnCell, moveBlock } from './drop';
 // Placing a block in a free cell, and the joints and outputs the app adds around it.

@@ -1,43 +1,41 @@
 import { constant } from '../model';
 import type { Block, BlockType } from '../model';
-import type { EditEnv } from './grid-view';
 import { appBlock, blockAt } from './blocks';
 import { removeBlock } from './removal';
 
-type JointEnv = Pick<EditEnv, 'rung' | 'view'>;
+// Each function gives a new list; the blocks it keeps are the same records.
 
-function putJoint(env: JointEnv, x: number, y: number, type: BlockType): void {
-  removeBlock(env, x, y);
-  const joint = appBlock(x, y, type);
-  env.view.drawBlock(joint);
-  env.rung.blocks.push(joint);
+function putJoint(blocks: readonly Block[], x: number, y: number, type: BlockType): Block[] {
+  const rest = removeBlock(blocks, x, y);
+  rest.push(appBlock(x, y, type));
+  return rest;
 }
 
 /** Adds the joint under a new OR node: left when a block stands below-left, else right when one stands below-right. */
-export function addLConjunctionFromXNode(env: JointEnv, xNode: Block): void {
+export function addLConjunctionFromXNode(blocks: readonly Block[], xNode: Block): Block[] {
   const { x, y } = xNode;
-  const belowLeft = blockAt(env.rung.blocks, x - 1, y + 1);
-  const belowRight = blockAt(env.rung.blocks, x + 1, y + 1);
-  if (belowLeft && belowLeft.type !== constant.cleft) putJoint(env, x, y + 1, constant.cleft);
-  else if (belowRight && belowRight.type !== constant.cright) putJoint(env, x, y + 1, constant.cright);
+  const belowLeft = blockAt(blocks, x - 1, y + 1);
+  const belowRight = blockAt(blocks, x + 1, y + 1);
+  if (belowLeft && belowLeft.type !== constant.cleft) return putJoint(blocks, x, y + 1, constant.cleft);
+  if (belowRight && belowRight.type !== constant.cright) return putJoint(blocks, x, y + 1, constant.cright);
+  return blocks.slice();
 }
 
 /** Adds the joints beside a new block under OR nodes above-left (right joint) and above-right (left joint). */
-export function addLConjunctionFromGenericNode(env: JointEnv, node: Block): void {
+export function addLConjunctionFromGenericNode(blocks: readonly Block[], node: Block): Block[] {
   const { x, y } = node;
-  if (blockAt(env.rung.blocks, x - 1, y - 1)?.type === constant.xnode) putJoint(env, x - 1, y, constant.cright);
-  if (blockAt(env.rung.blocks, x + 1, y - 1)?.type === constant.xnode) putJoint(env, x + 1, y, constant.cleft);
+  let next = blocks.slice();
+  if (blockAt(next, x - 1, y - 1)?.type === constant.xnode) next = putJoint(next, x - 1, y, constant.cright);
+  if (blockAt(next, x + 1, y - 1)?.type === constant.xnode) next = putJoint(next, x + 1, y, constant.cleft);
+  return next;
 }
 
 /** Adds the joints a newly placed block calls for. */
-export function addLConjunction(env: JointEnv, node: Block): void {
-  if (node.type === constant.xnode) addLConjunctionFromXNode(env, node);
-  else addLConjunctionFromGenericNode(env, node);
+export function addLConjunction(blocks: readonly Block[], node: Block): Block[] {
+  return node.type === constant.xnode ? addLConjunctionFromXNode(blocks, node) : addLConjunctionFromGenericNode(blocks, node);
 }
 
 /** Adds the output of a timer or counter in the cell to its right, with the same logical name. */
-export function addOutputTimerCounterNode(env: JointEnv, block: Block): void {
-  const output = appBlock(block.x + 1, block.y, constant.onode, block.logicalName);
-  env.view.drawBlock(output);
-  env.rung.blocks.push(output);
+export function addOutputTimerCounterNode(blocks: readonly Block[], block: Block): Block[] {
+  return [...blocks, appBlock(block.x + 1, block.y, constant.onode, block.logicalName)];
 }

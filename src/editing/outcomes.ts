@@ -1,8 +1,14 @@
 import type { Block } from '../model';
-import type { ChoiceLists } from './grid-view';
+import type { ChoiceLists } from './edit-env';
 
-// What the editing rules did, for the editor screen to show: the rules open no dialogs and show
-// no alerts themselves.
+// What the editing rules did, for the editor screen to show: the rules open no dialogs, show no
+// alerts and draw nothing themselves.
+
+/** A rule's result: the rung's blocks after it (the very list it was given when nothing changed) and what to show. */
+export interface Edit<O> {
+  readonly blocks: Block[];
+  readonly outcome: O;
+}
 
 /** A rule said no: the alert's title and message. Nothing in the rung changed. */
 export interface Refusal {

@@ -1,6 +1,5 @@
 import { constant, nextOrNodeName } from '../model';
 import type { Block } from '../model';
-import type { EditEnv } from './grid-view';
 import { addLConjunction, addOutputTimerCounterNode } from './joints';
 import { blockAt, isTimerCounter } from './blocks';
 import { editingMessages } from './messages';
@@ -15,13 +14,13 @@ export function timerCounterRefusal(blocks: readonly Block[], x: number, y: numb
   return rightTaken || jointGoesRight ? editingMessages.timerCounterNeedsTwo : '';
 }
 
-/** Places a block in its free cell: draws it, names an OR node, appends it, adds its joints and a timer's or counter's output. */
-export function placeBlock(env: Pick<EditEnv, 'rung' | 'view'>, block: Block): Block {
+/**
+ * The blocks with a copy of `block` placed in its free cell: an OR node named, the copy
+ * appended, its joints and a timer's or counter's output added. A new list.
+ */
+export function placeBlock(blocks: readonly Block[], block: Block): Block[] {
   const placed: Block = { ...block, added: false };
-  if (placed.type === constant.xnode) placed.logicalName = nextOrNodeName(env.rung.blocks);
-  env.view.drawBlock(placed);
-  env.rung.blocks.push(placed);
-  addLConjunction(env, placed);
-  if (isTimerCounter(placed)) addOutputTimerCounterNode(env, placed);
-  return placed;
+  if (placed.type === constant.xnode) placed.logicalName = nextOrNodeName(blocks);
+  const joined = addLConjunction([...blocks, placed], placed);
+  return isTimerCounter(placed) ? addOutputTimerCounterNode(joined, placed) : joined;
 }

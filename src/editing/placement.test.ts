@@ -4,17 +4,24 @@ import type { Block, BlockType } from '../model';
 import { dropOnCell, editingMessages as m, enabledRows, saveBlock } from './index';
 import type { DragItem } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
-import { dialogOf, editEnv } from './test-rows';
+import { changedRecords, dialogOf, editEnv } from './test-rows';
 
 const palette = (type: BlockType): DragItem => ({ source: 'palette', type });
 const grid = (b: Block): DragItem => ({ source: 'grid', id: b.id, type: b.type, x: b.x, y: b.y });
 const enabledList = (bs: Block[]) => enabledRows(bs).flatMap((on, row) => (on ? [row] : []));
 
 /** Drops a palette block and, for the dialog types, confirms it with the given fields. */
-function dropAndConfirm(env: ReturnType<typeof editEnv>, col: number, row: number, type: BlockType, fields: Partial<Block> = {}) {
-  const outcome = dropOnCell(env.env, col, row, palette(type));
-  if (outcome.kind === 'dialog') return saveBlock(env.env, Object.assign(outcome.block, fields));
+function dropAndConfirm(t: ReturnType<typeof editEnv>, col: number, row: number, type: BlockType, fields: Partial<Block> = {}) {
+  const outcome = t.edit(dropOnCell(t.env, col, row, palette(type)));
+  if (outcome.kind === 'dialog') return t.edit(saveBlock(t.env, Object.assign(outcome.block, fields)));
   return outcome;
+}
+
+/** A drop that changes nothing: its outcome, with the very list handed back, so nothing is drawn anew. */
+function unchangedDrop(t: ReturnType<typeof editEnv>, col: number, row: number, item: DragItem) {
+  const result = dropOnCell(t.env, col, row, item);
+  expect(result.blocks).toBe(t.rung.blocks);
+  return result.outcome;
 }
 
 describe('enabled rows', () => {
@@ -30,12 +37,15 @@ describe('enabled rows', () => {
 
   it('follow the drops: any row first, then its neighbours, then only the two rows used', () => {
     const t = editEnv();
-    expect(dropOnCell(t.env, 3, 7, palette(constant.and))).toEqual({ kind: 'placed' });
-    expect(t.view.enabled).toEqual(enabledRows(t.rung.blocks));
+    expect(t.edit(dropOnCell(t.env, 3, 7, palette(constant.and)))).toEqual({ kind: 'placed' });
     expect(enabledList(t.rung.blocks)).toEqual([6, 7, 8]);
-    dropOnCell(t.env, 3, 8, palette(constant.and));
-    expect(dropOnCell(t.env, 5, 6, palette(constant.and))).toEqual({ kind: 'refused', title: 'Error', message: m.positionOutsideRows });
-    expect(t.view.enabled!.flatMap((on, row) => (on ? [row] : []))).toEqual([7, 8]);
+    t.edit(dropOnCell(t.env, 3, 8, palette(constant.and)));
+    expect(t.edit(dropOnCell(t.env, 5, 6, palette(constant.and)))).toEqual({
+      kind: 'refused',
+      title: 'Error',
+      message: m.positionOutsideRows,
+    });
+    expect(enabledList(t.rung.blocks)).toEqual([7, 8]);
   });
 });
 
@@ -92,9 +102,8 @@ describe('drop tests', () => {
     const t = editEnv(rows(...blocks));
     const before = describeRows(t.rung.blocks);
     const item = moved === undefined ? palette(type) : grid(t.rung.blocks[moved]);
-    expect(dropOnCell(t.env, col, row, item)).toEqual({ kind: 'refused', title: 'Error', message });
+    expect(unchangedDrop(t, col, row, item)).toEqual({ kind: 'refused', title: 'Error', message });
     expect(describeRows(t.rung.blocks)).toEqual(before);
-    expect(t.view.calls).toEqual([]);
   });
 
   it('keeps the backslash of the timer message as one character', () => {
@@ -108,22 +117,23 @@ describe('drop tests', () => {
     { name: 'above the grid', col: 3, row: -1 },
   ])('ignores a release point $name, without a message', ({ col, row }) => {
     const t = editEnv(rows('I1(0)'));
-    expect(dropOnCell(t.env, col, row, palette(constant.and))).toEqual({ kind: 'ignored' });
-    expect(dropOnCell(t.env, col, row, grid(t.rung.blocks[0]))).toEqual({ kind: 'ignored' });
-    expect([t.rung.blocks.length, t.rung.blocks[0].x, t.view.calls.length]).toEqual([1, 0, 0]);
+    const blocks = t.rung.blocks;
+    expect(unchangedDrop(t, col, row, palette(constant.and))).toEqual({ kind: 'ignored' });
+    expect(unchangedDrop(t, col, row, grid(t.rung.blocks[0]))).toEqual({ kind: 'ignored' });
+    expect(t.rung.blocks).toBe(blocks);
   });
 
   it('ignores a grid block released on its own cell, and a picture whose block is gone', () => {
     const t = editEnv(rows('I1(0) O1(1)'));
-    expect(dropOnCell(t.env, 0, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'ignored' });
-    expect(dropOnCell(t.env, 4, 0, { source: 'grid', id: -5, type: constant.inode, x: 9, y: 0 })).toEqual({ kind: 'ignored' });
-    expect([t.view.calls.length, describeRows(t.rung.blocks)[0]]).toEqual([0, 'I1(0) O1(1)']);
+    expect(unchangedDrop(t, 0, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'ignored' });
+    expect(unchangedDrop(t, 4, 0, { source: 'grid', id: -5, type: constant.inode, x: 9, y: 0 })).toEqual({ kind: 'ignored' });
+    expect(describeRows(t.rung.blocks)[0]).toBe('I1(0) O1(1)');
   });
 
   it('opens the dialog for an input, output, timer or counter and places nothing until Confirm', () => {
     for (const type of [constant.inode, constant.onode, constant.tnode, constant.cnode]) {
       const t = editEnv();
-      const { block } = dialogOf(dropOnCell(t.env, 2, 3, palette(type)));
+      const { block } = dialogOf(unchangedDrop(t, 2, 3, palette(type)));
       expect(block).toMatchObject({ x: 2, y: 3, type, added: true, logicalName: '' });
       expect(t.rung.blocks).toEqual([]);
     }
@@ -138,21 +148,22 @@ describe('joints', () => {
     { name: 'a left joint below-left gives nothing', blocks: ['', 'CL(2)'], expected: 'CL(2)' },
   ])('OR node on (3, 0): $name', ({ blocks, expected }) => {
     const t = editEnv(rows(...blocks));
-    expect(dropOnCell(t.env, 3, 0, palette(constant.xnode))).toEqual({ kind: 'placed' });
+    expect(t.edit(dropOnCell(t.env, 3, 0, palette(constant.xnode)))).toEqual({ kind: 'placed' });
     expect(describeRows(t.rung.blocks)).toEqual({ 0: 'X1(3)', 1: expected });
   });
 
   it('an OR node with nothing diagonally below gets no joint', () => {
     const t = editEnv(rows('I1(2)'));
-    dropOnCell(t.env, 3, 0, palette(constant.xnode));
+    t.edit(dropOnCell(t.env, 3, 0, palette(constant.xnode)));
     expect(describeRows(t.rung.blocks)).toEqual({ 0: 'I1(2) X1(3)' });
   });
 
   it('an input under OR nodes on both diagonals replaces what stands in the joint cells', () => {
     const t = editEnv(rows('X1(1) AND(2) X2(3)', 'AND(1) AND(3)'));
+    const before = t.rung.blocks;
     dropAndConfirm(t, 2, 1, constant.inode, { logicalName: 'I1' });
     expect(describeRows(t.rung.blocks)[1]).toBe('CR(1) I1(2) CL(3)');
-    expect(t.view.calls).toEqual(['draw I1(2,1)', 'clear (1,1)', 'draw CR(1,1)', 'clear (3,1)', 'draw CL(3,1)']);
+    expect(changedRecords(before, t.rung.blocks)).toEqual({ added: ['I1(2,1)', 'CR(1,1)', 'CL(3,1)'], removed: ['AND(1,1)', 'AND(3,1)'] });
     expect(t.rung.blocks.filter((b) => b.type === constant.cleft || b.type === constant.cright).every((b) => b.added === false)).toBe(true);
   });
 
@@ -179,10 +190,10 @@ describe('timers, counters and OR node names', () => {
 
   it('OR nodes are numbered by the ones already there', () => {
     const t = editEnv();
-    for (const col of [0, 2, 4]) dropOnCell(t.env, col, 0, palette(constant.xnode));
+    for (const col of [0, 2, 4]) t.edit(dropOnCell(t.env, col, 0, palette(constant.xnode)));
     expect(describeRows(t.rung.blocks)[0]).toBe('X1(0) X2(2) X3(4)');
-    t.rung.blocks.splice(0, 1);
-    dropOnCell(t.env, 6, 0, palette(constant.xnode));
+    t.keep(t.rung.blocks.slice(1));
+    t.edit(dropOnCell(t.env, 6, 0, palette(constant.xnode)));
     expect(t.rung.blocks.at(-1)!.logicalName).toBe('X3');
   });
 });
@@ -191,14 +202,14 @@ describe('moves', () => {
   it('refuses to move a timer output, also behind AND segments', () => {
     const t = editEnv(rows('I1(0) T1(1) AND(2) AND(3) O17(4)'));
     const output = t.rung.blocks[4];
-    expect(dropOnCell(t.env, 6, 0, grid(output))).toEqual({ kind: 'refused', title: 'Error', message: m.outputOfTimerCounter });
+    expect(unchangedDrop(t, 6, 0, grid(output))).toEqual({ kind: 'refused', title: 'Error', message: m.outputOfTimerCounter });
     expect(describeRows(t.rung.blocks)[0]).toBe('I1(0) T1(1) AND(2) AND(3) O17(4)');
   });
 
   it('moves an output that follows an input, leaving it last in the list', () => {
     const t = editEnv(rows('I1(0) O1(1) I2(2)'));
     const output = t.rung.blocks[1];
-    expect(dropOnCell(t.env, 3, 0, grid(output))).toEqual({ kind: 'moved' });
+    expect(t.edit(dropOnCell(t.env, 3, 0, grid(output)))).toEqual({ kind: 'moved' });
     expect(describeRows(t.rung.blocks)[0]).toBe('I1(0) I2(2) O1(3)');
     expect(t.rung.blocks.at(-1)).toEqual({ ...output, x: 3, added: false });
   });
@@ -208,35 +219,35 @@ describe('moves', () => {
     { name: 'one cell right onto its own output', col: 2, message: m.positionNotValid },
   ])('refuses a timer moved $name', ({ col, message }) => {
     const t = editEnv(rows('T1(1) O17(2)'));
-    expect(dropOnCell(t.env, col, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'refused', title: 'Error', message });
+    expect(unchangedDrop(t, col, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'refused', title: 'Error', message });
   });
 
   it('refuses a timer moved under an OR node up and to the right, before anything changes', () => {
     const t = editEnv(rows('I1(0) X1(4)', 'T1(0) O17(1)'));
-    expect(dropOnCell(t.env, 3, 1, grid(t.rung.blocks[2]))).toEqual({ kind: 'refused', title: 'Error', message: m.timerCounterNeedsTwo });
+    expect(unchangedDrop(t, 3, 1, grid(t.rung.blocks[2]))).toEqual({ kind: 'refused', title: 'Error', message: m.timerCounterNeedsTwo });
     expect(describeRows(t.rung.blocks)).toEqual({ 0: 'I1(0) X1(4)', 1: 'T1(0) O17(1)' });
   });
 
   it('a moved timer leaves with its output and gets a new plain output', () => {
-    const t = editEnv(rows('T1(1) !O17(2)'));
-    t.rung.blocks[1].label = 'Alarm ring';
-    const timer = t.rung.blocks[0];
-    expect(dropOnCell(t.env, 4, 0, grid(timer))).toEqual({ kind: 'moved' });
+    const [timer, output] = rows('T1(1) !O17(2)');
+    const t = editEnv([timer, { ...output, label: 'Alarm ring' }]);
+    const before = t.rung.blocks;
+    expect(t.edit(dropOnCell(t.env, 4, 0, grid(timer)))).toEqual({ kind: 'moved' });
     expect(describeRows(t.rung.blocks)[0]).toBe('T1(4) O17(5)');
     expect(t.rung.blocks[0].id).toBe(timer.id);
     expect(t.rung.blocks[1]).toMatchObject({ label: '', negated: false, added: false });
-    expect(t.view.calls).toEqual(['clear (2,0)', 'clear (1,0)', 'draw T1(4,0)', 'draw O17(5,0)']);
+    expect(changedRecords(before, t.rung.blocks)).toEqual({ added: ['T1(4,0)', 'O17(5,0)'], removed: ['T1(1,0)', '!O17(2,0)'] });
   });
 
   it('a moved OR node is named anew and leaves its joint behind', () => {
     const t = editEnv(rows('X1(1) X2(3)', 'I1(0) CL(1)'));
-    t.rung.blocks[0].logicalName = 'X1';
-    expect(dropOnCell(t.env, 5, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'moved' });
+    expect(t.rung.blocks[0].logicalName).toBe('X1');
+    expect(t.edit(dropOnCell(t.env, 5, 0, grid(t.rung.blocks[0])))).toEqual({ kind: 'moved' });
     expect(describeRows(t.rung.blocks)).toEqual({ 0: 'X2(3) X2(5)', 1: 'I1(0) CL(1)' });
   });
 
   it('the tests see the moved block still in its old cell', () => {
     const t = editEnv(rows('X1(2)', 'I1(1)'));
-    expect(dropOnCell(t.env, 2, 0, grid(t.rung.blocks[1]))).toEqual({ kind: 'refused', title: 'Error', message: m.positionNotValid });
+    expect(unchangedDrop(t, 2, 0, grid(t.rung.blocks[1]))).toEqual({ kind: 'refused', title: 'Error', message: m.positionNotValid });
   });
 });

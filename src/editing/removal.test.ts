@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { deleteBlock, removeBlock } from './index';
+import { deleteBlock, enabledRows, removeBlock } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
-import { editEnv } from './test-rows';
+import { changedRecords, editEnv, frozenList } from './test-rows';
 
 describe('removeBlock', () => {
   it.each([
@@ -56,22 +56,20 @@ describe('removeBlock', () => {
       expected: { 1: 'I1(1) CL(2)' },
     },
   ])('$name', ({ blocks, cell: [x, y], expected }) => {
-    const t = editEnv(rows(...blocks));
-    removeBlock(t.env, x, y);
-    expect(describeRows(t.rung.blocks)).toEqual(expected);
-    const cellsLeft = new Set(t.rung.blocks.map((b) => `${b.x},${b.y}`));
-    expect(new Set(t.view.pictures.keys())).toEqual(cellsLeft);
+    const before = frozenList(rows(...blocks));
+    const after = removeBlock(before, x, y);
+    expect(describeRows(after)).toEqual(expected);
+    // Removal never adds a block, nor a changed copy of one: what stays is drawn as it was.
+    expect(changedRecords(before, after).added).toEqual([]);
   });
 
   it('clears the removed cells only, each once', () => {
-    const t = editEnv(rows('I1(0) T1(1) AND(2) O17(3)', 'X5(3)'));
-    removeBlock(t.env, 3, 0);
-    expect(t.view.calls).toEqual(['clear (2,0)', 'clear (1,0)', 'clear (3,0)']);
+    const before = rows('I1(0) T1(1) AND(2) O17(3)', 'X5(3)');
+    expect(changedRecords(before, removeBlock(before, 3, 0))).toEqual({ added: [], removed: ['T1(1,0)', 'AND(2,0)', 'O17(3,0)'] });
   });
 
   it('Delete in the dialog also recomputes the enabled rows', () => {
     const t = editEnv(rows('I1(0) O1(1)', 'I2(0)'));
-    deleteBlock(t.env, 0, 1);
-    expect(t.view.enabled!.slice(0, 3)).toEqual([true, true, false]);
+    expect(enabledRows(deleteBlock(t.env, 0, 1)).slice(0, 3)).toEqual([true, true, false]);
   });
 });

@@ -1,13 +1,6 @@
 import { constant } from '../model';
 import type { Block } from '../model';
-import type { EditEnv } from './grid-view';
-import { indexOfBlock, isTimerCounter, onGrid, rowInColumnOrder, timerCounterOfOutput } from './blocks';
-
-type RemovalEnv = Pick<EditEnv, 'rung' | 'view'>;
-
-function clearPicture(env: RemovalEnv, x: number, y: number): void {
-  if (onGrid(x, y)) env.view.clearCell(x, y);
-}
+import { indexOfBlock, isTimerCounter, rowInColumnOrder, timerCounterOfOutput } from './blocks';
 
 function partnersOf(blocks: readonly Block[], block: Block): Block[] {
   if (block.type === constant.onode) {
@@ -24,18 +17,16 @@ function partnersOf(blocks: readonly Block[], block: Block): Block[] {
 }
 
 /**
- * Removes the block in cell (x, y) and clears its picture; a timer or counter takes its output
- * and what stands between with it, and an output takes its timer or counter the same way.
+ * The blocks without the one in cell (x, y): a timer or counter takes its output and what stands
+ * between with it, and an output takes its timer or counter the same way. A new list; the blocks
+ * that stay are the same records.
  */
-export function removeBlock(env: RemovalEnv, x: number, y: number): void {
-  const blocks = env.rung.blocks;
+export function removeBlock(blocks: readonly Block[], x: number, y: number): Block[] {
   const at = indexOfBlock(blocks, x, y);
-  if (at < 0) return;
-  for (const partner of partnersOf(blocks, blocks[at])) {
-    blocks.splice(blocks.indexOf(partner), 1);
-    clearPicture(env, partner.x, partner.y);
-  }
-  const again = indexOfBlock(blocks, x, y);
-  if (again >= 0) blocks.splice(again, 1);
-  clearPicture(env, x, y);
+  if (at < 0) return blocks.slice();
+  const partners = new Set(partnersOf(blocks, blocks[at]));
+  const rest = blocks.filter((b) => !partners.has(b));
+  const again = indexOfBlock(rest, x, y);
+  if (again >= 0) rest.splice(again, 1);
+  return rest;
 }

@@ -5,7 +5,7 @@ import type { Block, BlockType } from '../model';
 import { createIL2 } from '../compiler';
 import { readRung } from '../runtime';
 import { evaluateRung } from '../runtime/testing/evaluate-rung';
-import { deleteBlock, dropOnCell, editingMessages, optimizeBlockPosition, redrawStatusGrid, saveBlock, validateRung } from './index';
+import { deleteBlock, dropOnCell, editingMessages, optimizeBlockPosition, saveBlock, validateRung } from './index';
 import { describeRows, rows } from '../model/testing/rung-notation';
 import { editEnv } from './test-rows';
 import { apply, sessionArb } from './test-sessions';
@@ -87,7 +87,6 @@ describe('rungs saved from random editing sessions', () => {
     fc.assert(
       fc.property(sessionArb, (commands) => {
         const t = editEnv([], { configType: '2', otherRungs });
-        redrawStatusGrid(t.env);
         const seen = new Set<string>();
         for (const command of commands) {
           apply(t, command);
@@ -130,17 +129,17 @@ describe('a joint left behind by a deleted OR node', () => {
   it('leaves a rung that is refused, where its text was once 12+34*+*1', () => {
     const t = editEnv();
     const drop = (type: BlockType, col: number, row: number, name?: string) => {
-      const outcome = dropOnCell(t.env, col, row, { source: 'palette', type });
+      const outcome = t.edit(dropOnCell(t.env, col, row, { source: 'palette', type }));
       if (outcome.kind !== 'dialog') return;
       outcome.block.logicalName = name!;
-      expect(saveBlock(t.env, outcome.block)).toEqual({ kind: 'saved' });
+      expect(t.edit(saveBlock(t.env, outcome.block))).toEqual({ kind: 'saved' });
     };
     drop(constant.inode, 0, 0, 'I1');
     drop(constant.inode, 0, 1, 'I2');
     drop(constant.xnode, 1, 0);
     drop(constant.inode, 3, 1, 'I5');
     drop(constant.xnode, 2, 0);
-    deleteBlock(t.env, 2, 0);
+    t.keep(deleteBlock(t.env, 2, 0));
     drop(constant.inode, 2, 0, 'I3');
     drop(constant.inode, 3, 0, 'I4');
     drop(constant.xnode, 4, 0);

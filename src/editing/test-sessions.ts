@@ -13,7 +13,6 @@ import {
   dropOnCell,
   editBlock,
   optimizeBlockPosition,
-  redrawStatusGrid,
   saveBlock,
   validateRung,
 } from './index';
@@ -136,20 +135,16 @@ function candidates(blocks: readonly Block[], target: ValueOf<typeof targetArb>)
 function saveAndReopen(t: Env, extra: number): void {
   if (validateRung(t.rung.blocks) !== '') return;
   const normal = optimizeBlockPosition(t.rung.blocks);
-  const stored = adaptRungLength(normal, calculateRungLonger([{ blocks: normal }]) + extra);
-  for (const b of t.rung.blocks) t.view.clearCell(b.x, b.y);
-  t.rung.blocks.splice(0, t.rung.blocks.length, ...stored);
-  for (const b of stored) t.view.drawBlock(b);
-  redrawStatusGrid(t.env);
+  t.keep(adaptRungLength(normal, calculateRungLonger([{ blocks: normal }]) + extra));
 }
 
-/** Runs one command on the rung being edited, as the editor screen would. */
+/** Runs one command on the rung being edited, as the editor screen would: the rules' blocks become the rung's. */
 export function apply(t: Env, command: Command): void {
   if (command.kind === 'save') return saveAndReopen(t, command.extra);
   if (command.kind === 'drop') {
-    const outcome = dropOnCell(t.env, command.cell.col, command.cell.row, { source: 'palette', type: command.type });
+    const outcome = t.edit(dropOnCell(t.env, command.cell.col, command.cell.row, { source: 'palette', type: command.type }));
     if (outcome.kind === 'dialog' && fillDialog(outcome.block, outcome.lists, command.params)) {
-      expect(saveBlock(t.env, outcome.block)).toEqual({ kind: 'saved' });
+      expect(t.edit(saveBlock(t.env, outcome.block))).toEqual({ kind: 'saved' });
     }
     return;
   }
@@ -157,15 +152,17 @@ export function apply(t: Env, command: Command): void {
   const chosen = pool.length > 0 ? pool[command.which % pool.length] : undefined;
   if (!chosen) return;
   if (command.kind === 'move') {
-    dropOnCell(t.env, command.cell.col, command.cell.row, { source: 'grid', id: chosen.id, type: chosen.type, x: chosen.x, y: chosen.y });
+    t.edit(
+      dropOnCell(t.env, command.cell.col, command.cell.row, { source: 'grid', id: chosen.id, type: chosen.type, x: chosen.x, y: chosen.y }),
+    );
   } else if (command.kind === 'delete') {
-    deleteBlock(t.env, chosen.x, chosen.y);
+    t.keep(deleteBlock(t.env, chosen.x, chosen.y));
   } else {
     const outcome = editBlock(t.env, chosen.x, chosen.y);
     if (outcome.kind !== 'dialog') return;
     const copy = outcome.block;
     if (copy.type !== constant.cleft && copy.type !== constant.cright && fillDialog(copy, outcome.lists, command.params)) {
-      expect(saveBlock(t.env, copy)).toEqual({ kind: 'saved' });
+      expect(t.edit(saveBlock(t.env, copy))).toEqual({ kind: 'saved' });
     }
   }
 }

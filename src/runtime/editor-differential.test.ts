@@ -70,7 +70,7 @@ function layout(shape: Shape): Cell[] {
 function draw(cells: Cell[]): Block[] | null {
   const t = editEnv([], { configType: '2', otherRungs });
   for (const cell of cells) {
-    const outcome = dropOnCell(t.env, cell.x, cell.y, { source: 'palette', type: cell.type });
+    const outcome = t.edit(dropOnCell(t.env, cell.x, cell.y, { source: 'palette', type: cell.type }));
     if (outcome.kind === 'placed') continue;
     if (outcome.kind !== 'dialog' || !cell.contact) return null;
     const { block, lists } = outcome;
@@ -78,7 +78,7 @@ function draw(cells: Cell[]): Block[] | null {
     if (names.length === 0) return null;
     block.logicalName = names[cell.contact.pick % names.length];
     block.negated = cell.contact.negated;
-    if (saveBlock(t.env, block).kind !== 'saved') return null;
+    if (t.edit(saveBlock(t.env, block)).kind !== 'saved') return null;
   }
   return t.rung.blocks;
 }

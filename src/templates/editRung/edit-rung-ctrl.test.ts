@@ -30,9 +30,27 @@ describe('EditRungCtrl entry', () => {
     const rung = seriesRung(0, 2);
     rung.blocks.forEach((b) => (b.y = 5));
     const { grid, popups } = editor(rung);
-    expect(grid.drawn).toEqual(rung.blocks.map((b) => b.id));
+    expect(grid.shown.map((blocks) => blocks.map((b) => b.id))).toEqual([rung.blocks.map((b) => b.id)]);
     expect(grid.enabledRows.map((on, row) => (on ? row : -1)).filter((r) => r >= 0)).toEqual([4, 5, 6]);
     expect(popups.loading).toBe(false);
+  });
+});
+
+describe('EditRungCtrl states', () => {
+  it('keeps the open rung as values: no block shown can be changed in place, so undo brings back what was shown', () => {
+    const { ctrl, rung } = editor(seriesRung(0));
+    const atEntry = rung.blocks;
+    expect(() => (atEntry[0].logicalName = 'I7')).toThrow(TypeError);
+    ctrl.drop({ col: 3, row: 0 }, { source: 'palette', type: constant.and });
+    expect(rung.blocks).not.toBe(atEntry);
+    expect(() => (rung.blocks[3].x = 9)).toThrow(TypeError);
+    ctrl.undo();
+    expect(rung.blocks).toBe(atEntry);
+    expect(rung.blocks.map((b) => [b.x, b.logicalName])).toEqual([
+      [0, 'I1'],
+      [1, 'I2'],
+      [2, 'O1'],
+    ]);
   });
 });
 

@@ -1,12 +1,17 @@
-import { constant, deepCopy } from '../../model';
-import type { Block } from '../../model';
-import { EditHistory, deleteBlock, dropOnCell, editBlock, indexOfBlock, redrawStatusGrid, saveBlock } from '../../editing';
-import type { ChoiceLists, DragItem, DropOutcome, EditEnv, EditOutcome, GridView, SaveOutcome } from '../../editing';
+import { constant } from '../../model';
+import type { Block, Project, Rung } from '../../model';
+import { EditHistory, deleteBlock, dropOnCell, editBlock, freezeBlocks, indexOfBlock, saveBlock } from '../../editing';
+import type { ChoiceLists, DragItem, DropOutcome, Edit, EditOutcome, SaveOutcome } from '../../editing';
 import type { AppEnv } from '../env';
 import { isGridCell } from './grid-geometry';
 import type { Cell } from './grid-geometry';
 import type { EditorCommand } from './keyboard-map';
 import { RungActions } from './rung-actions';
+
+/** The grid as the controller drives it: it shows a block list, and the rows open to drops follow from it. */
+export interface RungGridView {
+  render(blocks: readonly Block[]): void;
+}
 
 /** The block dialog as the controller drives it. */
 export interface BlockDialogView {
@@ -22,14 +27,14 @@ export interface EditorFrameView {
 
 const noFrame: EditorFrameView = { historyChanged: () => undefined, cursorMoved: () => undefined };
 
-const nothing = () => undefined;
-/** A grid that shows nothing, for trying a drop on a copy of the rung. */
-const unseen: GridView = { drawBlock: nothing, refreshDrawBlock: nothing, clearCell: nothing, setEnabledRows: nothing };
+/** The open rung, whose blocks the controller replaces, and its project. */
+type OpenRung = { rung: Rung; project: Project };
 
 /**
- * The rung editor's controller: draws the open rung and passes drops, double taps, keys and the
- * block dialog's buttons to the editing rules, keeping every change as an undo step. Save and
- * back are the frame's title bar actions (rung-actions.ts).
+ * The rung editor's controller: passes drops, double taps, keys and the block dialog's buttons to
+ * the editing rules, makes the blocks they hand back the open rung's, keeps every change as an
+ * undo step and has the grid show the blocks. Save and back are the frame's title bar actions
+ * (rung-actions.ts).
  */
 export class EditRungCtrl {
   /** The working copy in the block dialog; null while the dialog is closed. */
@@ -41,19 +46,18 @@ export class EditRungCtrl {
 
   constructor(
     private readonly env: AppEnv,
-    private readonly grid: GridView,
+    private readonly grid: RungGridView,
     private readonly dialog: BlockDialogView,
     private readonly frame: EditorFrameView = noFrame,
   ) {}
 
-  /** Draws every block of the open rung in list order, greys the disabled rows and removes the loading overlay. */
+  /** Shows the open rung's blocks and its disabled rows, and removes the loading overlay. */
   initRung(): void {
-    const edit = this.editEnv();
-    if (edit) {
-      for (const block of edit.rung.blocks) this.grid.drawBlock(block);
-      redrawStatusGrid(edit);
+    const rung = this.env.ctx.currentRung;
+    if (rung) {
+      this.show(rung, rung.blocks);
       // The cursor starts on the rung's first block shown on the grid.
-      const first = edit.rung.blocks.find((b) => isGridCell({ col: b.x, row: b.y }));
+      const first = rung.blocks.find((b) => isGridCell({ col: b.x, row: b.y }));
       if (first) this.cursor = { col: first.x, row: first.y };
     }
     this.frame.cursorMoved(this.cursor);
@@ -69,15 +73,26 @@ export class EditRungCtrl {
     return this.history.canRedo;
   }
 
-  /** Runs one user action as one undo step (no step when it changed nothing). */
-  private track<T>(edit: EditEnv, action: () => T): T {
-    const result = this.history.track(edit.rung, action);
-    this.frame.historyChanged(this.canUndo, this.canRedo);
-    return result;
+  /** The blocks become the open rung's, frozen since states share them, and the grid shows them. */
+  private show(rung: Rung, blocks: Block[]): void {
+    rung.blocks = freezeBlocks(blocks);
+    this.grid.render(rung.blocks);
   }
 
-  /** Shows what a rule did: a refusal as its alert, a dialog request as the open block dialog. */
-  private show(outcome: DropOutcome | SaveOutcome | EditOutcome): void {
+  /** Takes one user action's blocks as one undo step (no step when they are as they were), and shows them. */
+  private take(edit: OpenRung, blocks: Block[]): void {
+    if (this.history.record(edit.rung.blocks, blocks)) this.show(edit.rung, blocks);
+    this.frame.historyChanged(this.canUndo, this.canRedo);
+  }
+
+  /** Takes a rule's blocks as `take` does, and gives back what the rule said. */
+  private apply<O>(edit: OpenRung, { blocks, outcome }: Edit<O>): O {
+    this.take(edit, blocks);
+    return outcome;
+  }
+
+  /** Shows what a rule said: a refusal as its alert, a dialog request as the open block dialog. */
+  private answer(outcome: DropOutcome | SaveOutcome | EditOutcome): void {
     if (outcome.kind === 'refused') this.env.popups.showAlert(outcome.title, outcome.message);
     else if (outcome.kind === 'dialog') {
       this.currentBlock = outcome.block;
@@ -89,40 +104,38 @@ export class EditRungCtrl {
   drop(cell: Cell, item: DragItem): DropOutcome {
     const edit = this.editEnv();
     if (!edit || this.currentBlock) return { kind: 'ignored' };
-    const outcome = this.track(edit, () => dropOnCell(edit, cell.col, cell.row, item));
-    this.show(outcome);
+    const outcome = this.apply(edit, dropOnCell(edit, cell.col, cell.row, item));
+    this.answer(outcome);
     return outcome;
   }
 
   /**
-   * Whether a drop of `item` on `cell` would be refused, found by running the drop on a copy of
-   * the rung that nothing shows; the highlight of the cell under a drag follows it.
+   * Whether a drop of `item` on `cell` would be refused: the drop's rule run on the open rung,
+   * whose blocks it leaves as they are, its result thrown away. The highlight of the cell under
+   * a drag follows it.
    */
   dropRefused(cell: Cell, item: DragItem): boolean {
     const edit = this.editEnv();
     if (!edit || this.currentBlock) return true;
-    const trial: EditEnv = { view: unseen, rung: deepCopy(edit.rung), project: edit.project };
-    return dropOnCell(trial, cell.col, cell.row, item).kind === 'refused';
+    return dropOnCell(edit, cell.col, cell.row, item).outcome.kind === 'refused';
   }
 
-  /** Undoes the last change of this visit; the grid is drawn anew. Nothing while the dialog is open. */
+  /** Undoes the last change of this visit; the grid shows the blocks as they were. Nothing while the dialog is open. */
   undo(): void {
-    this.restore((edit) => this.history.undo(edit.rung));
+    this.restore((present) => this.history.undo(present));
   }
 
   /** Does the last undone change again. */
   redo(): void {
-    this.restore((edit) => this.history.redo(edit.rung));
+    this.restore((present) => this.history.redo(present));
   }
 
-  private restore(step: (edit: EditEnv) => boolean): void {
-    const edit = this.editEnv();
-    if (!edit || this.currentBlock) return;
-    const shown = edit.rung.blocks;
-    if (!step(edit)) return;
-    for (const block of shown) this.grid.clearCell(block.x, block.y);
-    for (const block of edit.rung.blocks) this.grid.drawBlock(block);
-    redrawStatusGrid(edit);
+  private restore(step: (present: Block[]) => Block[] | null): void {
+    const rung = this.env.ctx.currentRung;
+    if (!rung || this.currentBlock) return;
+    const state = step(rung.blocks);
+    if (!state) return;
+    this.show(rung, state);
     this.frame.historyChanged(this.canUndo, this.canRedo);
   }
 
@@ -156,7 +169,7 @@ export class EditRungCtrl {
       case 'delete': {
         const edit = this.editEnv();
         if (edit && indexOfBlock(edit.rung.blocks, cursor.col, cursor.row) >= 0) {
-          this.track(edit, () => deleteBlock(edit, cursor.col, cursor.row));
+          this.take(edit, deleteBlock(edit, cursor.col, cursor.row));
         }
         return true;
       }
@@ -180,7 +193,7 @@ export class EditRungCtrl {
   /** A double tap on a cell opens the dialog for the block there; an empty cell does nothing. */
   doubleTap(cell: Cell): void {
     const edit = this.editEnv();
-    if (edit && !this.currentBlock) this.show(editBlock(edit, cell.col, cell.row));
+    if (edit && !this.currentBlock) this.answer(editBlock(edit, cell.col, cell.row));
   }
 
   /** The dialog's Confirm: saves the working copy; the dialog closes only when it was saved. */
@@ -188,8 +201,8 @@ export class EditRungCtrl {
     const edit = this.editEnv();
     if (!edit || !this.currentBlock) return;
     const currentBlock = this.currentBlock;
-    const outcome = this.track(edit, () => saveBlock(edit, currentBlock));
-    this.show(outcome);
+    const outcome = this.apply(edit, saveBlock(edit, currentBlock));
+    this.answer(outcome);
     if (outcome.kind === 'saved') this.closeModal();
   }
 
@@ -198,7 +211,7 @@ export class EditRungCtrl {
     const edit = this.editEnv();
     if (!edit || !this.currentBlock) return;
     const { x, y } = this.currentBlock;
-    this.track(edit, () => deleteBlock(edit, x, y));
+    this.take(edit, deleteBlock(edit, x, y));
     this.closeModal();
   }
 
@@ -208,9 +221,9 @@ export class EditRungCtrl {
     this.dialog.hide();
   }
 
-  private editEnv(): EditEnv | null {
+  private editEnv(): OpenRung | null {
     const { currentRung: rung, currentProject: project } = this.env.ctx;
     if (!rung || !project) return null;
-    return { rung, project, view: this.grid };
+    return { rung, project };
   }
 }

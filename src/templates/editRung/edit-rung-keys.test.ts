@@ -178,8 +178,9 @@ describe('EditRungCtrl keys', () => {
 describe('EditRungCtrl drop trial for the highlight', () => {
   it('tells refused cells from open ones without changing, drawing or showing anything', () => {
     const e = editor(seriesRung(0));
-    const before = deepCopy(e.rung.blocks);
+    const before = e.rung.blocks;
     const cells = new Map(e.grid.cells);
+    const renders = e.grid.shown.length;
     const output = e.rung.blocks[2];
     const cases = [
       { cell: { col: 3, row: 0 }, type: constant.inode, refused: false },
@@ -192,7 +193,8 @@ describe('EditRungCtrl drop trial for the highlight', () => {
     const move = { source: 'grid' as const, id: output.id, type: output.type, x: 2, y: 0 };
     expect([e.ctrl.dropRefused({ col: 2, row: 0 }, move), e.ctrl.dropRefused({ col: 0, row: 0 }, move)]).toEqual([false, true]);
     expect(e.rung.blocks).toEqual(before);
-    expect(e.grid.cells).toEqual(cells);
+    expect(e.rung.blocks).toBe(before);
+    expect([e.grid.cells, e.grid.shown.length]).toEqual([cells, renders]);
     expect([e.popups.alerts, e.dialog.shown, e.ctrl.canUndo]).toEqual([[], false, false]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gridAreaSize, gridWidth, isGridCell } from './grid-geometry';
-import { cellAt, clampScale, contentWidth, minScale, pinchScale, wheelScale, zoomAbout } from './zoom';
+import { contentWidth, gridAreaSize, gridWidth, isGridCell } from './grid-geometry';
+import { cellAt, clampScale, minScale, pinchScale, wheelScale, zoomAbout } from './zoom';
 import { edgeScrollStep, edgeZone, maxEdgeStep } from './edge-scroll';
 import { DoubleTapDetector, doubleTapMs } from './double-tap';
 

@@ -1,8 +1,9 @@
 import { Block, Rung, constant } from '../../model';
 import type { BlockType, Block as BlockRecord, Project as ProjectRecord, Rung as RungRecord } from '../../model';
-import type { ChoiceLists, GridView } from '../../editing';
+import { enabledRows } from '../../editing';
+import type { ChoiceLists } from '../../editing';
 import { testEnv } from '../testing/test-env';
-import type { BlockDialogView } from './edit-rung-ctrl';
+import type { BlockDialogView, RungGridView } from './edit-rung-ctrl';
 
 // Test doubles for the editor's controller: an environment with recording pop-ups and
 // navigation, and a grid and dialog that record what they were asked to show.
@@ -13,24 +14,22 @@ export function editorTestEnv(project: ProjectRecord, rung: RungRecord | null) {
   return { env, popups, visits };
 }
 
-/** A grid that keeps the picture drawn in each cell, as "type:logicalName", and the enabled rows. */
-export class RecordingGrid implements GridView {
-  readonly cells = new Map<string, string>();
-  readonly drawn: number[] = [];
-  enabledRows: readonly boolean[] = [];
+/** A grid that keeps every block list it was given to show. */
+export class RecordingGrid implements RungGridView {
+  readonly shown: (readonly BlockRecord[])[] = [];
 
-  drawBlock(block: BlockRecord): void {
-    this.drawn.push(block.id);
-    this.cells.set(`${block.x},${block.y}`, `${block.type}:${block.logicalName}`);
+  render(blocks: readonly BlockRecord[]): void {
+    this.shown.push(blocks);
   }
-  refreshDrawBlock(block: BlockRecord): void {
-    this.cells.set(`${block.x},${block.y}`, `${block.type}:${block.logicalName}`);
+
+  /** What the grid shows now: the block in each cell, as "type:logicalName". */
+  get cells(): Map<string, string> {
+    return new Map((this.shown.at(-1) ?? []).map((b) => [`${b.x},${b.y}`, `${b.type}:${b.logicalName}`]));
   }
-  clearCell(x: number, y: number): void {
-    this.cells.delete(`${x},${y}`);
-  }
-  setEnabledRows(enabled: readonly boolean[]): void {
-    this.enabledRows = enabled;
+
+  /** The rows the grid shows open to drops. */
+  get enabledRows(): boolean[] {
+    return enabledRows(this.shown.at(-1) ?? []);
   }
 }
 

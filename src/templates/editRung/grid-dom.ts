@@ -1,8 +1,11 @@
-import { blockPicture, constant, isBlockType } from '../../model';
+import { constant, isBlockType } from '../../model';
 import type { Block } from '../../model';
-import type { DragItem, GridView } from '../../editing';
+import { enabledRows } from '../../editing';
+import type { DragItem } from '../../editing';
 import { densitySet } from '../shared/block-pictures';
-import { captionLines, hasThreeLineCaption } from './block-caption';
+import { gridBoxes, gridChanges, sameContent } from './grid-diff';
+import type { GridBox } from './grid-diff';
+import type { RungGridView } from './edit-rung-ctrl';
 import type { Cell } from './grid-geometry';
 import { blockNames, editorAccessMessages } from './messages';
 
@@ -12,14 +15,19 @@ export interface GridDomOptions {
 }
 
 /**
- * The editor's grid in the page: 20 rows of 40 cells built once, and the boxes (picture and
- * caption) of the drawn blocks. Built with plain DOM calls: 800 cells are drawn at every entry.
+ * The editor's grid in the page: 20 rows of 40 cells built once, and a box (picture and caption)
+ * for each block. It shows whatever block list it is given: each time it changes only what
+ * differs from the list it showed last, matched by block id, so that a step of a few blocks
+ * touches a few boxes. Built with plain DOM calls: 800 cells are made at every entry.
  */
-export class GridDom implements GridView {
+export class GridDom implements RungGridView {
   readonly table: HTMLTableElement;
   private readonly rows: HTMLTableRowElement[] = [];
   private readonly cells: HTMLTableCellElement[][] = [];
-  private readonly boxes = new Map<number, HTMLElement>();
+  /** What the boxes show now, and the boxes, by key. */
+  private drawn: ReadonlyMap<string, GridBox> = new Map();
+  private readonly boxes = new Map<string, HTMLElement>();
+  private enabled: readonly boolean[] = [];
   private cursorCell: HTMLTableCellElement | null = null;
   private dropCell: HTMLTableCellElement | null = null;
 
@@ -68,34 +76,37 @@ export class GridDom implements GridView {
     return { source: 'grid', id, type, x: cell.col, y: cell.row };
   }
 
-  drawBlock(block: Block): void {
-    const td = this.cells[block.y]?.[block.x];
-    if (!td) return;
-    const box = document.createElement('div');
-    box.className = 'block-box';
-    this.fill(box, block);
-    this.options.makeDraggable(box);
-    td.appendChild(box);
-    this.boxes.set(block.id, box);
-  }
-
-  refreshDrawBlock(block: Block): void {
-    const box = this.boxes.get(block.id);
-    if (box?.isConnected) this.fill(box, block);
-  }
-
-  clearCell(x: number, y: number): void {
-    const td = this.cells[y]?.[x];
-    if (!td) return;
-    for (const box of Array.from(td.children) as HTMLElement[]) {
-      const id = Number(box.dataset.id);
-      if (this.boxes.get(id) === box) this.boxes.delete(id);
-      box.remove();
+  /** Shows the blocks and greys the rows that accept no drop. */
+  render(blocks: readonly Block[]): void {
+    const wanted = gridBoxes(blocks);
+    const { added, changed, removed } = gridChanges(this.drawn, wanted);
+    for (const key of removed) {
+      this.boxes.get(key)?.remove();
+      this.boxes.delete(key);
     }
+    for (const next of changed) {
+      const box = this.boxes.get(next.key)!;
+      const before = this.drawn.get(next.key)!;
+      if (before.col !== next.col || before.row !== next.row) this.cells[next.row][next.col].appendChild(box);
+      if (!sameContent(before, next)) this.fill(box, next);
+    }
+    for (const next of added) {
+      const box = document.createElement('div');
+      box.className = 'block-box';
+      this.fill(box, next);
+      this.options.makeDraggable(box);
+      this.cells[next.row][next.col].appendChild(box);
+      this.boxes.set(next.key, box);
+    }
+    this.drawn = new Map(wanted.map((box) => [box.key, box]));
+    this.showEnabledRows(enabledRows(blocks));
   }
 
-  setEnabledRows(enabled: readonly boolean[]): void {
-    this.rows.forEach((tr, row) => tr.classList.toggle('disabled', enabled[row] === false));
+  private showEnabledRows(enabled: readonly boolean[]): void {
+    this.rows.forEach((tr, row) => {
+      if (enabled[row] !== this.enabled[row]) tr.classList.toggle('disabled', !enabled[row]);
+    });
+    this.enabled = enabled;
   }
 
   /** Puts the keyboard cursor on a cell, with the text that announces it. */
@@ -127,25 +138,23 @@ export class GridDom implements GridView {
     td.classList.toggle('drop-refused', refused);
   }
 
-  private fill(box: HTMLElement, block: Block): void {
-    box.dataset.id = String(block.id);
-    box.dataset.type = block.type;
+  private fill(box: HTMLElement, drawn: GridBox): void {
+    box.dataset.id = String(drawn.id);
+    box.dataset.type = drawn.type;
     box.replaceChildren();
     const img = document.createElement('img');
-    const picture = blockPicture(block);
-    img.src = picture;
-    img.srcset = densitySet(picture);
-    img.alt = blockNames[block.type] ?? block.type;
+    img.src = drawn.picture;
+    img.srcset = densitySet(drawn.picture);
+    img.alt = blockNames[drawn.type] ?? drawn.type;
     img.draggable = false;
     box.appendChild(img);
-    const lines = captionLines(block);
     box.removeAttribute('title');
-    if (lines.length === 0) return;
+    if (drawn.caption.length === 0) return;
     // The cell cuts a long caption with an ellipsis; the whole text shows on hover.
-    box.title = lines.filter((line) => line !== '').join('\n');
+    box.title = drawn.caption.filter((line) => line !== '').join('\n');
     const caption = document.createElement('div');
-    caption.className = hasThreeLineCaption(block) ? 'block-caption three-lines' : 'block-caption';
-    for (const line of lines) {
+    caption.className = drawn.threeLines ? 'block-caption three-lines' : 'block-caption';
+    for (const line of drawn.caption) {
       const span = document.createElement('span');
       span.textContent = line;
       caption.appendChild(span);

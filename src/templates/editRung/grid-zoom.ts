@@ -1,4 +1,5 @@
-import { clampScale, contentHeight, contentWidth, maxScale, minScale, pinchScale, wheelScale, zoomAbout, zoomStep } from './zoom';
+import { contentHeight, contentWidth } from './grid-geometry';
+import { clampScale, maxScale, minScale, pinchScale, wheelScale, zoomAbout, zoomStep } from './zoom';
 import type { AreaPoint, ZoomView } from './zoom';
 
 export interface GridZoomElements {

@@ -1,14 +1,10 @@
-import { constant } from '../../model';
-import { cellPitch, gridLeftOffset } from './grid-geometry';
+import { cellPitch, contentWidth, gridLeftOffset } from './grid-geometry';
 import type { Cell, ScrollOffsets } from './grid-geometry';
 
 // The editor grid drawn at a scale: 1 is the cells' own size, the smallest scale shows the whole
 // 40-column rung across the grid area. Content coordinates are those of the grid at scale 1,
 // from the scaled layer's top-left corner (the left rail lies in the first `gridLeftOffset` pixels).
 
-/** The grid's size at scale 1, its left margin with the rail included. */
-export const contentWidth = gridLeftOffset + constant.colNum * cellPitch;
-export const contentHeight = constant.rowNum * cellPitch;
 export const maxScale = 1;
 /** One zoom button press or key changes the scale by this factor. */
 export const zoomStep = 1.25;
