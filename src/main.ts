@@ -4,7 +4,7 @@ import App from './App.vue';
 import { loadIntro, loadProject, router } from './router';
 import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
-import { setAppEnv } from './templates/use-env';
+import { appEnvKey } from './templates/use-env';
 import { buildAppEnv } from './templates/menu/app-env';
 import type { AppEnv } from './templates/env';
 import { createScreenStack } from './templates/menu/screen-stack';
@@ -39,7 +39,6 @@ const env: AppEnv = buildAppEnv(mode, services, (ctx) =>
     backAction: (screen) => screenBackAction(env, screen),
   }),
 );
-setAppEnv(env);
 // The frame and home come with the entry. The intro's code is fetched now when the start shows
 // it, rather than once the router has settled where the start goes; with the skip flag set the
 // intro is neither loaded nor built.
@@ -51,5 +50,6 @@ startShell(env, router, { preparePhoneChrome, isInternetExplorer, linkAtStart, g
 // breaks; only the About dialog's own picture and links go in as rich text, which Ionic sanitizes.
 const app = createApp(App)
   .use(IonicVue, { swipeBackEnabled: false, innerHTMLTemplatesEnabled: true, hardwareBackButton: mode === 'mobile' })
-  .use(router);
+  .use(router)
+  .provide(appEnvKey, env);
 router.isReady().then(() => app.mount('#app'));
