@@ -35,6 +35,26 @@ export function trackedHistory(
   return history;
 }
 
+/** Undo or redo: named with its keys in the tooltip, off while the history has no step its way. */
+function historyButton(
+  name: string,
+  icon: string,
+  texts: { name: string; tooltip: string },
+  can: () => boolean,
+  press: () => void,
+): TitleAction {
+  return {
+    name,
+    icon,
+    label: texts.name,
+    tip: texts.tooltip,
+    get disabled() {
+      return !can();
+    },
+    press,
+  };
+}
+
 /**
  * The editor's title bar: back and save on the left, undo and redo before the menu on the right,
  * off while the history has no step their way. Back (the browser's) asks "Lost data" as the back
@@ -43,26 +63,20 @@ export function trackedHistory(
 export function rungScreenActions(env: Pick<AppEnv, 'ctx' | 'nav' | 'popups'>, history: EditorHistory): ScreenActions {
   const rung = new RungActions(env);
   const closeRung = () => rung.closeRung();
-  const undo: TitleAction = {
-    name: 'undo',
-    icon: arrowUndoOutline,
-    label: titleButtonNames.undo,
-    tip: historyButtons.undo.tooltip,
-    get disabled() {
-      return !history.canUndo;
-    },
-    press: () => history.undo(),
-  };
-  const redo: TitleAction = {
-    name: 'redo',
-    icon: arrowRedoOutline,
-    label: titleButtonNames.redo,
-    tip: historyButtons.redo.tooltip,
-    get disabled() {
-      return !history.canRedo;
-    },
-    press: () => history.redo(),
-  };
+  const undo = historyButton(
+    'undo',
+    arrowUndoOutline,
+    historyButtons.undo,
+    () => history.canUndo,
+    () => history.undo(),
+  );
+  const redo = historyButton(
+    'redo',
+    arrowRedoOutline,
+    historyButtons.redo,
+    () => history.canRedo,
+    () => history.redo(),
+  );
   return {
     screen: 'editRung',
     left: [
