@@ -157,7 +157,7 @@ test('the ladder picture shows what the project screen shows, and print takes on
   await expect(page.locator('body')).toHaveAttribute('data-printed', '1');
   await page.emulateMedia({ media: 'print' });
   // On paper the ladder picture stands alone, in place of the screen's rungs.
-  await expect(page.locator('.print-picture')).toBeVisible();
+  await expect(page.locator('.print-image')).toBeVisible();
   await expect(page.locator('.rung-entry').first()).toBeHidden();
   await page.screenshot({ path: '/tmp/shots/picture-print.png' });
   const pdf = await page.pdf({ format: 'A4' });

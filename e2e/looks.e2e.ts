@@ -7,7 +7,6 @@ import { historyButtons } from '../src/templates/editRung/messages';
 import { liveTexts } from '../src/device/messages';
 import { titleButtonNames } from '../src/templates/menu/messages';
 import { simulationMessages } from '../src/templates/project/simulation/messages';
-import type { TitleButton } from '../src/templates/menu/title-bar';
 import { connectionRecord } from './device-support';
 import { EditorPage } from './editor-support';
 import { boardAddress } from './ports';
@@ -48,7 +47,7 @@ const devices = [
 const frameButtons = (page: Page) => page.locator('.frame-toolbar [data-button]');
 
 /** Every title-bar button shown now carries its name, read out and shown as its tooltip. */
-type ShownButton = TitleButton | 'runProject' | 'liveProject';
+type ShownButton = keyof typeof titleButtonNames | 'runProject' | 'liveProject';
 
 /** The project screen's title bar, in preview too. */
 const projectButtons: ShownButton[] = [

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { Block, constant } from '../src/model';
+import { Block, constant, Rung } from '../src/model';
+import { rows } from '../src/model/testing/rung-notation';
 import { EditorPage, PointerDriver, centreOf, type Pointer } from './editor-support';
 import { drawnFlow, type DrawnFlow } from './flow-support';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
@@ -18,6 +19,16 @@ const titleButton = (page: Page, name: string) => page.getByRole('button', { nam
 /** Waits until the flow drawn on the block in column `x` of a rung's upper row shows `expected`. */
 const expectFlow = (page: Page, rung: number, x: number, expected: { [K in keyof DrawnFlow]?: unknown }, timeout?: number) =>
   expect.poll(() => drawnFlow(page, rung, x), { timeout, intervals: [50] }).toMatchObject(expected);
+
+/** Starts the app with `project` saved, opens it and waits until its rungs are drawn. */
+async function openSaved(page: Page, project: ReturnType<typeof savedProject>): Promise<void> {
+  await openApp(page, { skipIntro: 'true', savedProject: savedText([project]) });
+  await settled(page);
+  await removeSplash(page);
+  await page.locator('.saved-project', { hasText: project.name }).click();
+  await settled(page);
+  await expect(page.locator('.loading-rung')).toHaveCount(0, { timeout: 4000 });
+}
 
 /** Draws I1 in series with a negated I2 driving O1, then I3 driving timer 1 (100 ms x 10) on O17. */
 async function drawRungs(page: Page, pointer: Pointer): Promise<void> {
@@ -129,15 +140,35 @@ for (const device of devices) {
       await expect(page).toHaveURL(/\/app\/home$/);
     });
 
+    test('draws the flow and lays the switches on a branch below a timer, whose numbers make the upper row taller', async ({ page }) => {
+      // (I1 OR I2) drives timer 1: the branch's row lies below the timer's numbers.
+      const blocks = rows('I1(0) X1(1) T1(2) O17(3)', 'I2(0) CL(1)').map((b, i) => ({ ...b, id: 6000 + i }));
+      const branched = { ...Rung(0, blocks), added: false };
+      await openSaved(page, savedProject(1, 'Branched', '1', [branched]));
+      await titleButton(page, 'Run').click();
+      const lower = (x: number, expected: { [K in keyof DrawnFlow]?: unknown }) =>
+        expect.poll(() => drawnFlow(page, 0, x, 1), { intervals: [50] }).toMatchObject(expected);
+      await lower(0, { closed: false, left: true, right: false });
+      await lower(1, { energised: false });
+
+      const switchBox = await page.locator('.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I2"]').boundingBox();
+      const contactBox = await page
+        .locator('.rung-entry[data-rung="0"] .picture-row')
+        .nth(1)
+        .locator('.picture-cell')
+        .first()
+        .boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(switchBox?.[side]).toBeCloseTo(contactBox?.[side] ?? NaN, 0);
+      await page.getByRole('group', { name: 'Simulated board' }).getByRole('switch', { name: 'I2' }).click();
+      await lower(0, { closed: true, left: true, right: true, energised: true });
+      await lower(1, { energised: true, left: true });
+      await expectFlow(page, 0, 2, { energised: true, left: true, lines: expect.stringContaining('/ 0.5 s') });
+    });
+
     test('refuses to run a rung that breaks a rule of the editor, and tells each rung in words', async ({ page }) => {
       const broken = seriesRung(1, 2);
       broken.blocks = [{ ...Block(0, 0, constant.onode, 'O2'), id: 5000, added: false }];
-      await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Broken', '1', [seriesRung(0, 2), broken])]) });
-      await settled(page);
-      await removeSplash(page);
-      await page.locator('.saved-project', { hasText: 'Broken' }).click();
-      await settled(page);
-      await expect(page.locator('.loading-rung')).toHaveCount(0, { timeout: 4000 });
+      await openSaved(page, savedProject(1, 'Broken', '1', [seriesRung(0, 2), broken]));
       await titleButton(page, 'Run').click();
       await expect(popup(page).locator('.alert-title')).toHaveText('Error');
       await expect(popup(page).locator('.alert-message')).toHaveText(

@@ -4,11 +4,11 @@ import App from './App.vue';
 import { loadIntro, loadProject, router } from './router';
 import { readSkipIntro } from './store';
 import { createPlatform, detectRunMode, isInternetExplorer, preparePhoneChrome } from './platform';
-import { setAppEnv } from './templates/use-env';
+import { appEnvKey } from './templates/use-env';
 import { buildAppEnv } from './templates/menu/app-env';
 import type { AppEnv } from './templates/env';
 import { createScreenStack } from './templates/menu/screen-stack';
-import { screenBackAction } from './templates/menu/back-key-actions';
+import { createShownScreen, shownScreenKey } from './templates/menu/shown-screen';
 import { startShell } from './templates/menu/start-up';
 import { pageIncomingLink } from './platform/incoming-link';
 import { whenIdle } from './platform/idle';
@@ -29,6 +29,8 @@ const incoming = pageIncomingLink();
 const linkAtStart = incoming.waiting();
 startExchange(mode, incoming);
 const services = createPlatform(mode);
+// The shown screen's actions, which the title bar, the browser's Back and the back key call.
+const shown = createShownScreen();
 const env: AppEnv = buildAppEnv(mode, services, (ctx) =>
   createScreenStack({
     router,
@@ -36,20 +38,21 @@ const env: AppEnv = buildAppEnv(mode, services, (ctx) =>
     load: String(services.timers.now()),
     layers: ionicLayers(),
     steps: browserHistorySteps(),
-    backAction: (screen) => screenBackAction(env, screen),
+    backAction: (screen) => shown.of(screen)?.back ?? null,
   }),
 );
-setAppEnv(env);
 // The frame and home come with the entry. The intro's code is fetched now when the start shows
 // it, rather than once the router has settled where the start goes; with the skip flag set the
 // intro is neither loaded nor built.
 if (!readSkipIntro(env.kv) && !linkAtStart) void loadIntro();
 whenIdle(() => void loadProject());
-startShell(env, router, { preparePhoneChrome, isInternetExplorer, linkAtStart, guardUnload });
+startShell(env, shown, router, { preparePhoneChrome, isInternetExplorer, linkAtStart, guardUnload });
 
 // Pop-up messages go in as markup: the pop-ups escape every plain message and keep its line
 // breaks; only the About dialog's own picture and links go in as rich text, which Ionic sanitizes.
 const app = createApp(App)
   .use(IonicVue, { swipeBackEnabled: false, innerHTMLTemplatesEnabled: true, hardwareBackButton: mode === 'mobile' })
-  .use(router);
+  .use(router)
+  .provide(appEnvKey, env)
+  .provide(shownScreenKey, shown);
 router.isReady().then(() => app.mount('#app'));

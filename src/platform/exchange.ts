@@ -4,8 +4,8 @@ import { browserFiles } from './files';
 import type { IncomingLink } from './incoming-link';
 import type { LinkShare } from './link-share';
 import { browserLinkShare, capacitorLinkShare } from './link-share';
-import type { PictureTools } from './pictures';
-import { browserPictures } from './pictures';
+import type { ImageTools } from './image-tools';
+import { browserImageTools } from './image-tools';
 import type { Printer } from './printer';
 import { browserPrinter } from './printer';
 
@@ -14,7 +14,7 @@ export interface ExchangeServices {
   files: FileExchange;
   links: LinkShare;
   incoming: IncomingLink;
-  pictures: PictureTools;
+  images: ImageTools;
   printer: Printer;
   /** The address a share link points to: this page's in a browser, a setting on a phone. */
   appAddress: string;
@@ -27,7 +27,7 @@ export function createExchange(mode: 'mobile' | 'desktop', phoneAppAddress: stri
     files: mobile ? capacitorFiles : browserFiles,
     links: mobile ? capacitorLinkShare : browserLinkShare(),
     incoming,
-    pictures: browserPictures,
+    images: browserImageTools,
     printer: browserPrinter,
     appAddress: mobile ? phoneAppAddress : `${window.location.origin}${import.meta.env.BASE_URL}`,
   };

@@ -76,15 +76,3 @@ export class IntroCtrl {
     this.slides?.slidePrev();
   }
 }
-
-let active: IntroCtrl | null = null;
-
-/** The intro screen's controller while the screen exists, for the frame's next and previous buttons. */
-export function activeIntro(): IntroCtrl | null {
-  return active;
-}
-
-/** Registers (or, with null, forgets) the intro screen's controller. */
-export function setActiveIntro(ctrl: IntroCtrl | null): void {
-  active = ctrl;
-}

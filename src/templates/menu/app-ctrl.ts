@@ -1,57 +1,42 @@
 import { editingMessages, projectNameFault } from '../../editing';
-import { redoInEditor, titleBarHistory, undoInEditor } from '../editRung/title-bar-history';
-import { activeIntro } from '../intro/intro-ctrl';
-import { deleteWorkingProject, saveWorkingProject } from '../shared/project-store';
+import { saveWorkingProject } from '../shared/project-store';
 import { introMessages } from '../intro/messages';
 import type { AppEnv } from '../env';
 import { aboutTemplate } from './about';
 import type { AboutLinks } from './about';
 import { screenTitles } from './messages';
-import type { ScreenActions } from './screen-actions';
-import { backToPrincipalPage } from './principal-page';
-import { leftButtons, menuDraggable, menuEntries, rightButtons } from './title-bar';
-import type { MenuEntry, TitleButton } from './title-bar';
-
-// The buttons whose actions come with the screens' actions.
-const screenButtons = ['closeRung', 'saveRung', 'closeProject', 'deleteProject', 'sendProject', 'preview'] as const;
-type ScreenButton = (typeof screenButtons)[number];
-
-function isScreenButton(button: TitleButton): button is ScreenButton {
-  return (screenButtons as readonly TitleButton[]).includes(button);
-}
+import type { TitleAction } from './screen-actions';
+import type { ShownScreen } from './shown-screen';
+import { menuDraggable, menuEntries } from './side-menu';
+import type { MenuEntry } from './side-menu';
 
 /** The frame: title bar, side menu, About dialog and the project dialog used for renaming. */
 export class AppCtrl {
   renameOpen = false;
-  /** The screens' own title bar actions, loaded on first use. */
-  private screenActions: Promise<ScreenActions> | null = null;
 
   constructor(
     private readonly env: AppEnv,
+    private readonly shown: Pick<ShownScreen, 'current'>,
     private readonly links: AboutLinks,
   ) {}
-
-  /** Loads the screens' title bar actions ahead, once the page is quiet, so that a press acts at once. */
-  preloadActions(): void {
-    void this.actions();
-  }
-
-  private actions(): Promise<ScreenActions> {
-    this.screenActions ??= import('./screen-actions').then((m) => m.screenActions(this.env));
-    return this.screenActions;
-  }
 
   get title(): string {
     const { ctx } = this.env;
     return ctx.currentScreen === 'intro' ? (introMessages.titles[ctx.indexSlide] ?? '') : screenTitles[ctx.currentScreen];
   }
 
-  get leftButtons(): TitleButton[] {
-    return leftButtons(this.env.ctx);
+  /** The shown screen's buttons on the left of the title bar. */
+  get leftButtons(): readonly TitleAction[] {
+    return this.shown.current()?.left ?? [];
   }
 
-  get rightButtons(): TitleButton[] {
-    return rightButtons(this.env.ctx);
+  /** The shown screen's buttons on the right, before the menu button. */
+  get rightButtons(): readonly TitleAction[] {
+    return this.shown.current()?.right ?? [];
+  }
+
+  get menuButton(): boolean {
+    return this.shown.current()?.menuButton ?? false;
   }
 
   get menuEntries(): MenuEntry[] {
@@ -62,53 +47,18 @@ export class AppCtrl {
     return menuDraggable(this.env.ctx);
   }
 
-  /** True for a button that has nothing to do now: undo and redo with an empty history. */
-  disabled(button: TitleButton): boolean {
-    if (button === 'undo') return !titleBarHistory.canUndo;
-    if (button === 'redo') return !titleBarHistory.canRedo;
-    return false;
-  }
-
   /**
-   * Runs a title bar button's action (the menu button is the frame's own). The frame's own actions
-   * run at once; a screen's wait for the screens' actions to load, the first time only.
+   * Runs a side menu entry (the caller closes the menu first). A screen that asks before it is
+   * left (the editor, with unsaved changes) asks here too.
    */
-  async press(button: TitleButton): Promise<void> {
-    const { env } = this;
-    const own: Record<Exclude<TitleButton, ScreenButton>, () => void> = {
-      next: () => activeIntro()?.nextSlide(),
-      previous: () => activeIntro()?.prevSlide(),
-      backToPrincipal: () => backToPrincipalPage(env),
-      undo: () => undoInEditor(),
-      redo: () => redoInEditor(),
-      editProject: () => this.openModalProject(),
-      saveProject: () => void saveWorkingProject(env),
-      menu: () => undefined,
-    };
-    if (!isScreenButton(button)) return own[button]();
-    const { project, rung, send } = await this.actions();
-    const screens: Record<ScreenButton, () => void> = {
-      closeRung: () => rung.closeRung(),
-      saveRung: () => rung.saveRung(),
-      closeProject: () => project.closeProject(),
-      deleteProject: () => deleteWorkingProject(env, () => project.closeProject()),
-      sendProject: () => send.sendProject(),
-      preview: () => project.showHidePreview(),
-    };
-    screens[button]();
-  }
-
-  /**
-   * Runs a side menu entry (the caller closes the menu first). Leaving the editor this way asks
-   * "Lost data" as its back button does when the rung has unsaved changes.
-   */
-  async choose(entry: MenuEntry): Promise<void> {
+  choose(entry: MenuEntry): void {
     if (entry === 'about') {
       this.getVersion();
       return;
     }
     const go = () => this.env.nav.go(entry === 'status' ? 'deviceStatus' : 'connection');
-    if (this.env.ctx.currentScreen === 'editRung') (await this.actions()).rung.confirmLeavingRung(go);
+    const leaving = this.shown.current();
+    if (leaving?.confirmLeaving) leaving.confirmLeaving(go);
     else go();
   }
 

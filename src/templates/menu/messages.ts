@@ -1,5 +1,4 @@
 import type { ScreenName } from '../../app/context';
-import type { TitleButton } from './title-bar';
 import { historyButtons } from '../editRung/messages';
 
 // Every text the frame shows: titles, the side menu, the back key's question, the About dialog.
@@ -28,7 +27,7 @@ export const screenTitles: Record<Exclude<ScreenName, 'intro'>, string> = {
 };
 
 /** The name of each title-bar button: what a screen reader says and the tooltip on a desktop. */
-export const titleButtonNames: Record<TitleButton, string> = {
+export const titleButtonNames = {
   menu: 'Menu',
   next: 'Next',
   previous: 'Previous',
@@ -43,4 +42,4 @@ export const titleButtonNames: Record<TitleButton, string> = {
   preview: 'Preview',
   undo: historyButtons.undo.name,
   redo: historyButtons.redo.name,
-};
+} as const;

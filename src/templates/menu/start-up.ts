@@ -2,13 +2,16 @@ import type { Router } from 'vue-router';
 
 import { isScreen, screens } from '../../app/context';
 import type { AppEnv } from '../env';
-import { backKeyPriority, onBackKey } from './back-key-actions';
+import type { ShownScreen } from './shown-screen';
 import { watchNetwork } from '../../device';
 import { startIntroSteps } from '../intro/intro-ctrl';
 import { readSkipIntro } from '../../store';
 import { shellMessages } from './messages';
 import { closeNeedsWarning } from '../project/project-actions';
 import { rungHasUnsavedChanges } from '../editRung/unsaved-rung';
+
+/** Priority of the back-key handler: the rank of the toolkit's own return to the previous screen. */
+export const backKeyPriority = 100;
 
 /** The platform steps of the start-up that touch the page or the phone. */
 export interface StartUpPlatform {
@@ -44,9 +47,17 @@ export function installStartGuard(
   });
 }
 
-/** Starts the shell: back key, current-screen tracking, splash and the run mode's own steps. */
-export function startShell(env: AppEnv, router: Pick<Router, 'afterEach' | 'beforeEach'>, platform: StartUpPlatform): void {
-  env.backKey.register(backKeyPriority, () => onBackKey(env));
+/**
+ * Starts the shell: the back key (which does what the shown screen says it does there), current-
+ * screen tracking, splash and the run mode's own steps.
+ */
+export function startShell(
+  env: AppEnv,
+  shown: Pick<ShownScreen, 'current'>,
+  router: Pick<Router, 'afterEach' | 'beforeEach'>,
+  platform: StartUpPlatform,
+): void {
+  env.backKey.register(backKeyPriority, () => shown.current()?.backKey?.());
   router.afterEach((to, _from, failure) => {
     if (!failure && isScreen(to.name)) env.ctx.currentScreen = to.name;
   });

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import { Project, Rung } from '../../model';
 import { numberedRows } from '../../model/testing/rung-notation';
-import { svgAddress } from '../shareProject/standalone-picture';
-import { ladderPictures, ladderSizes, ladderSvg } from './ladder-svg';
+import { svgAddress } from '../shareProject/standalone-image';
+import { ladderPictureFiles, ladderSizes, ladderSvg } from './ladder-svg';
 
 const s = ladderSizes;
 const project = (rungs: string[][], name = 'Tank', configType = '2') => ({
@@ -117,7 +117,7 @@ describe('ladderSvg', () => {
     expect(wide.width).toBe(10 * s.column + 2 * s.rail + 2 * s.margin);
     const long = ladderSvg(project([['I1(0) O1(1)']], 'A very long project name that is wider than the rung'));
     expect(long.width).toBeGreaterThan(2 * s.column + 2 * s.rail + 2 * s.margin);
-    expect(ladderPictures(project([['I1(0) !I2(1) O1(2)'], ['I3(0) O2(1)']]))).toEqual([
+    expect(ladderPictureFiles(project([['I1(0) !I2(1) O1(2)'], ['I3(0) O2(1)']]))).toEqual([
       'img/inode.jpg',
       'img/ninode.jpg',
       'img/onode.jpg',

@@ -9,12 +9,12 @@ import { projectMessages } from './messages';
 import { summaryRows } from './summary-rows';
 import type { SummaryCell, SummaryRow } from './summary-rows';
 
-// The project's ladder as one SVG picture: its name and board combination, then every rung
+// The project's ladder as one SVG image: its name and board combination, then every rung
 // drawn like its summary on the project screen (label rows over picture rows, the rails on both
-// sides), at a fixed column width so that the picture does not depend on the window; under it the
+// sides), at a fixed column width so that the image does not depend on the window; under it the
 // checks' warnings and the signals the rungs use.
 
-/** Sizes of the picture, in pixels. */
+/** Sizes of the image, in pixels. */
 export const ladderSizes = {
   margin: 16,
   column: 80,
@@ -31,14 +31,14 @@ export const ladderSizes = {
 
 const s = ladderSizes;
 
-/** A picture of the ladder: its SVG text and its size. */
-export interface LadderPicture {
+/** The ladder image: its SVG text and its size. */
+export interface LadderImage {
   svg: string;
   width: number;
   height: number;
 }
 
-/** Font sizes shared by every rung of the picture, as on the project screen. */
+/** Font sizes shared by every rung of the image, as on the project screen. */
 interface CaptionSizes {
   label: number;
   overlay: number;
@@ -113,15 +113,15 @@ function rungParts(rows: SummaryRow[], top: number, width: number, sizes: Captio
 }
 
 /**
- * The ladder picture of a project. `href` gives the address under which each block picture is
+ * The ladder image of a project. `href` gives the address under which each block picture is
  * written into the SVG (a data: address makes the file stand alone).
  */
-export function ladderSvg(project: Project, href: (path: string) => string = (p) => p): LadderPicture {
+export function ladderSvg(project: Project, href: (path: string) => string = (p) => p): LadderImage {
   const columns = Math.max(1, calculateRungLonger(project.rungs));
   const drawnWidth = columns * s.column + 2 * s.rail;
   const config = configurationType(project.configType);
   const board = config ? `${config.caption} (${config.secondLine})` : project.configType;
-  // A name saved before names were bounded would make the picture as wide as the name.
+  // A name saved before names were bounded would make the image as wide as the name.
   const name = clippedText(project.name, textLimits.projectName);
   const parts: string[] = [
     text(s.margin, s.margin + 22, name, 24, ' font-weight="bold"'),
@@ -168,8 +168,8 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
   return { svg, width, height };
 }
 
-/** The picture files a ladder picture refers to. */
-export function ladderPictures(project: Project): string[] {
+/** The picture files a ladder image refers to. */
+export function ladderPictureFiles(project: Project): string[] {
   const columns = Math.max(1, calculateRungLonger(project.rungs));
   const paths = project.rungs.flatMap((rung) => summaryRows(rung, columns).flatMap((row) => row.cells.map((cell) => cell.picture)));
   return [...new Set(paths.filter((p): p is string => p !== null))];

@@ -11,7 +11,7 @@ export function closeNeedsWarning(env: Pick<AppEnv, 'ctx'>): boolean {
   return saved !== undefined && !isUnchangedProject(project, saved);
 }
 
-/** The project screen's title bar actions, which the frame's buttons and the back key call. */
+/** The project screen's close and preview actions, which its title-bar buttons, Back and the back key run. */
 export class ProjectActions {
   constructor(private readonly env: Pick<AppEnv, 'ctx' | 'nav' | 'popups'>) {}
 

@@ -28,10 +28,10 @@ describe('rung summary HTML', () => {
     );
     const rows = [...html.children];
     expect(rows.map((r) => r.className)).toEqual([
-      'summary-row label-row',
-      'summary-row picture-row',
-      'summary-row label-row',
-      'summary-row picture-row',
+      'summary-row label-row captioned',
+      'summary-row picture-row pictured',
+      'summary-row label-row bare',
+      'summary-row picture-row pictured',
     ]);
     expect([...rows[0].children].map((c) => [c.className, c.textContent, c.getAttribute('title')])).toEqual([
       ['label-cell', 'I1', 'I1'],

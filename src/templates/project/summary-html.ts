@@ -1,6 +1,7 @@
 import { labelWithAddress } from '../../model';
 import { densityImageSet } from '../shared/block-pictures';
 import { markupText } from './markup-text';
+import { labelRowKind, pictureRowKind } from './summary-geometry';
 import type { SummaryCell, SummaryRow } from './summary-rows';
 
 // A rung summary's rows as one piece of HTML, which the page reads in one go: a summary of 40
@@ -48,12 +49,15 @@ function pictureCell(cell: SummaryCell): string {
   return `<div class="${classes}"${signalOf(cell)}>${picture(cell.picture, 'block-picture')}${below}${overlay}</div>`;
 }
 
-/** The drawn rows of a rung summary: for each grid row, its label row over its picture row. */
+/**
+ * The drawn rows of a rung summary: for each grid row, its label row over its picture row, each
+ * marked with its kind, by which it takes its height from the summary's geometry.
+ */
 export function summaryHtml(rows: readonly SummaryRow[]): string {
   let html = '';
   for (const row of rows) {
-    html += `<div class="summary-row label-row">${row.cells.map(labelCell).join('')}</div>`;
-    html += `<div class="summary-row picture-row">${row.cells.map(pictureCell).join('')}</div>`;
+    html += `<div class="summary-row label-row ${labelRowKind(row)}">${row.cells.map(labelCell).join('')}</div>`;
+    html += `<div class="summary-row picture-row ${pictureRowKind(row)}">${row.cells.map(pictureCell).join('')}</div>`;
   }
   return html;
 }

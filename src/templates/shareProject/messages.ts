@@ -14,7 +14,7 @@ export const shareMessages = {
   exportPng: 'Picture (PNG)',
   print: 'Print',
   exportFailed: 'The file could not be handed over.',
-  pictureFailed: 'The picture could not be made.',
+  imageFailed: 'The picture could not be made.',
   informationTitle: 'Information',
   errorTitle: 'Error',
   importTitle: 'Import',

@@ -10,7 +10,7 @@ import { testEnv } from '../testing/test-env';
 import { fileNameOf } from './file-names';
 import { shareMessages } from './messages';
 import { qrSvg } from './qr-svg';
-import { printablePicture } from './standalone-picture';
+import { printableImage } from './standalone-image';
 import { ShareCtrl } from './share-ctrl';
 import { testExchange } from './test-exchange';
 
@@ -61,7 +61,7 @@ describe('share dialog', () => {
     expect(readProjectFile(String(files.saved[0].data)).projects?.map((p) => p.name)).toEqual(['Tank/2: "hot"']);
   });
 
-  it('hands over the pictures with the block pictures written in', async () => {
+  it('hands over the ladder images with the block pictures written in', async () => {
     const { ctrl, files } = share();
     await ctrl.exportSvg();
     await ctrl.exportPng();
@@ -75,24 +75,24 @@ describe('share dialog', () => {
     expect(files.saved[1].data).toBeInstanceOf(Uint8Array);
   });
 
-  it('tells when a picture cannot be made, for the files and for Print', async () => {
+  it('tells when a ladder image cannot be made, for the files and for Print', async () => {
     const { ctrl, files, popups, exchange } = share();
-    exchange.pictures.inline = async () => {
+    exchange.images.inline = async () => {
       throw new Error('no pictures');
     };
     await ctrl.exportSvg();
     await ctrl.exportPng();
     expect(files.saved).toEqual([]);
     expect(popups.alerts).toEqual([
-      { title: 'Error', template: shareMessages.pictureFailed },
-      { title: 'Error', template: shareMessages.pictureFailed },
+      { title: 'Error', template: shareMessages.imageFailed },
+      { title: 'Error', template: shareMessages.imageFailed },
     ]);
-    expect(await printablePicture(small(), exchange.pictures)).toBeNull();
+    expect(await printableImage(small(), exchange.images)).toBeNull();
   });
 
-  it('makes a picture to print of a project whose name holds a lone surrogate', async () => {
+  it('makes an image to print of a project whose name holds a lone surrogate', async () => {
     const { exchange } = share();
-    const address = await printablePicture({ ...small(), name: 'Tank \ud800' }, exchange.pictures);
+    const address = await printableImage({ ...small(), name: 'Tank \ud800' }, exchange.images);
     expect(decodeURIComponent(address!)).toContain('<title>Tank \ufffd</title>');
   });
 

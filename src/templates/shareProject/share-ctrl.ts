@@ -7,14 +7,14 @@ import type { AppEnv } from '../env';
 import { fileNameOf } from './file-names';
 import { shareMessages } from './messages';
 import { qrSvg } from './qr-svg';
-import { standalonePicture } from './standalone-picture';
+import { standaloneImage } from './standalone-image';
 
 type Env = Pick<AppEnv, 'popups'>;
 
-/** A PNG is drawn at twice the picture's size, so that it stays sharp when printed or zoomed. */
+/** A PNG is drawn at twice the image's size, so that it stays sharp when printed or zoomed. */
 const pngScale = 2;
 
-/** The share dialog of one project: its link and QR code, its file and its pictures. */
+/** The share dialog of one project: its link and QR code, its file and its ladder images. */
 export class ShareCtrl {
   link = '';
   qr: string | null = null;
@@ -64,9 +64,9 @@ export class ShareCtrl {
   async exportSvg(): Promise<void> {
     let svg: string;
     try {
-      svg = (await standalonePicture(this.project, this.exchange.pictures)).svg;
+      svg = (await standaloneImage(this.project, this.exchange.images)).svg;
     } catch {
-      this.env.popups.showAlert(shareMessages.errorTitle, shareMessages.pictureFailed);
+      this.env.popups.showAlert(shareMessages.errorTitle, shareMessages.imageFailed);
       return;
     }
     await this.handOver(fileNameOf(this.project.name, '.svg'), 'image/svg+xml', svg);
@@ -75,10 +75,10 @@ export class ShareCtrl {
   async exportPng(): Promise<void> {
     let png: Uint8Array;
     try {
-      const picture = await standalonePicture(this.project, this.exchange.pictures);
-      png = await this.exchange.pictures.svgToPng(picture.svg, picture.width, picture.height, pngScale);
+      const image = await standaloneImage(this.project, this.exchange.images);
+      png = await this.exchange.images.svgToPng(image.svg, image.width, image.height, pngScale);
     } catch {
-      this.env.popups.showAlert(shareMessages.errorTitle, shareMessages.pictureFailed);
+      this.env.popups.showAlert(shareMessages.errorTitle, shareMessages.imageFailed);
       return;
     }
     await this.handOver(fileNameOf(this.project.name, '.png'), 'image/png', png);

@@ -2,7 +2,7 @@ import type { ExchangeServices } from '../../platform/exchange';
 import { RecordingFiles } from '../../platform/files';
 import { incomingLinkOf } from '../../platform/incoming-link';
 
-/** Exchange services for controller tests: recorded files and links, pictures by their paths. */
+/** Exchange services for controller tests: recorded files and links, images of the picture files by their paths. */
 export function testExchange(options: { fragment?: string; copyWorks?: boolean } = {}) {
   const files = new RecordingFiles();
   const copied: string[] = [];
@@ -17,7 +17,7 @@ export function testExchange(options: { fragment?: string; copyWorks?: boolean }
       share: async () => true,
     },
     incoming: incomingLinkOf(options.fragment ?? ''),
-    pictures: {
+    images: {
       inline: async (paths) => Object.fromEntries(paths.map((p) => [p, `data:${p}`])),
       svgToPng: async (svg) => new TextEncoder().encode(`PNG of ${svg.length}`),
     },

@@ -9,7 +9,7 @@ import { iconShapes } from './icon-shapes';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
 
-/** What the button's picture holds: each shape's element name, namespace and attributes. */
+/** What the button's drawing holds: each shape's element name, namespace and attributes. */
 function drawn(svg: Element) {
   return [...svg.children].map((e) => ({
     tag: e.localName,
@@ -20,16 +20,16 @@ function drawn(svg: Element) {
 
 const expected = (icon: string) => iconShapes(icon).map((s) => ({ tag: s.tag, namespace: svgNamespace, attrs: s.attrs }));
 
-describe('icon button picture', () => {
-  it('draws every shape of its icon as SVG elements, with the label after the picture', () => {
+describe('icon button drawing', () => {
+  it('draws every shape of its icon as SVG elements, with the label after the drawing', () => {
     const button = mount(IconButton, { props: { icon: copyOutline }, slots: { default: 'Copy' } });
-    const svg = button.get('svg.icon-picture').element;
+    const svg = button.get('svg.icon-svg').element;
     expect(drawn(svg)).toEqual(expected(copyOutline));
     expect(button.element.firstElementChild).toBe(svg);
     expect(button.text()).toBe('Copy');
   });
 
-  it('gives each button shapes of its own, so that changing one picture leaves the others as they are', () => {
+  it('gives each button shapes of its own, so that changing one drawing leaves the others as they are', () => {
     const first = mount(IconButton, { props: { icon: trashOutline } });
     const second = mount(IconButton, { props: { icon: trashOutline } });
     first.get('svg').element.firstElementChild!.setAttribute('d', 'M0 0');
@@ -37,7 +37,7 @@ describe('icon button picture', () => {
     expect(drawn(mount(IconButton, { props: { icon: trashOutline } }).get('svg').element)).toEqual(expected(trashOutline));
   });
 
-  it('redraws the picture when the icon changes, and keeps its shapes when the button is drawn again with the same icon', async () => {
+  it('redraws the drawing when the icon changes, and keeps its shapes when the button is drawn again with the same icon', async () => {
     const button = mount(IconButton, { props: { icon: copyOutline }, attrs: { title: 'a' } });
     const shape = button.get('svg').element.firstElementChild;
     await button.setProps({ icon: copyOutline });

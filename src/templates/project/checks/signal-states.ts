@@ -1,14 +1,12 @@
 import { timerCounterNames } from '../../../model';
 import { checksMessages as m } from '../../../editing/checks';
-import type { SimulationCtrl } from '../simulation/simulation-ctrl';
-import type { LampState } from '../simulation/signal-picture';
+import type { SignalDisplay } from '../simulation/signal-display';
+import type { LampState } from '../simulation/signal-snapshot';
 
 const lampText = (state: LampState | undefined) => (state === 'on' ? m.stateOn : state === 'off' ? m.stateOff : m.stateUnknown);
 
 /** What each signal stands at in a run or the live view, as the signals table writes it. */
-export function signalStates(
-  sim: Pick<SimulationCtrl, 'inputNames' | 'outputNames' | 'inputs' | 'lamps' | 'results'>,
-): Map<string, string> {
+export function signalStates(sim: Pick<SignalDisplay, 'inputNames' | 'outputNames' | 'inputs' | 'lamps' | 'results'>): Map<string, string> {
   const states = new Map<string, string>();
   sim.inputNames.forEach((name, i) => {
     const on = sim.inputs[i];

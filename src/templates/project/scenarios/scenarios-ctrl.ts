@@ -13,6 +13,7 @@ import type { Project, Scenario, ScenarioStep } from '../../../model';
 import { runScenarios, type ScenarioResult } from '../../../runtime';
 import type { AppEnv } from '../../env';
 import { simulationMessages } from '../simulation/messages';
+import { notRunnableMessage } from '../simulation/simulation-run-ctrl';
 
 type Env = Pick<AppEnv, 'ctx' | 'popups'>;
 
@@ -66,12 +67,7 @@ export class ScenariosCtrl {
     const program = runnableProgram(project);
     if (program.kind !== 'ready') {
       this.results = [];
-      this.programFault =
-        program.kind === 'breaksRules'
-          ? simulationMessages.breaksRules(program.rungs)
-          : program.kind === 'notCompiled'
-            ? simulationMessages.notCompiled(program.rungs)
-            : simulationMessages.nothingToRun;
+      this.programFault = notRunnableMessage(program);
       return;
     }
     this.programFault = null;

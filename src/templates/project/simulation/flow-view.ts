@@ -2,7 +2,7 @@ import { circuitValues, constant, readCircuit, signalOf } from '../../../model';
 import type { Block, Circuit } from '../../../model';
 import { carriesPower, contactConducts, powerAlgebra } from '../../../runtime';
 import { simulationMessages as m } from './messages';
-import type { SignalPicture } from './signal-picture';
+import type { SignalSnapshot } from './signal-snapshot';
 
 /** What a cell's block is, as the flow drawing tells them apart. */
 export type FlowKind = 'wire' | 'contact' | 'coil' | 'term' | 'cleft' | 'cright';
@@ -57,13 +57,13 @@ function kindOf(block: Block): FlowKind {
   }
 }
 
-function liveLines(block: Block, output: number, picture: SignalPicture): [string, string] | null {
+function liveLines(block: Block, output: number, snapshot: SignalSnapshot): [string, string] | null {
   if (block.type === constant.tnode) {
-    const t = picture.timer(output);
+    const t = snapshot.timer(output);
     return t ? m.timerLines(t.elapsedMs, t.delayMs) : null;
   }
   if (block.type === constant.cnode) {
-    const c = picture.counter(output);
+    const c = snapshot.counter(output);
     return c ? m.counterLines(c.count, c.value) : null;
   }
   return null;
@@ -80,7 +80,7 @@ interface ShownBlock {
 }
 
 /**
- * How every block of a rung is drawn for the signals of a picture, keyed by cell. Coils show the
+ * How every block of a rung is drawn for the signals of a snapshot, keyed by cell. Coils show the
  * output as the source reports it; the flow through the rest is the drawing read as a circuit,
  * drawn only when every signal its contacts read is known. The cells are kept and changed in place.
  */
@@ -121,46 +121,46 @@ export class RungFlow {
     this.signalsRead = [...new Set(named.map((b) => signalOf(b.logicalName)))];
   }
 
-  /** A text that differs whenever anything this rung shows of a picture differs. */
-  private stateOf(picture: SignalPicture): string {
+  /** A text that differs whenever anything this rung shows of a snapshot differs. */
+  private stateOf(snapshot: SignalSnapshot): string {
     let state = '';
     for (const name of this.signalsRead) {
       const n = Number(name.slice(1));
-      if (name[0] === 'I') state += `${picture.input(n)},`;
+      if (name[0] === 'I') state += `${snapshot.input(n)},`;
       else {
-        const t = picture.timer(n);
-        const c = picture.counter(n);
-        state += `${picture.output(n)}${t ? `:${m.timerLines(t.elapsedMs, t.delayMs)[0]}` : ''}${c ? `:${c.count}` : ''},`;
+        const t = snapshot.timer(n);
+        const c = snapshot.counter(n);
+        state += `${snapshot.output(n)}${t ? `:${m.timerLines(t.elapsedMs, t.delayMs)[0]}` : ''}${c ? `:${c.count}` : ''},`;
       }
     }
     return state;
   }
 
-  /** Brings every cell up to the picture; tells whether any cell changed. */
-  update(picture: SignalPicture): boolean {
-    const state = this.stateOf(picture);
+  /** Brings every cell up to the snapshot; tells whether any cell changed. */
+  update(snapshot: SignalSnapshot): boolean {
+    const state = this.stateOf(snapshot);
     if (state === this.lastState) return false;
     this.lastState = state;
     // An input the board does not report, or an output it does not, leaves the flow unknown.
     const known = this.contactsRead.every((name) => {
       const n = Number(name.slice(1));
-      return name[0] === 'I' ? picture.input(n) !== null : picture.output(n) !== 'unknown';
+      return name[0] === 'I' ? snapshot.input(n) !== null : snapshot.output(n) !== 'unknown';
     });
     const signal = (name: string) => {
       const n = Number(name.slice(1));
-      return name[0] === 'I' ? picture.input(n) === true : picture.output(n) === 'on';
+      return name[0] === 'I' ? snapshot.input(n) === true : snapshot.output(n) === 'on';
     };
     const flow = known ? circuitValues(this.circuit, powerAlgebra(signal)) : null;
     let changed = false;
     for (const { block, output, part, cell } of this.shown) {
       const power = flow && part >= 0 ? { block, in: flow.in[part], out: flow.out[part] } : undefined;
       const { kind } = cell;
-      const energised = kind === 'coil' ? picture.output(output) === 'on' : power !== undefined && carriesPower(power);
+      const energised = kind === 'coil' ? snapshot.output(output) === 'on' : power !== undefined && carriesPower(power);
       // A right joint takes no power from its left, a left joint gives none to its right.
       const left = kind !== 'cright' && power?.in === true;
       const right = kind !== 'cleft' && kind !== 'coil' && power?.out === true;
       const closed = kind === 'contact' && known ? contactConducts(block, signal) : null;
-      const lines = kind === 'term' ? liveLines(block, output, picture) : null;
+      const lines = kind === 'term' ? liveLines(block, output, snapshot) : null;
       const linesSame = cell.lines?.[0] === lines?.[0] && cell.lines?.[1] === lines?.[1];
       if (cell.energised === energised && cell.left === left && cell.right === right && cell.closed === closed && linesSame) continue;
       Object.assign(cell, { energised, left, right, closed, lines });

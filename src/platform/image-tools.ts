@@ -1,5 +1,5 @@
-/** Turning the app's pictures into self-contained files. */
-export interface PictureTools {
+/** Turning the app's picture files and ladder images into self-contained files. */
+export interface ImageTools {
   /** The pictures at these addresses as data: addresses; a picture that fails to load is left out. */
   inline(paths: readonly string[]): Promise<Record<string, string>>;
   /** A PNG of an SVG text drawn at `scale` times its size. */
@@ -16,7 +16,7 @@ function dataAddress(blob: Blob): Promise<string> {
 }
 
 /** The browser's fetch, image decoding and canvas. */
-export const browserPictures: PictureTools = {
+export const browserImageTools: ImageTools = {
   async inline(paths) {
     const entries = await Promise.all(
       paths.map(async (path) => {

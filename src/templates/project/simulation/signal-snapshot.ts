@@ -7,7 +7,7 @@ export type LampState = 'on' | 'off' | 'fail' | 'unknown';
  * The signals the rung drawings and the strip show, from whatever source: the simulation knows
  * everything; a board's status reports only its outputs, so its inputs read as unknown (null).
  */
-export interface SignalPicture {
+export interface SignalSnapshot {
   /** Input n (1 to 8): on, off, or null when not known. */
   input(n: number): boolean | null;
   /** Output n: O1 to O16 and the timer and counter results O17 to O22. */
@@ -17,7 +17,7 @@ export interface SignalPicture {
 }
 
 /** The signals of a simulation session as it stands. */
-export function sessionPicture(session: SimulationSession): SignalPicture {
+export function sessionSnapshot(session: SimulationSession): SignalSnapshot {
   return {
     input: (n) => session.input(n),
     output: (n) => (session.output(n) ? 'on' : 'off'),
@@ -26,8 +26,8 @@ export function sessionPicture(session: SimulationSession): SignalPicture {
   };
 }
 
-/** A picture with nothing to show: every input unknown, every lamp without data. */
-export const emptyPicture: SignalPicture = {
+/** A snapshot with nothing to show: every input unknown, every lamp without data. */
+export const emptySnapshot: SignalSnapshot = {
   input: () => null,
   output: () => 'unknown',
   timer: () => undefined,
