@@ -5,6 +5,7 @@ export const chartMessages = {
   changes: 'Changes',
   noChanges: 'Nothing has changed yet',
   stepBack: 'Step back',
+  stepBackTip: 'Show the run one scan earlier',
   exportCsv: 'CSV',
   exportPng: 'PNG',
   timeAxis: 'Time (s)',

@@ -6,6 +6,8 @@ import { alertParametersNotSet } from '../../shared/parameters-alert';
 import { connectionParameter } from '../../shared/project-store';
 import { liveSnapshot } from './live-snapshot';
 import type { SignalDisplay } from './signal-display';
+import { chartRows } from '../chart/chart-rows';
+import { RunChart } from '../chart/run-chart';
 import { emptySnapshot } from './signal-snapshot';
 
 type Env = Pick<AppEnv, 'ctx' | 'popups' | 'nav' | 'timers' | 'log' | 'kv' | 'boardLink' | 'activity'>;
@@ -23,6 +25,8 @@ export class LiveBoardCtrl {
   constructor(
     private readonly env: Env,
     private readonly display: SignalDisplay,
+    /** The timing chart each poll's answer is traced into, at the time it came since Live began. */
+    readonly chart: RunChart = new RunChart(),
   ) {}
 
   get live(): boolean {
@@ -40,11 +44,21 @@ export class LiveBoardCtrl {
     this.display.begin('live', project.rungs);
     this.liveOffline = null;
     this.display.show(emptySnapshot);
+    // The board reports its outputs only: the chart has no inputs, timers or counters to show.
+    this.chart.begin(chartRows(project, false).filter((row) => row.signal.startsWith('O')));
+    const startedAt = this.env.timers.now();
     const poller = markRaw(
       new LivePoller(this.env, parameter, {
         status: (readout) => {
           this.liveOffline = null;
-          this.display.show(liveSnapshot(readout.channels));
+          const snapshot = liveSnapshot(readout.channels);
+          this.display.show(snapshot);
+          this.chart.sample(this.env.timers.now() - startedAt, {
+            signal: (name) => snapshot.output(Number(name.slice(1))) === 'on',
+            timer: () => undefined,
+            counter: () => undefined,
+          });
+          this.chart.drawn();
         },
         // What the board showed last may no longer hold: nothing is shown until it answers again.
         offline: (failure, retryMs) => {

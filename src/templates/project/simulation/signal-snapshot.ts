@@ -1,4 +1,4 @@
-import type { CounterProgress, SimulationSession, TimerProgress } from '../../../runtime';
+import type { CounterProgress, TimerProgress } from '../../../runtime';
 
 /** How an output lamp shows: on, off, a channel the board reports as failed, or nothing known. */
 export type LampState = 'on' | 'off' | 'fail' | 'unknown';
@@ -16,8 +16,16 @@ export interface SignalSnapshot {
   counter(output: number): CounterProgress | undefined;
 }
 
-/** The signals of a simulation session as it stands. */
-export function sessionSnapshot(session: SimulationSession): SignalSnapshot {
+/** What a simulation shows of one moment: its session as it stands, or a moment of its past. */
+export interface SimulatedMoment {
+  input(n: number): boolean;
+  output(n: number): boolean;
+  timer(output: number): TimerProgress | undefined;
+  counter(output: number): CounterProgress | undefined;
+}
+
+/** The signals of a simulation at one moment. */
+export function sessionSnapshot(session: SimulatedMoment): SignalSnapshot {
   return {
     input: (n) => session.input(n),
     output: (n) => (session.output(n) ? 'on' : 'off'),

@@ -1,7 +1,9 @@
 import { markRaw } from 'vue';
 
 import { runnableProgram, type RunnableProgram } from '../../../device';
-import { machineOutputs, SimulationSession, type SimulationPhase } from '../../../runtime';
+import { machineOutputs, SimulationSession, simulationScanMs, type SimulationPhase } from '../../../runtime';
+import { chartRows } from '../chart/chart-rows';
+import { RunChart } from '../chart/run-chart';
 import type { AppEnv } from '../../env';
 import { simulationMessages as m } from './messages';
 import type { SignalDisplay } from './signal-display';
@@ -35,12 +37,14 @@ export class SimulationRunCtrl {
   constructor(
     private readonly env: Env,
     private readonly display: SignalDisplay,
+    /** The timing chart the run is traced into. */
+    readonly chart: RunChart = new RunChart(),
   ) {}
 
   /** Run: compiles a copy of the project, refuses rungs that do not compile, and starts the session. */
   run(): void {
     if (this.phase === 'paused') {
-      this.session?.resume();
+      this.resume();
       return;
     }
     const project = this.env.ctx.currentProject;
@@ -53,7 +57,14 @@ export class SimulationRunCtrl {
     }
     this.display.begin('run', program.compiled.rungs);
     this.shownState = '';
-    this.session ??= markRaw(new SimulationSession(this.env.timers, () => this.refresh()));
+    this.chart.begin(chartRows(program.compiled, true));
+    this.session ??= markRaw(
+      new SimulationSession(
+        this.env.timers,
+        () => this.refresh(),
+        (atMs) => this.session && this.chart.sample(atMs, this.session),
+      ),
+    );
     this.session.start(program.text);
   }
 
@@ -61,8 +72,54 @@ export class SimulationRunCtrl {
     this.session?.pause();
   }
 
+  /** Resume a paused run from where it stands, whatever moment the chart shows. */
+  resume(): void {
+    this.chart.cursorMs = null;
+    this.session?.resume();
+  }
+
+  /**
+   * Step: one scan on. While the chart shows an earlier moment, the moment moves on one scan
+   * instead, until it is the run's own again.
+   */
   step(): void {
-    this.session?.step();
+    const { cursorMs } = this.chart;
+    const session = this.session;
+    if (cursorMs !== null && session && cursorMs + simulationScanMs <= session.simulatedMs) {
+      this.showMoment(cursorMs + simulationScanMs);
+      return;
+    }
+    this.chart.cursorMs = null;
+    session?.step();
+  }
+
+  /** Step back: the run as it stood one scan before the moment shown; the run pauses first. */
+  stepBack(): void {
+    const session = this.session;
+    if (!session || this.phase === 'stopped') return;
+    this.showMoment(Math.max(0, (this.chart.cursorMs ?? session.simulatedMs) - simulationScanMs));
+  }
+
+  /**
+   * Shows the run as it stood at `atMs` on the drawings and the strip (null: as it stands now).
+   * Going back in time pauses the run; the past is replayed from its start, scan for scan.
+   */
+  showMoment(atMs: number | null): void {
+    const session = this.session;
+    if (!session || this.phase === 'stopped') return;
+    if (atMs === null || atMs >= session.simulatedMs) {
+      this.chart.cursorMs = null;
+      this.shownState = '';
+      this.refresh();
+      return;
+    }
+    if (this.phase === 'running') session.pause();
+    const past = session.pastAt(atMs);
+    if (!past) return;
+    this.chart.cursorMs = atMs;
+    this.shownState = '';
+    this.display.show(sessionSnapshot(past));
+    this.chart.drawn();
   }
 
   /** Stop: the screen returns to the drawing as it was. */
@@ -70,7 +127,9 @@ export class SimulationRunCtrl {
     this.session?.stop();
   }
 
+  /** Switches an input; a run shown at an earlier moment comes back to its present first. */
   toggleInput(n: number): void {
+    if (this.chart.cursorMs !== null) this.showMoment(null);
     this.session?.toggleInput(n);
   }
 
@@ -86,6 +145,9 @@ export class SimulationRunCtrl {
       this.display.end('run');
       return;
     }
+    // A moment of the past stays shown until the user leaves it.
+    if (this.chart.cursorMs !== null) return;
+    this.chart.drawn();
     const snapshot = sessionSnapshot(session);
     const state = snapshotState(snapshot, this.display.inputNames.length);
     if (state === this.shownState) return;
