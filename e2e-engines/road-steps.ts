@@ -1,0 +1,195 @@
+import { expect } from 'vitest';
+import { lampColoursShown, lampStatesShown } from '../e2e/page-checks';
+import { appUrl, boardAddress, panelUrl } from '../e2e/ports';
+import { RoadPage } from './road-page';
+
+// A new user's road in desktop mode, from an empty store to lamps on the status screen, by mouse
+// and keyboard: create a project, draw two rungs by drags and the block dialog, run the program
+// in the app and switch an input, set and test the connection, send the project through the
+// gateway to the simulated board, switch the board's inputs and read its status.
+
+export const roadProgram = '11=12*3+2=S';
+const sendLog = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
+
+const cell = (col: number, row: number) => `.rung-grid td[data-col="${col}"][data-row="${row}"]`;
+const palette = (type: string) => `.palette-entry[data-type="${type}"]`;
+const button = (name: string) => `[data-button="${name}"]`;
+const dialog = 'ion-modal.block-dialog';
+const logLines = '.frame-screens > .ion-page [data-row="log"]';
+
+async function panel(path: string, method: string, body?: object): Promise<unknown> {
+  const answer = await fetch(`${panelUrl}${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  expect(answer.ok, `${method} ${path}`).toBe(true);
+  return answer.json();
+}
+
+/** Opens the app on an empty store that skips the intro, with the start's splash taken away. */
+async function openApp(page: RoadPage): Promise<void> {
+  await page.driver.goto(`${appUrl}/`);
+  await page.driver.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('skipIntro', 'true');
+  });
+  await page.driver.goto(`${appUrl}/`);
+  await page.settled();
+  await page.driver.evaluate(() => document.getElementById('splash')?.remove());
+}
+
+async function createProject(page: RoadPage, name: string): Promise<void> {
+  await page.click(button('createProject'));
+  await page.type('ion-modal.modal-project [data-field="projectName"] input', name);
+  await page.click(`ion-modal.modal-project ${button('confirmProject')}`);
+  await page.settled();
+  await page.pressable(button('addRung'));
+}
+
+async function openNewRung(page: RoadPage): Promise<void> {
+  await page.click(button('addRung'));
+  await page.settled();
+  await page.expectCount('.rung-grid td', 800);
+  await page.expectCount('ion-loading', 0);
+}
+
+/** Drops an input or output from the palette and names it in the block dialog. */
+async function placeNamed(page: RoadPage, type: 'inode' | 'onode', col: number, row: number, name: string): Promise<void> {
+  await page.drag(palette(type), cell(col, row));
+  await page.expectTexts(`${dialog} ion-title`, ['Block info']);
+  await page.click(`${dialog} ion-select.row-name`);
+  await page.click({ selector: 'ion-popover ion-item', text: name });
+  await page.expectCount('ion-popover', 0);
+  await page.click(`${dialog} .block-dialog-confirm`);
+  await page.expectCount(`${dialog}.show-modal`, 0);
+  await page.expectTexts(`${cell(col, row)} .block-caption`, [name]);
+}
+
+async function placeWire(page: RoadPage, type: 'and' | 'xnode', col: number, row: number): Promise<void> {
+  await page.drag(palette(type), cell(col, row));
+  await page.expectCount(`${cell(col, row)} .block-box`, 1);
+}
+
+async function saveRung(page: RoadPage): Promise<void> {
+  await page.click(button('saveRung'));
+  await page.expectTexts('ion-alert .alert-title', ['Information']);
+  await page.expectTexts('ion-alert .alert-message', ['Project saved']);
+  await page.click({ selector: 'ion-alert button', text: 'OK' });
+  await page.expectCount('ion-alert', 0);
+  await page.settled();
+}
+
+/** I1 drives O1; then (I1 AND I2) OR I3 drives O2. */
+async function drawRoadRungs(page: RoadPage): Promise<void> {
+  await openNewRung(page);
+  await placeNamed(page, 'inode', 0, 0, 'I1');
+  await placeNamed(page, 'onode', 1, 0, 'O1');
+  await saveRung(page);
+
+  await openNewRung(page);
+  await placeNamed(page, 'inode', 0, 0, 'I1');
+  await placeNamed(page, 'inode', 1, 0, 'I2');
+  await placeNamed(page, 'inode', 0, 1, 'I3');
+  await placeWire(page, 'and', 1, 1);
+  await placeWire(page, 'xnode', 2, 0);
+  await placeNamed(page, 'onode', 3, 0, 'O2');
+  await saveRung(page);
+  await page.expectCount('.rung-entry', 2);
+}
+
+/** Runs the program in the app, switches I1 on its contact and sees O1 come on; Stop returns the screen. */
+async function runInApp(page: RoadPage): Promise<void> {
+  await page.click(button('runProject'));
+  const strip = '[role="group"][aria-label="Simulated board"]';
+  await page.expectCount(`${strip} [role="switch"]`, 8);
+  await page.expectAttribute(`${strip} [role="switch"][aria-label="I1"]`, 'aria-checked', 'false');
+  await page.expectCount(`${strip} [role="img"][aria-label="O1 off"]`, 1);
+  await page.click('.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I1"]');
+  await page.expectAttribute(`${strip} [role="switch"][aria-label="I1"]`, 'aria-checked', 'true');
+  await page.expectCount(`${strip} [role="img"][aria-label="O1 on"]`, 1);
+  await page.click(button('stopProject'));
+  await page.expectCount(strip, 0);
+  await page.pressable(button('sendProject'));
+}
+
+async function menuEntry(page: RoadPage, entry: 'status' | 'connection'): Promise<void> {
+  await page.click(button('menu'));
+  await page.click(`ion-item[data-menu-entry="${entry}"]`);
+  await page.settled();
+}
+
+async function backToProject(page: RoadPage): Promise<void> {
+  await page.click(button('backToPrincipal'));
+  await page.settled();
+  await page.pressable(button('sendProject'));
+}
+
+async function setConnection(page: RoadPage): Promise<void> {
+  await menuEntry(page, 'connection');
+  const test = button('testConnection');
+  await page.expectAttribute(test, 'disabled', '');
+  await page.type('[data-field="ip"] input', boardAddress.ip);
+  await page.type('[data-field="port"] input', String(boardAddress.port));
+  await page.expectAttribute(test, 'disabled', null);
+  const stored = await page.driver.evaluate(() => localStorage.getItem('configurationPLC'));
+  expect(stored).toBe(JSON.stringify({ IP: boardAddress.ip, port: boardAddress.port }));
+  await page.click(test);
+  await page.expectTexts(logLines, ['Connection attempt...', 'Connected', /^Device answer "<OK>/]);
+  await backToProject(page);
+}
+
+async function sendProject(page: RoadPage): Promise<void> {
+  await page.click(button('sendProject'));
+  await page.settled();
+  await page.expectTexts(logLines, sendLog, 15000);
+  await page.click(button('closeSend'));
+  await page.settled();
+  expect(((await panel('/api/state', 'GET')) as { program: string }).program).toBe(roadProgram);
+}
+
+/** Pulls the status screen's content down with the mouse past the refresher's threshold. */
+async function pullToRefresh(page: RoadPage): Promise<void> {
+  await page.expectCount('ion-refresher.refresher-active', 0);
+  const start = await page.driver.evaluate(async () => {
+    const content = document.querySelector('ion-content.device-status') as HTMLElement & { scrollToTop(ms: number): Promise<void> };
+    await content.scrollToTop(0);
+    const { left, top, width } = content.getBoundingClientRect();
+    return { x: left + width / 2, y: top + 40 };
+  });
+  await page.dragBetween(start, { x: start.x, y: start.y + 100 }, 10);
+}
+
+async function readLamps(page: RoadPage, shots: string): Promise<void> {
+  const grey = Array(6).fill('lamp-off');
+  await panel('/api/inputs', 'POST', { 1: true, 3: true });
+  await menuEntry(page, 'status');
+  await expect.poll(() => page.driver.evaluate(lampStatesShown)).toEqual(['ON', 'ON', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF']);
+  expect(await page.driver.evaluate(lampColoursShown)).toEqual(['lamp-on', 'lamp-on', ...grey]);
+  await page.driver.screenshot(`${shots}-status.png`);
+
+  await panel('/api/inputs', 'POST', { 3: false });
+  await pullToRefresh(page);
+  await expect.poll(() => page.driver.evaluate(lampColoursShown)).toEqual(['lamp-on', 'lamp-off', ...grey]);
+
+  await panel('/api/inputs', 'POST', { 1: false });
+  await pullToRefresh(page);
+  await expect.poll(() => page.driver.evaluate(lampColoursShown)).toEqual(['lamp-off', 'lamp-off', ...grey]);
+}
+
+/** The road's stages in order, each named for the report of a failure. */
+export function roadStages(page: RoadPage, shots: string): [string, () => Promise<void>][] {
+  return [
+    ['open the app and create a project', () => openApp(page).then(() => createProject(page, 'Road'))],
+    ['draw two rungs by mouse and the block dialog', () => drawRoadRungs(page)],
+    ['run the program in the app and switch an input', () => runInApp(page)],
+    ['set and test the connection', () => setConnection(page)],
+    ['send the project through the gateway', () => sendProject(page)],
+    ['read the board on the status screen', () => readLamps(page, shots)],
+  ];
+}
+
+export async function resetBoard(): Promise<void> {
+  await panel('/api/faults', 'DELETE');
+  await panel('/api/inputs', 'POST', { 1: false, 2: false, 3: false });
+}
