@@ -25,6 +25,8 @@ export interface RoadDriver {
   mouse(actions: MouseAction[]): Promise<void>;
   /** Types text on the keyboard into the element that has the focus. */
   type(text: string): Promise<void>;
+  /** Selects the whole text of the field that has the focus, as Ctrl+A does. */
+  selectAll(): Promise<void>;
   screenshot(path: string): Promise<void>;
   /** Ends the session and every process the driver started. */
   close(): Promise<void>;

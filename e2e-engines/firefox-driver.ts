@@ -23,6 +23,11 @@ export async function launchFirefox(executablePath: string): Promise<RoadDriver>
         }
       },
       type: (text) => page.keyboard.type(text),
+      selectAll: async () => {
+        await page.keyboard.down('Control');
+        await page.keyboard.press('a');
+        await page.keyboard.up('Control');
+      },
       screenshot: async (path) => {
         await page.screenshot({ path });
       },

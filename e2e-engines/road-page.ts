@@ -15,7 +15,9 @@ interface Target {
 /**
  * In the page: the centre and box of the first element of the target that is shown and would
  * take a press at its centre (no other element lies over it there), scrolled into view first;
- * null while there is none.
+ * null while there is none. `moving` tells whether the element or a box around it (across shadow
+ * roots and slots) is in a finite animation, as a dialog sliding in: an engine may hold such a
+ * box still for a few frames before it moves, so an unchanged box alone does not show it settled.
  */
 function pressablePoint(selector: string, text: string | null) {
   for (const element of document.querySelectorAll(selector)) {
@@ -26,7 +28,16 @@ function pressablePoint(selector: string, text: string | null) {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const top = document.elementFromPoint(x, y);
-    if (top !== null && element.contains(top)) return { x, y, box: [box.left, box.top, box.width, box.height].join(' ') };
+    if (top === null || !element.contains(top)) continue;
+    let moving = false;
+    for (let node: Element | null = element; node !== null && !moving; ) {
+      moving = node
+        .getAnimations()
+        .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);
+      const root = node.getRootNode();
+      node = node.assignedSlot ?? node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return { x, y, box: [box.left, box.top, box.width, box.height].join(' '), moving };
   }
   return null;
 }
@@ -44,7 +55,19 @@ function countOf(selector: string): number {
 }
 
 export class RoadPage {
-  constructor(readonly driver: RoadDriver) {}
+  /** `shots` starts the path of every screenshot the road takes. */
+  constructor(
+    readonly driver: RoadDriver,
+    private readonly shots: string,
+  ) {}
+
+  /** Saves a screenshot of the page, once the screen change has ended, for a look by eye. */
+  async shot(name: string): Promise<void> {
+    await this.settled();
+    // WebKit's snapshot may show parts of the screen a few frames late (the title bar, pictures).
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await this.driver.screenshot(`${this.shots}-${name}.png`);
+  }
 
   /** Waits until the target can be pressed and has stopped moving, and gives its centre. */
   async pressable(target: Target | string): Promise<Point> {
@@ -54,7 +77,7 @@ export class RoadPage {
       .poll(
         async () => {
           const now = await this.driver.evaluate(pressablePoint, selector, text ?? null);
-          const still = now !== null && now.box === seen.box;
+          const still = now !== null && !now.moving && now.box === seen.box;
           seen.box = now?.box ?? '';
           seen.point = now;
           return still;
@@ -89,9 +112,10 @@ export class RoadPage {
     await this.driver.mouse([{ move: start }, { button: 'down' }, ...moves.flat(), { pause: 100 }, { button: 'up' }]);
   }
 
-  /** Clicks into a text field and types the text, key by key. */
+  /** Clicks into a text field and types the text key by key over what the field held. */
   async type(selector: string, text: string): Promise<void> {
     await this.click(selector);
+    await this.driver.selectAll();
     await this.driver.type(text);
   }
 

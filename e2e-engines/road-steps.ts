@@ -27,16 +27,37 @@ async function panel(path: string, method: string, body?: object): Promise<unkno
   return answer.json();
 }
 
-/** Opens the app on an empty store that skips the intro, with the start's splash taken away. */
+/**
+ * Opens the app on an empty store that skips the intro, with the start's splash taken away. The
+ * first load settles before the reload, which would otherwise cut its screens' imports short. From
+ * then on the page keeps its uncaught errors and the errors it logs, for `expectNoPageErrors`.
+ */
 async function openApp(page: RoadPage): Promise<void> {
   await page.driver.goto(`${appUrl}/`);
+  await page.settled();
   await page.driver.evaluate(() => {
     localStorage.clear();
     localStorage.setItem('skipIntro', 'true');
   });
   await page.driver.goto(`${appUrl}/`);
   await page.settled();
-  await page.driver.evaluate(() => document.getElementById('splash')?.remove());
+  await page.driver.evaluate(() => {
+    document.getElementById('splash')?.remove();
+    const errors: string[] = [];
+    (window as unknown as { roadErrors: string[] }).roadErrors = errors;
+    window.addEventListener('error', (event) => errors.push(String(event.error ?? event.message)));
+    window.addEventListener('unhandledrejection', (event) => errors.push(`unhandled rejection: ${String(event.reason)}`));
+    const logError = console.error.bind(console);
+    console.error = (...args: unknown[]) => {
+      errors.push(args.map(String).join(' '));
+      logError(...args);
+    };
+  });
+}
+
+/** The page has thrown nothing and logged no error since it opened. */
+async function expectNoPageErrors(page: RoadPage): Promise<void> {
+  expect(await page.driver.evaluate(() => (window as unknown as { roadErrors: string[] }).roadErrors)).toEqual([]);
 }
 
 async function createProject(page: RoadPage, name: string): Promise<void> {
@@ -45,6 +66,7 @@ async function createProject(page: RoadPage, name: string): Promise<void> {
   await page.click(`ion-modal.modal-project ${button('confirmProject')}`);
   await page.settled();
   await page.pressable(button('addRung'));
+  await page.expectTexts('.header-name', [name]);
 }
 
 async function openNewRung(page: RoadPage): Promise<void> {
@@ -94,6 +116,7 @@ async function drawRoadRungs(page: RoadPage): Promise<void> {
   await placeWire(page, 'and', 1, 1);
   await placeWire(page, 'xnode', 2, 0);
   await placeNamed(page, 'onode', 3, 0, 'O2');
+  await page.shot('editor');
   await saveRung(page);
   await page.expectCount('.rung-entry', 2);
 }
@@ -108,6 +131,7 @@ async function runInApp(page: RoadPage): Promise<void> {
   await page.click('.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I1"]');
   await page.expectAttribute(`${strip} [role="switch"][aria-label="I1"]`, 'aria-checked', 'true');
   await page.expectCount(`${strip} [role="img"][aria-label="O1 on"]`, 1);
+  await page.shot('running');
   await page.click(button('stopProject'));
   await page.expectCount(strip, 0);
   await page.pressable(button('sendProject'));
@@ -143,6 +167,7 @@ async function sendProject(page: RoadPage): Promise<void> {
   await page.click(button('sendProject'));
   await page.settled();
   await page.expectTexts(logLines, sendLog, 15000);
+  await page.shot('send');
   await page.click(button('closeSend'));
   await page.settled();
   expect(((await panel('/api/state', 'GET')) as { program: string }).program).toBe(roadProgram);
@@ -160,13 +185,13 @@ async function pullToRefresh(page: RoadPage): Promise<void> {
   await page.dragBetween(start, { x: start.x, y: start.y + 100 }, 10);
 }
 
-async function readLamps(page: RoadPage, shots: string): Promise<void> {
+async function readLamps(page: RoadPage): Promise<void> {
   const grey = Array(6).fill('lamp-off');
   await panel('/api/inputs', 'POST', { 1: true, 3: true });
   await menuEntry(page, 'status');
   await expect.poll(() => page.driver.evaluate(lampStatesShown)).toEqual(['ON', 'ON', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF', 'OFF']);
   expect(await page.driver.evaluate(lampColoursShown)).toEqual(['lamp-on', 'lamp-on', ...grey]);
-  await page.driver.screenshot(`${shots}-status.png`);
+  await page.shot('status');
 
   await panel('/api/inputs', 'POST', { 3: false });
   await pullToRefresh(page);
@@ -178,14 +203,15 @@ async function readLamps(page: RoadPage, shots: string): Promise<void> {
 }
 
 /** The road's stages in order, each named for the report of a failure. */
-export function roadStages(page: RoadPage, shots: string): [string, () => Promise<void>][] {
+export function roadStages(page: RoadPage): [string, () => Promise<void>][] {
   return [
     ['open the app and create a project', () => openApp(page).then(() => createProject(page, 'Road'))],
     ['draw two rungs by mouse and the block dialog', () => drawRoadRungs(page)],
     ['run the program in the app and switch an input', () => runInApp(page)],
     ['set and test the connection', () => setConnection(page)],
     ['send the project through the gateway', () => sendProject(page)],
-    ['read the board on the status screen', () => readLamps(page, shots)],
+    ['read the board on the status screen', () => readLamps(page)],
+    ['get through without an error in the page', () => expectNoPageErrors(page)],
   ];
 }
 

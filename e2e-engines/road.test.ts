@@ -6,7 +6,8 @@ import { RoadPage } from './road-page';
 import { resetBoard, roadStages } from './road-steps';
 
 // The new user's road in every engine besides the Playwright suite's Chromium, one engine after
-// the other on the shared simulated board. A failing stage leaves a screenshot beside the others.
+// the other on the shared simulated board. The road leaves screenshots under /tmp/shots for a look
+// by eye, and one of the screen where a stage failed.
 
 const shots = '/tmp/shots';
 mkdirSync(shots, { recursive: true });
@@ -25,7 +26,7 @@ for (const engine of engines) {
       if (!driver) throw new Error(`${engine.name} did not start`);
       await resetBoard();
       const name = `${shots}/road-${engine.name.toLowerCase()}`;
-      for (const [stage, run] of roadStages(new RoadPage(driver), name)) {
+      for (const [stage, run] of roadStages(new RoadPage(driver, name))) {
         try {
           await run();
         } catch (error) {

@@ -72,6 +72,15 @@ async function fitViewport(client: Client): Promise<void> {
   await client.setWindowRect(0, 0, 2 * viewport.width - width, 2 * viewport.height - height);
 }
 
+/** WebDriver's code for the Control key. */
+const control = '\uE009';
+const keyDown = (value: string) => ({ type: 'keyDown', value });
+const keyUp = (value: string) => ({ type: 'keyUp', value });
+
+async function keys(client: Client, actions: object[]): Promise<void> {
+  await client.performActions([{ type: 'key', id: 'keyboard', actions }]);
+}
+
 function wrap(client: Client, close: () => Promise<void>): RoadDriver {
   return {
     goto: async (url) => {
@@ -83,13 +92,8 @@ function wrap(client: Client, close: () => Promise<void>): RoadDriver {
         { type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions: actions.map(pointerAction) },
       ]);
     },
-    type: async (text) => {
-      const keys = [...text].flatMap((value) => [
-        { type: 'keyDown', value },
-        { type: 'keyUp', value },
-      ]);
-      await client.performActions([{ type: 'key', id: 'keyboard', actions: keys }]);
-    },
+    type: (text) => keys(client, [...text].flatMap((value) => [keyDown(value), keyUp(value)])),
+    selectAll: () => keys(client, [keyDown(control), keyDown('a'), keyUp('a'), keyUp(control)]),
     screenshot: async (path) => {
       await writeFile(path, Buffer.from(await client.takeScreenshot(), 'base64'));
     },
