@@ -30,7 +30,7 @@ async function panel(path: string, method: string, body?: object): Promise<unkno
 /**
  * Opens the app on an empty store that skips the intro, with the start's splash taken away. The
  * first load settles before the reload, which would otherwise cut its screens' imports short. From
- * then on the page keeps its uncaught errors and the errors it logs, for `expectNoPageErrors`.
+ * then on the page keeps its uncaught errors and the errors it logs, for `expectNothingAmiss`.
  */
 async function openApp(page: RoadPage): Promise<void> {
   await page.driver.goto(`${appUrl}/`);
@@ -55,9 +55,13 @@ async function openApp(page: RoadPage): Promise<void> {
   });
 }
 
-/** The page has thrown nothing and logged no error since it opened. */
-async function expectNoPageErrors(page: RoadPage): Promise<void> {
+/**
+ * The page has thrown nothing and logged no error since it opened, and offers no new version: the
+ * server has only ever had the one the page runs.
+ */
+async function expectNothingAmiss(page: RoadPage): Promise<void> {
   expect(await page.driver.evaluate(() => (window as unknown as { roadErrors: string[] }).roadErrors)).toEqual([]);
+  await page.expectCount('.update-prompt', 0);
 }
 
 async function createProject(page: RoadPage, name: string): Promise<void> {
@@ -211,7 +215,7 @@ export function roadStages(page: RoadPage): [string, () => Promise<void>][] {
     ['set and test the connection', () => setConnection(page)],
     ['send the project through the gateway', () => sendProject(page)],
     ['read the board on the status screen', () => readLamps(page)],
-    ['get through without an error in the page', () => expectNoPageErrors(page)],
+    ['get through without an error in the page or a false update offer', () => expectNothingAmiss(page)],
   ];
 }
 
