@@ -30,7 +30,7 @@ function pressablePoint(selector: string, text: string | null) {
     const top = document.elementFromPoint(x, y);
     if (top === null || !element.contains(top)) continue;
     let moving = false;
-    for (let node: Element | null = element; node !== null && !moving; ) {
+    for (let node: Element | null = element; node !== null && !moving;) {
       moving = node
         .getAnimations()
         .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { lampColoursShown, lampStatesShown } from '../e2e/page-checks';
 import { appUrl, boardAddress, panelUrl } from '../e2e/ports';
-import { RoadPage } from './road-page';
+import type { RoadPage } from './road-page';
 
 // A new user's road in desktop mode, from an empty store to lamps on the status screen, by mouse
 // and keyboard: create a project, draw two rungs by drags and the block dialog, run the program

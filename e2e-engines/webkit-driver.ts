@@ -92,7 +92,11 @@ function wrap(client: Client, close: () => Promise<void>): RoadDriver {
         { type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions: actions.map(pointerAction) },
       ]);
     },
-    type: (text) => keys(client, [...text].flatMap((value) => [keyDown(value), keyUp(value)])),
+    type: (text) =>
+      keys(
+        client,
+        [...text].flatMap((value) => [keyDown(value), keyUp(value)]),
+      ),
     selectAll: () => keys(client, [keyDown(control), keyDown('a'), keyUp('a'), keyUp(control)]),
     screenshot: async (path) => {
       await writeFile(path, Buffer.from(await client.takeScreenshot(), 'base64'));
