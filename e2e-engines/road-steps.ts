@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { lampColoursShown, lampStatesShown } from '../e2e/page-checks';
 import { appUrl, boardAddress, panelUrl } from '../e2e/ports';
+import { roadProgram } from '../e2e/road-program';
 import type { RoadPage } from './road-page';
 
 // A new user's road in desktop mode, from an empty store to lamps on the status screen, by mouse
@@ -8,7 +9,6 @@ import type { RoadPage } from './road-page';
 // in the app and switch an input, set and test the connection, send the project through the
 // gateway to the simulated board, switch the board's inputs and read its status.
 
-export const roadProgram = '11=12*3+2=S';
 const sendLog = ['Connection attempt...', 'Connected', 'Resetting device...', 'Reset complete', 'Program sending...', 'Program done'];
 
 const cell = (col: number, row: number) => `.rung-grid td[data-col="${col}"][data-row="${row}"]`;

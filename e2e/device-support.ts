@@ -33,7 +33,7 @@ export const roadRungs = [
   },
 ];
 
-export const roadProgram = '11=12*3+2=S';
+export { roadProgram } from './road-program';
 
 export function savedProjects(name: string, rungs: object[], configType = '1'): string {
   return JSON.stringify([{ id: 1700000000000, name, rungs, configType, added: false, lastModification: '2026-01-01 10:00' }]);
