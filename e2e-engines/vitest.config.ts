@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 60000,
     expect: { poll: { timeout: 10000, interval: 50 } },
+    // Keeps the WebDriver client's progress lines out of the output; its warnings still show.
+    env: { WDIO_LOG_LEVEL: 'warn' },
   },
 });
