@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2ePorts } from './e2e/ports';
+import { appUrl, e2eServerCommand } from './e2e/ports';
 
 // The end-to-end tests run against the built app served by the real gateway, with the simulated
 // board beside it.
@@ -20,13 +20,13 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${e2ePorts.app}`,
+    baseURL: appUrl,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${e2ePorts.app} --board-port ${e2ePorts.board} --panel-port ${e2ePorts.panel}`,
-    url: `http://127.0.0.1:${e2ePorts.app}/`,
+    command: e2eServerCommand,
+    url: `${appUrl}/`,
     reuseExistingServer: false,
     timeout: 60000,
   },

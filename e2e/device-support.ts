@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { createBoard, type SimulatedBoard } from '../board';
+import { lampColoursShown, lampStatesShown, screensInTransition } from './page-checks';
 import { openApp, settled } from './support';
 import { storedBlock } from '../src/model/testing/stored-block';
 
@@ -32,7 +33,7 @@ export const roadRungs = [
   },
 ];
 
-export const roadProgram = '11=12*3+2=S';
+export { roadProgram } from './road-program';
 
 export function savedProjects(name: string, rungs: object[], configType = '1'): string {
   return JSON.stringify([{ id: 1700000000000, name, rungs, configType, added: false, lastModification: '2026-01-01 10:00' }]);
@@ -64,24 +65,17 @@ export const logLines = (page: Page) => page.locator('.frame-screens > .ion-page
 
 /** The lamps' states, CH 1 first. */
 export async function lampStates(page: Page): Promise<string[]> {
-  return page.locator('[data-lamp]').evaluateAll((lamps) => lamps.map((l) => l.getAttribute('data-state') ?? ''));
+  return page.evaluate(lampStatesShown);
 }
 
 /** The lamps' colour classes, CH 1 first. */
 export async function lampColours(page: Page): Promise<string[]> {
-  return page.locator('[data-lamp]').evaluateAll((lamps) => lamps.map((l) => [...l.classList].find((c) => c.startsWith('lamp-')) ?? ''));
+  return page.evaluate(lampColoursShown);
 }
 
 /** Waits until the screen change has ended: pages under transition take no pointer input. */
 export async function transitionEnded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          [...document.querySelectorAll('.frame-screens > .ion-page')].filter((p) => getComputedStyle(p).pointerEvents === 'none').length,
-      ),
-    )
-    .toBe(0);
+  await expect.poll(() => page.evaluate(screensInTransition)).toBe(0);
 }
 
 /**

@@ -5,3 +5,7 @@ const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
 export const e2ePorts = { app: 8190 + offset, board: 5090 + offset, panel: 8191 + offset };
 export const boardAddress = { ip: '127.0.0.1', port: e2ePorts.board };
 export const panelUrl = `http://127.0.0.1:${e2ePorts.panel}`;
+export const appUrl = `http://127.0.0.1:${e2ePorts.app}`;
+
+/** Starts the built app's gateway with the simulated board beside it, on the ports above. */
+export const e2eServerCommand = `npx tsx server/main.ts --port ${e2ePorts.app} --board-port ${e2ePorts.board} --panel-port ${e2ePorts.panel}`;

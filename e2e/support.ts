@@ -1,23 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { screenSettled } from './page-checks';
 
 /**
  * Waits until a move between screens has ended: no move is under way, the address names the
  * screen the frame shows, and that screen is drawn.
  */
 export async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const screens = document.querySelector('.frame-screens');
-        const shown = screens?.getAttribute('data-screen');
-        return (
-          screens?.getAttribute('aria-busy') !== 'true' &&
-          location.pathname === `/app/${shown}` &&
-          screens?.querySelectorAll(':scope > .ion-page').length === 1
-        );
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(screenSettled)).toBe(true);
 }
 
 /**

@@ -22,9 +22,14 @@ export function startServiceWorker(onUpdate: (reload: () => void) => void, whenQ
     // another tab let it in already, only this page is left to reload.
     whenQuiet(() => (registration?.waiting ? void update() : reloadPage()));
   };
+  // A worker that installs while no version of the app ran when this page loaded is the first
+  // one, found still installing after a reload during the first visit: it brings no new version.
+  const ranBefore = navigator.serviceWorker
+    .getRegistration()
+    .then((found) => navigator.serviceWorker.controller !== null || Boolean(found?.active));
   const update = registerSW({
     immediate: true,
-    onNeedRefresh: () => onUpdate(reload),
+    onNeedRefresh: () => void ranBefore.then((ran) => ran && onUpdate(reload)),
     // A new worker took over this tab, asked for here or in another tab. Without this handler
     // every tab would reload at once.
     onNeedReload: () => (asked ? reloadPage() : onUpdate(reload)),

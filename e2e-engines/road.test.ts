@@ -1,0 +1,39 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, test } from 'vitest';
+import type { RoadDriver } from './driver';
+import { engines } from './engines';
+import { RoadPage } from './road-page';
+import { resetBoard, roadStages } from './road-steps';
+
+// The new user's road in every engine besides the Playwright suite's Chromium, one engine after
+// the other on the shared simulated board. The road leaves screenshots under /tmp/shots for a look
+// by eye, and one of the screen where a stage failed.
+
+const shots = '/tmp/shots';
+mkdirSync(shots, { recursive: true });
+
+for (const engine of engines) {
+  describe(`the road in ${engine.name}`, () => {
+    let driver: RoadDriver | null = null;
+    beforeAll(async () => {
+      driver = await engine.launch();
+    });
+    afterAll(async () => {
+      await driver?.close();
+    });
+
+    test('from an empty store to lamps on the status screen, through the gateway', async () => {
+      if (!driver) throw new Error(`${engine.name} did not start`);
+      await resetBoard();
+      const name = `${shots}/road-${engine.name.toLowerCase()}`;
+      for (const [stage, run] of roadStages(new RoadPage(driver, name))) {
+        try {
+          await run();
+        } catch (error) {
+          await driver.screenshot(`${name}-failed.png`).catch(() => undefined);
+          throw new Error(`${engine.name} failed to ${stage}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+        }
+      }
+    });
+  });
+}
