@@ -11,6 +11,7 @@ import { introActions } from '../intro/intro-actions';
 import { IntroCtrl } from '../intro/intro-ctrl';
 import { projectScreenActions } from '../project/project-screen-actions';
 import { LiveBoardCtrl } from '../project/simulation/live-board-ctrl';
+import { RunChart } from '../project/chart/run-chart';
 import { runButtons } from '../project/simulation/run-buttons';
 import { SignalDisplay } from '../project/simulation/signal-display';
 import { SimulationRunCtrl } from '../project/simulation/simulation-run-ctrl';
@@ -47,12 +48,13 @@ function screenActionsOf(screen: ScreenName, t: TestEnv, renames: string[]): Scr
       return homeActions(env);
     case 'project': {
       const display = new SignalDisplay(env.ctx);
-      const run = new SimulationRunCtrl(env, display);
-      const live = new LiveBoardCtrl(env, display);
+      const chart = new RunChart();
+      const run = new SimulationRunCtrl(env, display, chart);
+      const live = new LiveBoardCtrl(env, display, chart);
       return projectScreenActions(env, {
         openRenameDialog: () => void renames.push('rename'),
         running: () => display.active,
-        runButtons: () => runButtons(display, run, live),
+        runButtons: () => runButtons(display, run, live, chart),
       });
     }
     case 'editRung':
@@ -147,9 +149,12 @@ describe('title bar and side menu', () => {
     const t = frame('project', '1');
     t.ctx.currentProject!.rungs.push(inputDrivesOutput());
     t.press('runProject');
-    expect(names(t.app)).toEqual({ left: ['closeProject', 'preview'], right: ['pauseProject', 'stepProject', 'stopProject', 'menu'] });
+    expect(names(t.app)).toEqual({
+      left: ['closeProject', 'preview'],
+      right: ['chartProject', 'pauseProject', 'stepBackProject', 'stepProject', 'stopProject', 'menu'],
+    });
     t.press('pauseProject');
-    expect(names(t.app).right).toEqual(['resumeProject', 'stepProject', 'stopProject', 'menu']);
+    expect(names(t.app).right).toEqual(['chartProject', 'resumeProject', 'stepBackProject', 'stepProject', 'stopProject', 'menu']);
     t.press('stopProject');
     expect(names(t.app).left).toHaveLength(6);
   });

@@ -36,7 +36,13 @@ export function runButtons(
       { name: 'liveProject', label: liveTexts.live, tip: liveTexts.liveTip, icon: pulseOutline, press: () => live.startLive() },
     ];
   }
-  const chartButton = { name: 'chartProject', label: chartMessages.chart, tip: chartMessages.chartTip, icon: analyticsOutline, press: () => chart.toggle() };
+  const chartButton = {
+    name: 'chartProject',
+    label: chartMessages.chart,
+    tip: chartMessages.chartTip,
+    icon: analyticsOutline,
+    press: () => chart.toggle(),
+  };
   if (display.source === 'live') {
     return [
       chartButton,
@@ -48,7 +54,13 @@ export function runButtons(
   return [
     chartButton,
     run.phase === 'paused' ? resume : pause,
-    { name: 'stepBackProject', label: chartMessages.stepBack, tip: chartMessages.stepBackTip, icon: playSkipBackOutline, press: () => run.stepBack() },
+    {
+      name: 'stepBackProject',
+      label: chartMessages.stepBack,
+      tip: chartMessages.stepBackTip,
+      icon: playSkipBackOutline,
+      press: () => run.stepBack(),
+    },
     { name: 'stepProject', label: m.step, tip: m.stepTip, icon: playSkipForwardOutline, press: () => run.step() },
     { name: 'stopProject', label: m.stop, tip: m.stopTip, icon: stopOutline, press: () => run.stop() },
   ];

@@ -127,3 +127,38 @@ describe('Run', () => {
     expect(display.lamps.every((l) => l === 'unknown')).toBe(true);
   });
 });
+
+describe('the run over time', () => {
+  // O17 comes on 200 ms after I1 (time base 10 ms, preset 20) and drives O2.
+  const timed = () => simulation([rung(0, ['I1(0) T1=O17[10,20](1) O17(2)']), rung(1, ['I:O17_T1(0) O2(1)'])]);
+
+  it('traces every scan into the chart, its rows read from the drawing', () => {
+    const { run, timers } = timed();
+    run.run();
+    timers.advance(96);
+    run.toggleInput(1);
+    timers.advance(304);
+    const { chart } = run;
+    expect(chart.rows.map((r) => `${r.kind} ${r.signal}`)).toEqual(['bit I1', 'bit O2', 'bit O17', 'timer O17']);
+    const lines = chart.trace.changesBetween(0, chart.trace.endMs).filter((c) => typeof c.value === 'boolean');
+    expect(lines.map((c) => `${c.atMs} ${c.signal} ${String(c.value)}`)).toEqual(['90 I1 true', '290 O2 true', '290 O17 true']);
+  });
+
+  it('shows an earlier moment on the drawing when scrubbed, steps through the past, and comes back', () => {
+    const { run, display, timers } = timed();
+    run.run();
+    run.toggleInput(1);
+    timers.advance(400);
+    expect(display.lamps[1]).toBe('on');
+    run.showMoment(150);
+    expect([run.phase, run.chart.cursorMs, display.lamps[1], display.inputs[0]]).toEqual(['paused', 150, 'off', true]);
+    run.stepBack();
+    expect(run.chart.cursorMs).toBe(140);
+    run.showMoment(190);
+    run.step();
+    expect([run.chart.cursorMs, display.lamps[1]]).toEqual([200, 'on']);
+    // A switch brings the run back to its present first.
+    run.toggleInput(1);
+    expect([run.chart.cursorMs, display.inputs[0]]).toEqual([null, false]);
+  });
+});
