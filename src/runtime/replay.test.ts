@@ -72,3 +72,22 @@ describe('going back in a run', () => {
     );
   });
 });
+
+describe('a run brought back to a moment', () => {
+  it('stands paused where a live run with the same switches stood', () => {
+    const text = '1T(1,10,5)17=17O2=S';
+    const timers = new FakeTimers();
+    const live = new SimulationSession(timers);
+    live.start(text);
+    timers.advance(96);
+    live.setInput(1, true);
+    timers.advance(96);
+    live.pause();
+    const { switches, untilMs } = live.recorded;
+    const back = new SimulationSession(new FakeTimers());
+    expect(back.startAt(text, switches, untilMs)).toBe('done');
+    expect([back.phase, back.simulatedMs]).toEqual(['paused', untilMs]);
+    expect(shown(back)).toEqual(shown(live));
+    expect(back.pastAt(100)?.timer(17)).toEqual(live.pastAt(100)?.timer(17));
+  });
+});

@@ -11,23 +11,33 @@ export interface InputSwitch {
 /**
  * Runs a program again from its start with the same input switches, up to simulated time
  * `untilMs` and everything that happened then: a scan at 0, one every scan period, and each
- * switch after the scan of its time, scanned at once when it was. Null for a text it cannot load.
+ * switch after the scan of its time, scanned at once when it was; `scanned` sees each scan. Null
+ * for a text it cannot load.
  */
-export function replayRun(text: string, switches: readonly InputSwitch[], untilMs: number): Machine | null {
+export function replayRun(
+  text: string,
+  switches: readonly InputSwitch[],
+  untilMs: number,
+  scanned: (machine: Machine, atMs: number) => void = () => {},
+): Machine | null {
   const machine = createMachine();
   if (loadProgram(machine, text) !== 'done') return null;
   let next = 0;
+  const scan = (t: number) => {
+    scanMachine(machine, t);
+    scanned(machine, t);
+  };
   const switchAt = (t: number) => {
     for (; next < switches.length && switches[next].atMs === t; next++) {
       const s = switches[next];
       machine.inputs[s.input] = s.on;
-      if (s.scanned) scanMachine(machine, t);
+      if (s.scanned) scan(t);
     }
   };
-  scanMachine(machine, 0);
+  scan(0);
   switchAt(0);
   for (let t = simulationScanMs; t <= untilMs; t += simulationScanMs) {
-    scanMachine(machine, t);
+    scan(t);
     switchAt(t);
   }
   return machine;

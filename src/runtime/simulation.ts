@@ -55,6 +55,33 @@ export class SimulationSession {
     return outcome;
   }
 
+  /**
+   * Loads a program and runs it at once through `switches` up to simulated time `untilMs`, scan
+   * for scan as a run would have gone, and stays paused there: a run brought back to a moment.
+   */
+  startAt(text: string, switches: readonly InputSwitch[], untilMs: number): LoadOutcome {
+    const outcome = this.start(text);
+    if (outcome !== 'done') return outcome;
+    this.pause();
+    let next = 0;
+    const switchAt = (t: number) => {
+      for (; next < switches.length && switches[next].atMs === t; next++) {
+        const s = switches[next];
+        this.machine.inputs[s.input] = s.on;
+        this.switches.push({ ...s, atMs: t });
+        if (s.scanned) this.scan();
+      }
+    };
+    switchAt(0);
+    while (this.simulatedNow + simulationScanMs <= untilMs) {
+      this.simulatedNow += simulationScanMs;
+      this.scan();
+      switchAt(this.simulatedNow);
+    }
+    this.changed();
+    return outcome;
+  }
+
   pause(): void {
     if (this.phase !== 'running') return;
     this.cancel();
@@ -137,6 +164,11 @@ export class SimulationSession {
    * running it again from its start with the same switches: the interpreter is exact, so the
    * past comes back scan for scan. Undefined while stopped or for a time not yet reached.
    */
+  /** The run so far as it can be run again: its program text, its input switches and its last scan's time. */
+  get recorded(): { text: string; switches: readonly InputSwitch[]; untilMs: number } {
+    return { text: this.machine.text, switches: this.switches, untilMs: this.simulatedNow };
+  }
+
   pastAt(atMs: number): SimulationMoment | undefined {
     if (this.phase === 'stopped' || atMs > this.simulatedNow) return undefined;
     const machine = replayRun(this.machine.text, this.switches, atMs);

@@ -1,5 +1,5 @@
 export { runScenario, runScenarios } from './run-scenario';
 export type { ScenarioResult, StepResult } from './run-scenario';
-export { recordScenario } from './record-scenario';
+export { recordScenario, recordedChanges } from './record-scenario';
 export { scenarioMessages, stepText } from './scenario-messages';
 export { formatSeconds } from './format-time';

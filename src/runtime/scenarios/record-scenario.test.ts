@@ -7,7 +7,7 @@ import { joinProgram } from '../../model/il-text';
 import { FakeTimers } from '../../platform/timers';
 import { SimulationSession } from '../simulation';
 import { SignalTrace } from '../trace';
-import { recordScenario } from './record-scenario';
+import { recordedChanges, recordScenario } from './record-scenario';
 import { runScenario } from './run-scenario';
 
 const signals = [...Array.from({ length: 5 }, (_, i) => `I${i + 1}`), ...Array.from({ length: 22 }, (_, i) => `O${i + 1}`)];
@@ -64,7 +64,12 @@ describe('recording a scenario', () => {
           if (typeof a === 'number') run.timers.advance(a);
           else run.session.toggleInput(a.input);
         }
-        const scenario = recordScenario('random', run.trace.changesBetween(0, run.trace.endMs));
+        const traced = run.trace.changesBetween(0, run.trace.endMs);
+        // Replayed from the session's switches, the run gives the same changes as it gave live.
+        const { switches, untilMs } = run.session.recorded;
+        const replayed = recordedChanges(text, switches, untilMs).filter((c) => signals.includes(c.signal));
+        expect(replayed).toEqual(traced);
+        const scenario = recordScenario('random', traced);
         const result = runScenario(text, scenario);
         expect(result.steps.find((s) => s.outcome === 'failed')?.message, `${text} ${JSON.stringify(scenario.steps)}`).toBeUndefined();
       }),

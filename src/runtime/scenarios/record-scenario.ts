@@ -1,5 +1,7 @@
 import { mostScenarioSteps, type Scenario, type ScenarioStep } from '../../model/scenario';
-import type { TraceChange } from '../trace';
+import { replayRun, type InputSwitch } from '../replay';
+import { machineInputs, machineOutputs } from '../scan';
+import { SignalTrace, type TraceChange } from '../trace';
 
 /**
  * Turns a traced run into a scenario: each input the user switched becomes a wait and a "set",
@@ -22,4 +24,24 @@ export function recordScenario(name: string, changes: readonly TraceChange[]): S
     at = change.atMs;
   }
   return { name, steps: steps.slice(0, mostScenarioSteps) };
+}
+
+const recordedSignals = [
+  ...Array.from({ length: machineInputs }, (_, i) => `I${i + 1}`),
+  ...Array.from({ length: machineOutputs }, (_, i) => `O${i + 1}`),
+];
+
+/**
+ * Every change of the inputs and outputs of a run, from its start to `untilMs`, found by running
+ * it again from its switches: the whole run, however long, and not only what a chart keeps.
+ */
+export function recordedChanges(text: string, switches: readonly InputSwitch[], untilMs: number): TraceChange[] {
+  const trace = new SignalTrace(Infinity);
+  replayRun(text, switches, untilMs, (machine, atMs) =>
+    trace.sample(
+      atMs,
+      recordedSignals.map((s) => [s, (s[0] === 'I' ? machine.inputs : machine.outputs)[Number(s.slice(1))]]),
+    ),
+  );
+  return trace.changesBetween(0, untilMs);
 }

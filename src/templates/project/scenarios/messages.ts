@@ -23,6 +23,7 @@ export const scenariosMessages = {
   notRun: 'not run',
   none: 'No scenario yet: add one, or record one during a Run.',
   cannotRun: 'The scenarios cannot run:',
+  showInChart: 'Show in chart',
   record: 'Record',
   stopRecording: 'Stop recording',
   recordedName: (n: number) => `Recorded ${n}`,

@@ -3,6 +3,8 @@ import { Project, Rung } from '../../../model';
 import { rows } from '../../../model/testing/rung-notation';
 import { testEnv } from '../../testing/test-env';
 import { ScenariosCtrl } from './scenarios-ctrl';
+import { SignalDisplay } from '../simulation/signal-display';
+import { SimulationRunCtrl } from '../simulation/simulation-run-ctrl';
 
 function setup(rungs = [Rung(0, rows('I1(0) O1(1)'))]) {
   const t = testEnv({ project: Project('P', rungs) });
@@ -50,5 +52,50 @@ describe('the scenarios of the project screen', () => {
     ctrl.adopt({ name: 'Recorded 1', steps: [{ kind: 'set', input: 1, on: true }] });
     ctrl.adopt({ name: 'Recorded 1', steps: [] });
     expect(ctrl.list.map((s) => s.name)).toEqual(['Recorded 1', 'Scenario 1']);
+  });
+});
+
+describe('recording and showing a scenario', () => {
+  function withRun() {
+    const t = setup([Rung(0, rows('I1(0) T1=O17[10,20](1) O17(2)'))]);
+    const display = new SignalDisplay(t.ctx);
+    const run = new SimulationRunCtrl(t.env, display);
+    return { ...t, display, run };
+  }
+
+  it('records a run from its start and keeps it as a scenario that passes', () => {
+    const { ctrl, run, timers } = withRun();
+    ctrl.record(run);
+    expect([run.phase, run.recording]).toEqual(['running', true]);
+    timers.advance(160);
+    run.toggleInput(1);
+    timers.advance(400);
+    ctrl.record(run);
+    expect(run.recording).toBe(false);
+    expect(ctrl.list[0]).toEqual({
+      name: 'Recorded 1',
+      steps: [
+        { kind: 'wait', ms: 160 },
+        { kind: 'set', input: 1, on: true },
+        { kind: 'expectWithin', output: 17, on: true, ms: 200 },
+      ],
+    });
+    expect(ctrl.passed).toBe(1);
+  });
+
+  it('brings a failing scenario back to its failing step, paused, with the chart open', () => {
+    const { ctrl, run, display } = withRun();
+    ctrl.adopt({
+      name: 'Too soon',
+      steps: [
+        { kind: 'set', input: 1, on: true },
+        { kind: 'wait', ms: 100 },
+        { kind: 'expect', output: 17, on: true },
+      ],
+    });
+    expect(ctrl.results[0].steps[2].message).toBe('after 0.1 s, O17 should be on but is off');
+    run.showScenario(ctrl.results[0]);
+    expect([run.phase, run.chart.open, display.inputs[0], display.results[0]]).toEqual(['paused', true, true, 'off']);
+    expect(run.chart.trace.endMs).toBe(100);
   });
 });

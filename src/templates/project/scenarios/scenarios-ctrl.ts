@@ -13,7 +13,8 @@ import type { Project, Scenario, ScenarioStep } from '../../../model';
 import { runScenarios, type ScenarioResult } from '../../../runtime';
 import type { AppEnv } from '../../env';
 import { simulationMessages } from '../simulation/messages';
-import { notRunnableMessage } from '../simulation/simulation-run-ctrl';
+import { notRunnableMessage, type SimulationRunCtrl } from '../simulation/simulation-run-ctrl';
+import { scenariosMessages } from './messages';
 
 type Env = Pick<AppEnv, 'ctx' | 'popups'>;
 
@@ -101,6 +102,13 @@ export class ScenariosCtrl {
 
   removeStep(index: number, at: number): void {
     this.apply(removeStep(this.list, index, at));
+  }
+
+  /** Record during a Run: the first press starts the run again and records it, the second keeps it as a scenario. */
+  record(run: Pick<SimulationRunCtrl, 'recording' | 'startRecording' | 'stopRecording'>): void {
+    if (!run.recording) return run.startRecording();
+    const recorded = run.stopRecording(scenariosMessages.recordedName(this.list.length + 1));
+    if (recorded) this.adopt(recorded);
   }
 
   /** Adds a scenario made elsewhere (a recording), under a name of its own. */

@@ -1,7 +1,16 @@
 import { markRaw } from 'vue';
 
 import { runnableProgram, type RunnableProgram } from '../../../device';
-import { machineOutputs, SimulationSession, simulationScanMs, type SimulationPhase } from '../../../runtime';
+import type { Scenario } from '../../../model';
+import {
+  machineOutputs,
+  recordedChanges,
+  recordScenario,
+  SimulationSession,
+  simulationScanMs,
+  type ScenarioResult,
+  type SimulationPhase,
+} from '../../../runtime';
 import { chartRows } from '../chart/chart-rows';
 import { RunChart } from '../chart/run-chart';
 import type { AppEnv } from '../../env';
@@ -30,6 +39,8 @@ export function notRunnableMessage(program: Exclude<RunnableProgram, { kind: 're
  */
 export class SimulationRunCtrl {
   phase: SimulationPhase = 'stopped';
+  /** The run is being recorded as a scenario, from its start. */
+  recording = false;
   private session: SimulationSession | null = null;
   /** What the last refresh showed, to skip the scans that change nothing on screen. */
   private shownState = '';
@@ -58,14 +69,18 @@ export class SimulationRunCtrl {
     this.display.begin('run', program.compiled.rungs);
     this.shownState = '';
     this.chart.begin(chartRows(program.compiled, true));
-    this.session ??= markRaw(
+    this.session ??= this.newSession();
+    this.session.start(program.text);
+  }
+
+  private newSession(): SimulationSession {
+    return markRaw(
       new SimulationSession(
         this.env.timers,
         () => this.refresh(),
         (atMs) => this.session && this.chart.sample(atMs, this.session),
       ),
     );
-    this.session.start(program.text);
   }
 
   pause(): void {
@@ -122,9 +137,50 @@ export class SimulationRunCtrl {
     this.chart.drawn();
   }
 
-  /** Stop: the screen returns to the drawing as it was. */
+  /** Stop: the screen returns to the drawing as it was; a recording under way is dropped. */
   stop(): void {
+    this.recording = false;
     this.session?.stop();
+  }
+
+  /**
+   * Shows a scenario's run as it stood when it ended (at its failing step): the run is brought
+   * back to that moment, paused, with the chart open on it.
+   */
+  showScenario(result: ScenarioResult): void {
+    const project = this.env.ctx.currentProject;
+    if (!project || this.display.active) return;
+    const program = runnableProgram(project);
+    if (program.kind !== 'ready') return;
+    const switches = result.steps.flatMap((s) =>
+      s.step.kind === 'set' && s.outcome !== 'not run' ? [{ atMs: s.atMs, input: s.step.input, on: s.step.on, scanned: true }] : [],
+    );
+    const ended = result.steps.find((s) => s.outcome === 'failed') ?? result.steps.at(-1);
+    this.display.begin('run', program.compiled.rungs);
+    this.shownState = '';
+    this.chart.begin(chartRows(program.compiled, true));
+    this.chart.open = true;
+    this.session ??= this.newSession();
+    this.session.startAt(program.text, switches, ended?.atMs ?? 0);
+  }
+
+  /** Record: the run starts again from cleared outputs, and what happens from now on is kept. */
+  startRecording(): void {
+    this.stop();
+    this.run();
+    this.recording = this.phase !== 'stopped';
+  }
+
+  /**
+   * Stop recording: the run so far as a scenario, its switches as steps and what the outputs did
+   * as expectations; the run goes on. Null when nothing was being recorded.
+   */
+  stopRecording(name: string): Scenario | null {
+    const session = this.session;
+    if (!this.recording || !session) return null;
+    this.recording = false;
+    const { text, switches, untilMs } = session.recorded;
+    return recordScenario(name, recordedChanges(text, switches, untilMs));
   }
 
   /** Switches an input; a run shown at an earlier moment comes back to its present first. */
