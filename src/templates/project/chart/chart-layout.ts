@@ -1,27 +1,31 @@
 import type { SignalTrace } from '../../../runtime';
 import type { ChartFrame, ChartRow } from './chart-paths';
 
-/** The chart's size in its own units: the labels' column, the plot, one row per trace, the axis. */
+/** The chart's sizes in CSS pixels: the labels' column, one row per trace, the axis; `width` is the picture's. */
 export const chartLayout = Object.freeze({ width: 600, labelWidth: 84, rowHeight: 26, axisHeight: 20, lineInset: 4 });
-
-export const chartPlotWidth = chartLayout.width - chartLayout.labelWidth;
 
 /** The chart's whole height for `rows` traces. */
 export const chartHeight = (rows: number) => rows * chartLayout.rowHeight + chartLayout.axisHeight;
 
-/** The window the chart shows: what the trace keeps, at least one second. */
-export function chartFrame(trace: SignalTrace): ChartFrame {
+/** The window a chart `width` wide shows: what the trace keeps, at least one second. */
+export function chartFrame(trace: SignalTrace, width: number): ChartFrame {
   return {
     fromMs: trace.startMs,
     toMs: Math.max(trace.endMs, trace.startMs + 1000),
-    width: chartPlotWidth,
+    width: Math.max(1, width - chartLayout.labelWidth),
     height: chartLayout.rowHeight - 2 * chartLayout.lineInset,
   };
 }
 
 /** Where a moment lies across the chart. */
 export function chartX(frame: ChartFrame, ms: number): number {
-  return chartLayout.labelWidth + ((ms - frame.fromMs) / (frame.toMs - frame.fromMs)) * chartPlotWidth;
+  return chartLayout.labelWidth + ((ms - frame.fromMs) / (frame.toMs - frame.fromMs)) * frame.width;
+}
+
+/** The moment at `x` across the chart, within its window and on the board's scan grid. */
+export function chartMoment(frame: ChartFrame, x: number, scanMs: number): number {
+  const ms = frame.fromMs + ((x - chartLayout.labelWidth) / frame.width) * (frame.toMs - frame.fromMs);
+  return Math.round(Math.min(frame.toMs, Math.max(frame.fromMs, ms)) / scanMs) * scanMs;
 }
 
 /** The axis' marks: whole seconds, spaced so that at most eight show. */

@@ -5,7 +5,7 @@ import { rowPath, type ChartRow } from './chart-paths';
 
 /** The chart's shown window as a picture of its own, with a white ground, for a PNG file. */
 export function chartSvg(rows: readonly ChartRow[], trace: SignalTrace): { svg: string; width: number; height: number } {
-  const frame = chartFrame(trace);
+  const frame = chartFrame(trace, chartLayout.width);
   const { width, labelWidth, rowHeight, lineInset } = chartLayout;
   const height = chartHeight(rows.length);
   const parts = [`<rect width="${width}" height="${height}" fill="#fff"/>`];
