@@ -2,7 +2,8 @@
 // built app served by the gateway: a project of 8 rungs of 40 columns runs on the project screen.
 // Measured: the work of a tap on an input switch until the page is rendered and laid out again
 // (the scan, the power flow of every rung and the redraw of what changed), and the frame intervals
-// while the program runs with a timer counting and an input switched every 50 ms. Prints medians
+// while the program runs with a timer counting and an input switched every 50 ms, without and
+// with the timing chart open. Prints medians
 // and worst cases; fails when the screen does not work, not on a slow run.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,6 +88,14 @@ async function main(): Promise<void> {
     if (energised === 0) throw new Error('no rung is drawn energised after the taps');
     const quiet = (await page.evaluate(framesScript(null))) as number[];
     const frames = (await page.evaluate(framesScript(50))) as number[];
+    // The same with the timing chart open, drawing every trace each frame and listing the changes.
+    await page.locator('[data-button="chartProject"]').click();
+    await page.locator('.timing-chart').waitFor();
+    const traces = await page.locator('.timing-chart .chart-row').count();
+    if (traces < 16) throw new Error(`the chart shows ${traces} traces, fewer than the 16 measured`);
+    const charted = (await page.evaluate(framesScript(50))) as number[];
+    const listed = await page.getByRole('list', { name: 'Changes' }).getByRole('listitem').count();
+    if (listed < 2) throw new Error('the chart lists no changes of the inputs switched');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     console.log(`8 rungs of 40 columns (${cells} cells), CPU throttled ${throttle}x`);
@@ -103,6 +112,10 @@ async function main(): Promise<void> {
     console.log(
       `frames while running with an input switched every 50 ms (${frames.length} frames in ${runMs} ms): median interval ${ms(median(frames))}, 95th percentile ${ms(percentile(frames, 0.95))}, ${late(frames)} longer than 20.7 ms`,
     );
+    console.log(
+      `frames with the chart open, ${traces} traces, an input switched every 50 ms (${charted.length} frames in ${runMs} ms): median interval ${ms(median(charted))}, 95th percentile ${ms(percentile(charted, 0.95))}, ${late(charted)} longer than 20.7 ms`,
+    );
+    if (median(charted) > 1000 / 60 + 4) console.log('goal missed: frames with the chart open');
     if (median(work) >= frameGoalMs) console.log('goal missed: work of a tap');
     if (median(frames) > 1000 / 60 + 4) console.log('goal missed: frames while running');
   } finally {

@@ -13,18 +13,46 @@ export interface TraceChange {
 /** The most simulated time a trace keeps. */
 export const traceWindowMs = 60_000;
 
+/** One signal's changes, oldest first, from `head` on; `before` is its value before the first kept. */
+interface SignalLine {
+  at: number[];
+  values: TraceValue[];
+  head: number;
+  before: TraceValue;
+  current: TraceValue;
+}
+
+/** The first index from `from` whose time is after `atMs` (times ascending). */
+function firstAfter(times: readonly number[], from: number, atMs: number): number {
+  let lo = from;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (times[mid] <= atMs) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Drops the dead front of a list now and then, so that it does not grow for ever. */
+function compact<T>(list: T[], head: number): number {
+  if (head <= 1024 || head * 2 <= list.length) return head;
+  list.splice(0, head);
+  return 0;
+}
+
 /**
  * The recent past of a set of signals, kept as their changes: each sample adds only what
  * changed since the one before, and changes older than the window are dropped, the value they
- * left being kept as the window's starting value.
+ * left being kept as the window's starting value. Each signal's changes are also kept apart, so
+ * that drawing one trace reads only its own.
  */
 export class SignalTrace {
   private readonly changes: TraceChange[] = [];
+  private readonly times: number[] = [];
   /** Index of the first change still inside the window. */
   private head = 0;
-  /** Each signal's value before the first change kept. */
-  private readonly before = new Map<string, TraceValue>();
-  private readonly current = new Map<string, TraceValue>();
+  private readonly lines = new Map<string, SignalLine>();
   private lastMs = 0;
 
   constructor(private readonly windowMs = traceWindowMs) {}
@@ -33,12 +61,15 @@ export class SignalTrace {
   sample(atMs: number, values: Iterable<readonly [string, TraceValue]>): void {
     this.lastMs = atMs;
     for (const [signal, value] of values) {
-      if (!this.current.has(signal)) {
-        this.current.set(signal, value);
-        this.before.set(signal, value);
-      } else if (this.current.get(signal) !== value) {
-        this.current.set(signal, value);
+      const line = this.lines.get(signal);
+      if (!line) {
+        this.lines.set(signal, { at: [], values: [], head: 0, before: value, current: value });
+      } else if (line.current !== value) {
+        line.current = value;
+        line.at.push(atMs);
+        line.values.push(value);
         this.changes.push({ atMs, signal, value });
+        this.times.push(atMs);
       }
     }
     this.trim();
@@ -56,38 +87,41 @@ export class SignalTrace {
 
   /** The changes from `fromMs` to `toMs`, both included, in the order they happened. */
   changesBetween(fromMs: number, toMs: number): TraceChange[] {
-    const kept = this.changes.slice(this.head);
-    return kept.filter((c) => c.atMs >= fromMs && c.atMs <= toMs);
+    const first = firstAfter(this.times, this.head, fromMs - 1e-9);
+    const last = firstAfter(this.times, first, toMs);
+    return this.changes.slice(first, last);
+  }
+
+  /** The times at which `signal` changed, from `fromMs` to `toMs`, both included. */
+  changeTimes(signal: string, fromMs: number, toMs: number): number[] {
+    const line = this.lines.get(signal);
+    if (!line) return [];
+    const first = firstAfter(line.at, line.head, fromMs - 1e-9);
+    return line.at.slice(first, firstAfter(line.at, first, toMs));
   }
 
   /** What `signal` was at `atMs` (inside the window); undefined for a signal never sampled. */
   valueAt(signal: string, atMs: number): TraceValue | undefined {
-    let value = this.before.get(signal);
-    for (let i = this.head; i < this.changes.length && this.changes[i].atMs <= atMs; i++) {
-      if (this.changes[i].signal === signal) value = this.changes[i].value;
-    }
-    return value;
-  }
-
-  /** Forgets everything: a new run starts its trace at time 0. */
-  clear(): void {
-    this.changes.length = 0;
-    this.head = 0;
-    this.before.clear();
-    this.current.clear();
-    this.lastMs = 0;
+    const line = this.lines.get(signal);
+    if (!line) return undefined;
+    const after = firstAfter(line.at, line.head, atMs);
+    return after === line.head ? line.before : line.values[after - 1];
   }
 
   private trim(): void {
     const start = this.lastMs - this.windowMs;
-    while (this.head < this.changes.length && this.changes[this.head].atMs < start) {
-      const dropped = this.changes[this.head++];
-      this.before.set(dropped.signal, dropped.value);
+    if (this.head < this.times.length && this.times[this.head] < start) {
+      this.head = firstAfter(this.times, this.head, start - 1e-9);
+      const kept = compact(this.changes, this.head);
+      if (kept !== this.head) this.times.splice(0, this.head);
+      this.head = kept;
     }
-    // Drop the dead front now and then, so that the array does not grow for ever.
-    if (this.head > 1024 && this.head * 2 > this.changes.length) {
-      this.changes.splice(0, this.head);
-      this.head = 0;
+    for (const line of this.lines.values()) {
+      if (line.head >= line.at.length || line.at[line.head] >= start) continue;
+      const head = firstAfter(line.at, line.head, start - 1e-9);
+      line.before = line.values[head - 1];
+      line.head = compact(line.values, head);
+      if (line.head !== head) line.at.splice(0, head);
     }
   }
 }

@@ -34,10 +34,7 @@ function fraction(value: TraceValue | undefined, whole: number): number {
 /** The moments where a row's line bends inside the window: its changes, and a timer's ramp's end. */
 function bends(row: ChartRow, trace: SignalTrace, frame: ChartFrame): number[] {
   const key = row.kind === 'bit' ? row.signal : row.kind === 'timer' ? timerSinceKey(row.signal) : counterCountKey(row.signal);
-  const times = trace
-    .changesBetween(frame.fromMs, frame.toMs)
-    .filter((c) => c.signal === key)
-    .map((c) => c.atMs);
+  const times = trace.changeTimes(key, frame.fromMs, frame.toMs);
   if (row.kind === 'timer') {
     const starts = [frame.fromMs, ...times];
     for (const start of starts) {

@@ -4,6 +4,7 @@ export const chartMessages = {
   chartTip: 'Show the signals over time',
   changes: 'Changes',
   noChanges: 'Nothing has changed yet',
+  earlierChanges: (n: number) => `${n} earlier changes in the last minute`,
   stepBack: 'Step back',
   stepBackTip: 'Show the run one scan earlier',
   exportCsv: 'CSV',
