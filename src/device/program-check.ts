@@ -1,8 +1,9 @@
-import { compilerMessages, createIL2 } from '../compiler';
-import { rungRuleSummary } from '../editing';
+import { compilerMessages } from '../compiler/messages';
+import { createIL2 } from '../compiler';
+import { rungRuleSummary } from '../editing/record-rules';
 import type { Project, Rung } from '../model';
 import type { Logger } from '../platform/logger';
-import { readProgram } from '../runtime';
+import { readProgram } from '../runtime/read-program';
 
 /**
  * The numbers (as the project screen shows them, from 1) of the enabled rungs whose compiled text

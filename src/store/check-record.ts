@@ -1,4 +1,6 @@
-import { blockTypes, configurationTypes, constant, maxRungs } from '../model';
+import { blockTypes, constant } from '../model/constant';
+import { configurationTypes } from '../model/config-types';
+import { maxRungs } from '../model/project';
 import { isRecord, type Raw } from './records';
 
 // The one check of a project record that came from outside the running app: a stored entry, a

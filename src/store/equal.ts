@@ -1,4 +1,6 @@
-import { Block, Project, Rung } from '../model';
+import { Block } from '../model/block';
+import { Project } from '../model/project';
+import { Rung } from '../model/rung';
 
 // The fields of each record; anything else a screen attaches for display is not compared.
 const projectFields = Object.keys(Project());

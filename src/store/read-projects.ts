@@ -1,4 +1,4 @@
-import { maxRungs } from '../model';
+import { maxRungs } from '../model/project';
 import type { Project, Rung } from '../model';
 import { checkProjectRecord } from './check-record';
 import { projectRecord, rungRecord, settleRungs, type Raw } from './records';

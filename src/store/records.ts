@@ -1,4 +1,6 @@
-import { Block, Project, Rung } from '../model';
+import { Block } from '../model/block';
+import { Project } from '../model/project';
+import { Rung } from '../model/rung';
 
 export type Raw = Record<string, unknown>;
 

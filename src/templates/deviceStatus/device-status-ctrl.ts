@@ -1,24 +1,13 @@
 import { markRaw } from 'vue';
 
-import { constant } from '../../model';
+import { constant } from '../../model/constant';
 import { connectionParameter } from '../shared/project-store';
-import {
-  deviceMessages as m,
-  emptyChannels,
-  failureReason,
-  hasFailSyntax,
-  hasResetDone,
-  liveFailureReason,
-  liveTexts,
-  LivePoller,
-  parametersSet,
-  receiveMessage,
-  unableToConnectMessage,
-  type BoardLink,
-  type FeedbackLine,
-  type LinkFailure,
-  type StatusReadout,
-} from '../../device';
+import { deviceMessages as m, failureReason, liveFailureReason, liveTexts, unableToConnectMessage } from '../../device/messages';
+import { emptyChannels, receiveMessage, type FeedbackLine, type StatusReadout } from '../../device/status-parser';
+import { hasFailSyntax, hasResetDone } from '../../device/feedback';
+import { LivePoller } from '../../device/live-poller';
+import { parametersSet } from '../../device/parameters';
+import type { BoardLink, LinkFailure } from '../../device/board-link';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
 

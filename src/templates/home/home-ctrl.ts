@@ -1,8 +1,10 @@
 import { toRaw } from 'vue';
 
-import { projectNameFault } from '../../editing';
-import { deepCopy, isNarrowingChange, Project } from '../../model';
-import { followSavedProjects, loadSavedProjects } from '../../store';
+import { projectNameFault } from '../../editing/text-rules';
+import { deepCopy } from '../../model/copy';
+import { isNarrowingChange } from '../../model/config-types';
+import { Project } from '../../model/project';
+import { followSavedProjects, loadSavedProjects } from '../../store/projects';
 import type { AppEnv } from '../env';
 import { saveWorkingProject, showStoreOutcome } from '../shared/project-store';
 import { homeMessages } from './messages';

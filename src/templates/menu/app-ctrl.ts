@@ -1,4 +1,5 @@
-import { editingMessages, projectNameFault } from '../../editing';
+import { editingMessages } from '../../editing/messages';
+import { projectNameFault } from '../../editing/text-rules';
 import { redoInEditor, titleBarHistory, undoInEditor } from '../editRung/title-bar-history';
 import { activeIntro } from '../intro/intro-ctrl';
 import { deleteWorkingProject, saveWorkingProject } from '../shared/project-store';

@@ -1,6 +1,7 @@
-import { calculateRungLonger } from '../../editing';
+import { calculateRungLonger } from '../../editing/normalise';
 import { clippedText, markupText, xmlText } from './markup-text';
-import { configurationType, textLimits } from '../../model';
+import { configurationType } from '../../model/config-types';
+import { textLimits } from '../../model/text-limits';
 import type { Project } from '../../model';
 import { fitLimits, sharedFontSize } from './fit-text';
 import { projectMessages } from './messages';

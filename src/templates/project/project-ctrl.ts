@@ -1,7 +1,12 @@
 import { markRaw, toRaw } from 'vue';
 
-import { deepCopy, maxRungs, Rung } from '../../model';
-import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung, removeRung, rungRuleSummary } from '../../editing';
+import { deepCopy } from '../../model/copy';
+import { maxRungs } from '../../model/project';
+import { Rung } from '../../model/rung';
+import { adaptRungLength, calculateRungLonger } from '../../editing/normalise';
+import { duplicateRung, moveRung, removeRung } from '../../editing/rung-order';
+import { editingMessages } from '../../editing/messages';
+import { rungRuleSummary } from '../../editing/record-rules';
 import type { TimerHandle } from '../../platform/timers';
 import type { Viewport } from '../../platform/viewport';
 import type { AppEnv } from '../env';

@@ -1,4 +1,5 @@
-import { blockPicture, constant, displayLabel } from '../../model';
+import { blockPicture, displayLabel } from '../../model/label';
+import { constant } from '../../model/constant';
 import type { Block, Rung } from '../../model';
 import { projectMessages } from './messages';
 
