@@ -1,10 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 
-import { redirectImports, splitEntry } from './split-ionic-vue';
+import { redirectImports, shapeFault, splitEntry, splitIonicVue } from './split-ionic-vue';
 
 const ionicVue = readFileSync(createRequire(import.meta.filename).resolve('@ionic/vue'), 'utf8');
+const fixture = readFileSync(join(import.meta.dirname, 'fixtures/ionic-vue-module.js'), 'utf8');
 
 describe('splitting Ionic Vue into one module per component', () => {
   const parts = new Map<string, string>();
@@ -37,5 +41,114 @@ describe('splitting Ionic Vue into one module per component', () => {
       ].join('\n'),
     );
     expect(redirectImports("import { IonicVue } from '@ionic/vue';", parts)).toBeNull();
+  });
+});
+
+describe('the shape the splitter cuts', () => {
+  it('cuts a module of that shape into parts that import all they refer to', () => {
+    const parts = new Map<string, string>();
+    const rest = splitEntry(fixture, parts);
+    expect([...parts.keys()]).toEqual(['IonButton', 'IonModal', 'modalController', 'IonIcon']);
+    expect(parts.get('modalController')).toBe(
+      [
+        "import { createController } from '@ionic/vue';",
+        "import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-modal.js';",
+        "import { modalController as modalController$1 } from '@ionic/core/components';",
+        'export const modalController = /*@__PURE__*/ createController(defineCustomElement$1, modalController$1);',
+        '',
+      ].join('\n'),
+    );
+    expect(rest).toContain('export { IonTabBar, IonicVue, defineContainer, defineOverlayContainer, createController, getConfig };');
+    expect(rest).toContain('const IonTabBar = /*@__PURE__*/ defineComponent(');
+  });
+
+  it('stops the build with a message that names the plugin, the package and what to do', () => {
+    expect(shapeFault('IonButton cannot be cut out').message).toBe(
+      "split-ionic-vue: @ionic/vue's dist/index.js no longer has the shape this plugin cuts: IonButton cannot be cut out. " +
+        'Check scripts/vite/split-ionic-vue.ts against the installed @ionic/vue (its version is pinned in package.json).',
+    );
+  });
+
+  // Each change of shape would otherwise leave components in the first screen's code, or give
+  // parts that fail when they load.
+  const wrongShapes: { name: string; edit: (code: string) => string; fault: string }[] = [
+    {
+      name: 'a wrapper exported where it is declared, without the pure mark',
+      edit: (c) =>
+        c
+          .replace("const IonButton = /*@__PURE__*/ defineContainer('ion-button'", "export const IonButton = defineContainer('ion-button'")
+          .replace('export { IonButton, ', 'export { '),
+      fault: 'IonButton cannot be cut out',
+    },
+    {
+      name: 'a wrapper that uses a helper of the module',
+      edit: (c) =>
+        c.replace("['isOpen']);", "['isOpen'], keepHost);").replace('const getConfig', 'const keepHost = true;\nconst getConfig'),
+      fault: 'IonModal refers to keepHost, which would stay behind in the module',
+    },
+    {
+      name: 'a wrapper that the module itself uses',
+      edit: (c) => c.replace('const IonicVue = {', 'const isButton = (node) => node.type === IonButton;\nconst IonicVue = {'),
+      fault: 'IonButton is referred to elsewhere in the module',
+    },
+    {
+      name: 'a wrapper without an element',
+      edit: (c) => c.replace("defineContainer('ion-button', defineCustomElement,", "defineContainer('ion-button', undefined,"),
+      fault: 'IonButton defines no element of its own',
+    },
+    {
+      name: 'elements imported in another form',
+      edit: (c) =>
+        c.replace(
+          /^import \{ defineCustomElement(?: as (\S+))? \} from ('[^']+');$/gm,
+          (_, local, from) => `import ${local ?? 'defineCustomElement'} from ${from};`,
+        ),
+      fault: "no line imports a component's defineCustomElement",
+    },
+    {
+      name: 'controllers imported over several lines',
+      edit: (c) => c.replace('import { initialize, modalController', 'import {\n  initialize,\n  modalController'),
+      fault: "no line imports the overlay controllers from '@ionic/core/components'",
+    },
+    {
+      name: 'the export list over several lines',
+      edit: (c) => c.replace('export { IonButton, ', 'export {\n  IonButton,\n  '),
+      fault: 'no one-line export list',
+    },
+    {
+      name: 'the tab bar declared in another way',
+      edit: (c) => c.replace('const IonTabBar = defineComponent(', 'const IonTabBar = /*@__PURE__*/ defineComponent('),
+      fault: 'no "const IonTabBar = defineComponent("',
+    },
+    {
+      name: 'a statement that never closes',
+      edit: (c) => c.replace("['color', 'disabled']);", "['color', 'disabled'];"),
+      fault: 'a statement opened at',
+    },
+  ];
+  for (const { name, edit, fault } of wrongShapes) {
+    it(`refuses ${name}`, () => {
+      const changed = edit(fixture);
+      expect(changed).not.toBe(fixture);
+      expect(() => splitEntry(changed, new Map())).toThrow(`no longer has the shape this plugin cuts: ${fault}`);
+    });
+  }
+
+  it('fails the build when the installed module has another shape', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'split-ionic-vue-'));
+    try {
+      const entry = join(folder, 'index.js');
+      writeFileSync(entry, wrongShapes[0].edit(fixture));
+      const building = build({
+        configFile: false,
+        root: folder,
+        logLevel: 'silent',
+        plugins: [splitIonicVue(entry)],
+        build: { write: false },
+      });
+      await expect(building).rejects.toThrow(shapeFault('IonButton cannot be cut out').message);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
