@@ -101,19 +101,9 @@ function layerRule(layer, allowed) {
 }
 
 export default tseslint.config(
-  {
-    ignores: [
-      'dist/',
-      'scripts/vite/fixtures/',
-      '.bench/',
-      'node_modules/',
-      'test-results/',
-      'playwright-report/',
-      'public/',
-      'android/',
-      'ios/',
-    ],
-  },
+  { ignores: ['dist/', '.bench/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/'] },
+  // Copies of third-party modules' shapes, for the build plugins' tests.
+  { ignores: ['scripts/vite/fixtures/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
