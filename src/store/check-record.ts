@@ -88,8 +88,8 @@ function readableAt(problems: RecordProblem[], from: number): boolean {
 
 /**
  * Checks one block; true when it can be read. It runs for every block of the saved list at each
- * start and save, so each field has a call of its own: loops over lists of keys (and a copy of
- * the faults' tail in `readableAt`) took a tenth of reading the list with the CPU slowed down.
+ * start and save, so each field has a call of its own rather than a loop over a list of keys, and
+ * `readableAt` reads the faults in place rather than a copy of their tail.
  */
 function checkBlock(raw: unknown, problems: RecordProblem[], place: Place): raw is Raw {
   const c = new Checker(problems, place);

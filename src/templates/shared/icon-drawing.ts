@@ -4,9 +4,9 @@ import { iconShapes } from './icon-shapes';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
 
-// Each icon's picture is built as elements once and cloned for every button that shows it:
-// cloning is several times cheaper than building the elements, and the home list and the
-// project screen show the same few icons dozens of times.
+// Each icon's picture is built as elements once and cloned for every button that shows it: the
+// home list and the project screen show the same few icons dozens of times, and a clone skips
+// reading the shapes and setting their attributes one by one.
 const built = new Map<string, SVGSVGElement>();
 
 /** The picture of an icon of the app's icon set, as a fresh `<svg class="icon-picture">` copy. */
