@@ -70,67 +70,72 @@ describe('the shape the splitter cuts', () => {
   });
 
   // Each change of shape would otherwise leave components in the first screen's code, or give
-  // parts that fail when they load.
-  const wrongShapes: { name: string; edit: (code: string) => string; fault: string }[] = [
+  // parts that fail when they load. A case is a list of replacements in the fixture.
+  const wrongShapes: { name: string; changes: [string, string][]; fault: string }[] = [
     {
       name: 'a wrapper exported where it is declared, without the pure mark',
-      edit: (c) =>
-        c
-          .replace("const IonButton = /*@__PURE__*/ defineContainer('ion-button'", "export const IonButton = defineContainer('ion-button'")
-          .replace('export { IonButton, ', 'export { '),
+      changes: [
+        ["const IonButton = /*@__PURE__*/ defineContainer('ion-button'", "export const IonButton = defineContainer('ion-button'"],
+        ['export { IonButton, ', 'export { '],
+      ],
       fault: 'IonButton cannot be cut out',
     },
     {
       name: 'a wrapper that uses a helper of the module',
-      edit: (c) =>
-        c.replace("['isOpen']);", "['isOpen'], keepHost);").replace('const getConfig', 'const keepHost = true;\nconst getConfig'),
+      changes: [
+        ["['isOpen']);", "['isOpen'], keepHost);"],
+        ['const getConfig', 'const keepHost = true;\nconst getConfig'],
+      ],
       fault: 'IonModal refers to keepHost, which would stay behind in the module',
     },
     {
       name: 'a wrapper that the module itself uses',
-      edit: (c) => c.replace('const IonicVue = {', 'const isButton = (node) => node.type === IonButton;\nconst IonicVue = {'),
+      changes: [['const IonicVue = {', 'const isButton = (node) => node.type === IonButton;\nconst IonicVue = {']],
       fault: 'IonButton is referred to elsewhere in the module',
     },
     {
       name: 'a wrapper without an element',
-      edit: (c) => c.replace("defineContainer('ion-button', defineCustomElement,", "defineContainer('ion-button', undefined,"),
+      changes: [["defineContainer('ion-button', defineCustomElement,", "defineContainer('ion-button', undefined,"]],
       fault: 'IonButton defines no element of its own',
     },
     {
-      name: 'elements imported in another form',
-      edit: (c) =>
-        c.replace(
-          /^import \{ defineCustomElement(?: as (\S+))? \} from ('[^']+');$/gm,
-          (_, local, from) => `import ${local ?? 'defineCustomElement'} from ${from};`,
-        ),
+      name: 'elements imported as default exports',
+      changes: [
+        ['import { defineCustomElement } from', 'import defineCustomElement from'],
+        ['import { defineCustomElement as defineCustomElement$1 } from', 'import defineCustomElement$1 from'],
+        ['import { defineCustomElement as defineCustomElement$2 } from', 'import defineCustomElement$2 from'],
+      ],
       fault: "no line imports a component's defineCustomElement",
     },
     {
       name: 'controllers imported over several lines',
-      edit: (c) => c.replace('import { initialize, modalController', 'import {\n  initialize,\n  modalController'),
+      changes: [['import { initialize, modalController', 'import {\n  initialize,\n  modalController']],
       fault: "no line imports the overlay controllers from '@ionic/core/components'",
     },
     {
       name: 'the export list over several lines',
-      edit: (c) => c.replace('export { IonButton, ', 'export {\n  IonButton,\n  '),
+      changes: [['export { IonButton, ', 'export {\n  IonButton,\n  ']],
       fault: 'no one-line export list',
     },
     {
       name: 'the tab bar declared in another way',
-      edit: (c) => c.replace('const IonTabBar = defineComponent(', 'const IonTabBar = /*@__PURE__*/ defineComponent('),
+      changes: [['const IonTabBar = defineComponent(', 'const IonTabBar = /*@__PURE__*/ defineComponent(']],
       fault: 'no "const IonTabBar = defineComponent("',
     },
     {
       name: 'a statement that never closes',
-      edit: (c) => c.replace("['color', 'disabled']);", "['color', 'disabled'];"),
+      changes: [["['color', 'disabled']);", "['color', 'disabled'];"]],
       fault: 'a statement opened at',
     },
   ];
-  for (const { name, edit, fault } of wrongShapes) {
+  const changed = (changes: [string, string][]) =>
+    changes.reduce((code, [from, to]) => {
+      expect(code).toContain(from);
+      return code.replace(from, to);
+    }, fixture);
+  for (const { name, changes, fault } of wrongShapes) {
     it(`refuses ${name}`, () => {
-      const changed = edit(fixture);
-      expect(changed).not.toBe(fixture);
-      expect(() => splitEntry(changed, new Map())).toThrow(`no longer has the shape this plugin cuts: ${fault}`);
+      expect(() => splitEntry(changed(changes), new Map())).toThrow(`no longer has the shape this plugin cuts: ${fault}`);
     });
   }
 
@@ -138,7 +143,7 @@ describe('the shape the splitter cuts', () => {
     const folder = mkdtempSync(join(tmpdir(), 'split-ionic-vue-'));
     try {
       const entry = join(folder, 'index.js');
-      writeFileSync(entry, wrongShapes[0].edit(fixture));
+      writeFileSync(entry, changed(wrongShapes[0].changes));
       const building = build({
         configFile: false,
         root: folder,
