@@ -102,6 +102,8 @@ function layerRule(layer, allowed) {
 
 export default tseslint.config(
   { ignores: ['dist/', '.bench/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/'] },
+  // Copies of third-party modules' shapes, for the build plugins' tests.
+  { ignores: ['scripts/vite/fixtures/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

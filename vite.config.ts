@@ -9,11 +9,6 @@ import { splitIonicVue } from './scripts/vite/split-ionic-vue';
 // Ionic's core package declares no side effects, so without this hint every one of its
 // components would land in the bundle.
 const ionicComponents = /@ionic\/core\/components\//;
-// The app's plain layers run nothing when loaded (records, rules, compiler, interpreter, store,
-// board link), so that what a screen imports through a layer's index brings only what it uses:
-// without this hint the first screen's code carried the interpreter, the editing rules and the
-// status parser.
-const plainLayers = /\/src\/(model|compiler|runtime|editing|store|device)\/[^?]*\.ts$/;
 
 export default defineConfig({
   plugins: [
@@ -41,7 +36,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponents.test(id) && !plainLayers.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponents.test(id) },
     },
   },
 });

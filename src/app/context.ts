@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import type { Project, Rung } from '../model';
 import type { RunMode } from '../platform/run-mode';
 

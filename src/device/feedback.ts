@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 
 // The board's feedback is recognised by exact, case-sensitive substring tests, one received
 // piece at a time; whole texts are never compared.

@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import type { GatewayAnswer, GatewayClient } from '../platform/http-client';
 import type { BoardLink, ExchangeCalls, LinkFailure, ProbeCalls, Step } from './board-link';
 import { hasGreeting } from './feedback';

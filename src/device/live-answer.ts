@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import type { LinkFailure } from './board-link';
 import { hasCommandDone, hasFailExpression, hasFailSyntax, hasResetDone } from './feedback';
 import { emptyChannels, receiveMessage, type StatusReadout } from './status-parser';

@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import type { AppActivity } from '../platform/app-activity';
 import type { TimerHandle, Timers } from '../platform/timers';
 import type { BoardLink, BoardLinkFactory } from './board-link';

@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import { splitString } from './split-string';
 
 /** One feedback line of the status screen, both parts taken from the board's words. */

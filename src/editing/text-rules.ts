@@ -1,4 +1,4 @@
-import { textLimits } from '../model';
+import { textLimits } from '../model/text-limits';
 import { editingMessages as m } from './messages';
 
 // A control character (U+0000 to U+001F, U+007F) breaks the XML of a picture and means nothing in

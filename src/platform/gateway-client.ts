@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import type { GatewayAnswer, GatewayClient } from './http-client';
 
 export interface GatewayClientOptions {

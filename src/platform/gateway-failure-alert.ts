@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import type { Popups } from './popups';
 
 /** The alert of every failed gateway request: no HTTP answer at all, or an unusable one. */

@@ -1,4 +1,4 @@
-import { maxRungs } from '../model';
+import { maxRungs } from '../model/project';
 
 const entries = (n: number) => (n === 1 ? '1 saved entry' : `${n} saved entries`);
 

@@ -1,4 +1,4 @@
-import { deepCopy } from '../model';
+import { deepCopy } from '../model/copy';
 import type { Project } from '../model';
 import type { StoreEnv } from './env';
 import type { DeleteOutcome, LoadOutcome, SaveOutcome } from './outcome';

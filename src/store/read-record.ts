@@ -1,4 +1,5 @@
-import { optimizeBlockPosition, projectRuleFaults, type RuleFault } from '../editing';
+import { optimizeBlockPosition } from '../editing/normalise';
+import { projectRuleFaults, type RuleFault } from '../editing/record-rules';
 import type { Project } from '../model';
 import { checkProject } from './check-record';
 import { projectRecord, settleRungs } from './records';

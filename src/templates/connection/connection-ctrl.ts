@@ -1,8 +1,9 @@
 import { markRaw } from 'vue';
 
-import { setConnectionParameter } from '../../store';
+import { setConnectionParameter } from '../../store/connection';
 import { connectionParameter } from '../shared/project-store';
-import { deviceAnswerLine, deviceMessages as m, failureReason, type BoardLink, type LinkFailure } from '../../device';
+import { deviceAnswerLine, deviceMessages as m, failureReason } from '../../device/messages';
+import type { BoardLink, LinkFailure } from '../../device/board-link';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
 

@@ -1,4 +1,4 @@
-import { constant } from '../../model';
+import { constant } from '../../model/constant';
 import type { FeedbackLine } from '../../device';
 
 /** The most lines each feedback list shows; a board sends about twenty in all. */

@@ -1,4 +1,4 @@
-import { notPresent } from '../../device';
+import { notPresent } from '../../device/status-parser';
 
 /**
  * A lamp's colour class: green for "ON", grey for "OFF", red for "FAIL", a pale dashed ring for

@@ -1,4 +1,4 @@
-import { constant } from '../../model';
+import { constant } from '../../model/constant';
 import { richText, type RichText } from '../../platform/popups';
 import { shellMessages } from './messages';
 

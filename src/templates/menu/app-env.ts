@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 
 import type { PlatformServices, RunMode } from '../../platform';
-import { boardLinks } from '../../device';
+import { boardLinks } from '../../device/links';
 import { createContext } from '../../app/context';
 import type { SharedContext } from '../../app/context';
 import type { AppEnv, Navigation } from '../env';

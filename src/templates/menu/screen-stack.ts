@@ -1,7 +1,7 @@
 import { ref, toRaw } from 'vue';
 import type { HistoryState, Router } from 'vue-router';
 
-import { deepCopy } from '../../model';
+import { deepCopy } from '../../model/copy';
 import { isScreen, screens } from '../../app/context';
 import type { ScreenName, ScreenParams, SharedContext } from '../../app/context';
 import type { HistorySteps } from '../../platform/history-steps';

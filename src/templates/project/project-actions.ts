@@ -1,4 +1,4 @@
-import { isUnchangedProject } from '../../store';
+import { isUnchangedProject } from '../../store/equal';
 import type { AppEnv } from '../env';
 import { projectMessages } from './messages';
 

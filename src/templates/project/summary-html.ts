@@ -5,17 +5,16 @@ import { labelRowKind, pictureRowKind } from './summary-geometry';
 import type { SummaryCell, SummaryRow } from './summary-rows';
 
 // A rung summary's rows as one piece of HTML, which the page reads in one go: a summary of 40
-// columns has hundreds of cells, and building them one element at a time is most of the cost of
-// opening a project on a phone. Every text of the user's is escaped.
+// columns has hundreds of cells, which would otherwise be built, and compared when drawn again,
+// one element at a time. Every text of the user's is escaped.
 
 /** The picture of the vertical line of OR branches. */
 const verticalLine = 'img/pattern-line-vertical.jpg';
 
 // The pictures are the backgrounds of empty boxes, not image elements: the page reads, sizes and
 // loads an image element at a far higher cost than a box, and eight rungs of 40 columns hold
-// hundreds of pictures (as image elements they took a quarter of the time from the tap on a
-// project to its rungs drawn). `data-picture` names the picture's file. One style text per
-// picture file, not one per cell.
+// hundreds of pictures. `data-picture` names the picture's file. One style text per picture
+// file, not one per cell.
 const pictureStyles = new Map<string, string>();
 function picture(file: string, classes: string): string {
   let style = pictureStyles.get(file);

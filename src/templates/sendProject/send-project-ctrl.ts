@@ -1,27 +1,19 @@
 import { markRaw } from 'vue';
 
-import { constant } from '../../model';
+import { constant } from '../../model/constant';
 import { programText } from '../../compiler';
 import { connectionParameter } from '../shared/project-store';
 import {
   deviceMessages as m,
   failureReason,
-  hasCommandDone,
-  hasFailSyntax,
-  hasFailure,
-  hasResetDone,
-  parametersSet,
-  boardRungText,
-  rungsBreakingRules,
   rungsBreakingRulesMessage,
   rungsNotSentMessage,
   unableToConnectMessage,
-  unreadableRungs,
-  type BoardLink,
-  type LinkFailure,
-  type Step,
-  type Transport,
-} from '../../device';
+} from '../../device/messages';
+import { hasCommandDone, hasFailSyntax, hasFailure, hasResetDone } from '../../device/feedback';
+import { parametersSet } from '../../device/parameters';
+import { boardRungText, rungsBreakingRules, unreadableRungs } from '../../device/program-check';
+import type { BoardLink, LinkFailure, Step, Transport } from '../../device/board-link';
 import { showGatewayFailure } from '../../platform/gateway-failure-alert';
 import type { AppEnv } from '../env';
 

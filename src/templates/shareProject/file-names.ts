@@ -1,4 +1,4 @@
-import { getDateString } from '../../store';
+import { getDateString } from '../../store/date';
 import { shareMessages } from './messages';
 
 /** A file name made of the project's name: marks that file systems refuse become "_". */

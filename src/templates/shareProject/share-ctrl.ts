@@ -1,4 +1,4 @@
-import { deepCopy } from '../../model';
+import { deepCopy } from '../../model/copy';
 import type { Project } from '../../model';
 import type { ExchangeServices } from '../../platform/exchange';
 import { writeProjectFile } from '../../store/project-file';
