@@ -1,9 +1,9 @@
 import { toRaw } from 'vue';
 
-import { projectNameFault } from '../../editing';
+import { projectNameFault } from '../../editing/text-rules';
 import { deepCopy, isNarrowingChange, makeProject } from '../../model';
 import type { Project } from '../../model';
-import { followSavedProjects, loadSavedProjects } from '../../store';
+import { followSavedProjects, loadSavedProjects } from '../../store/projects';
 import type { AppEnv } from '../env';
 import { saveWorkingProject, showStoreOutcome } from '../shared/project-store';
 import { homeMessages } from './messages';

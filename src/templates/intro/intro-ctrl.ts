@@ -1,4 +1,4 @@
-import { readSkipIntro, writeSkipIntro } from '../../store';
+import { readSkipIntro, writeSkipIntro } from '../../store/skip-intro';
 import type { AppEnv } from '../env';
 
 /** The intro's slide box, as far as the controller moves it. */

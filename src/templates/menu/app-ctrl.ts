@@ -1,4 +1,5 @@
-import { editingMessages, projectNameFault } from '../../editing';
+import { editingMessages } from '../../editing/messages';
+import { projectNameFault } from '../../editing/text-rules';
 import { saveWorkingProject } from '../shared/project-store';
 import { introMessages } from '../intro/messages';
 import type { AppEnv } from '../env';

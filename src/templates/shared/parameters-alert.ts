@@ -1,4 +1,4 @@
-import { deviceMessages, unableToConnectMessage } from '../../device';
+import { deviceMessages, unableToConnectMessage } from '../../device/messages';
 import type { AppEnv } from '../env';
 import { screenTitles } from '../menu/messages';
 

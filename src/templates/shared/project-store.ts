@@ -1,5 +1,7 @@
 import type { Popups } from '../../platform/popups';
-import { deleteProject, readConnectionParameter, saveProject, storeMessages } from '../../store';
+import { readConnectionParameter } from '../../store/connection';
+import { storeMessages } from '../../store/messages';
+import { deleteProject, saveProject } from '../../store/projects';
 import type { ConnectionParameter } from '../../store';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import type { StoreEnv, StoreOutcome } from '../../store';
