@@ -58,7 +58,8 @@ export class LiveBoardCtrl {
             timer: () => undefined,
             counter: () => undefined,
           });
-          this.chart.drawn();
+          // Polls come twice a second: each is drawn and listed at once.
+          this.chart.drawn(true);
         },
         // What the board showed last may no longer hold: nothing is shown until it answers again.
         offline: (failure, retryMs) => {

@@ -134,7 +134,7 @@ export class SimulationRunCtrl {
     this.chart.cursorMs = atMs;
     this.shownState = '';
     this.display.show(sessionSnapshot(past));
-    this.chart.drawn();
+    this.chart.drawn(true);
   }
 
   /** Stop: the screen returns to the drawing as it was; a recording under way is dropped. */
@@ -203,7 +203,7 @@ export class SimulationRunCtrl {
     }
     // A moment of the past stays shown until the user leaves it.
     if (this.chart.cursorMs !== null) return;
-    this.chart.drawn();
+    this.chart.drawn(this.phase !== 'running');
     const snapshot = sessionSnapshot(session);
     const state = snapshotState(snapshot, this.display.inputNames.length);
     if (state === this.shownState) return;
