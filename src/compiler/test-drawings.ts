@@ -86,3 +86,21 @@ export function layOut(d: Drawing): Block[] {
   for (let k = 0; k < d.wireAfter; k++) put(x++, 0, constant.and);
   return blocks;
 }
+
+/**
+ * Random stored rungs whose timers are short (a 10 ms time base and a preset among `presets`) and
+ * whose counters count to 1 to 4, so that a run of a few seconds sees them complete.
+ */
+export function quickRung(presets: readonly number[]): fc.Arbitrary<Block[]> {
+  return fc
+    .record({ d: drawing, preset: fc.constantFrom(...presets), count: fc.integer({ min: 1, max: 4 }) })
+    .map(({ d, preset, count }) =>
+      layOut(d).map((b) =>
+        b.type === constant.tnode
+          ? { ...b, counterValue: 10, delayORupdown: preset }
+          : b.type === constant.cnode
+            ? { ...b, counterValue: count }
+            : b,
+      ),
+    );
+}

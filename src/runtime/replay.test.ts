@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createIL2 } from '../compiler';
-import { drawing, layOut } from '../compiler/test-drawings';
-import { constant } from '../model';
+import { quickRung } from '../compiler/test-drawings';
 import { joinProgram } from '../model/il-text';
 import { FakeTimers } from '../platform/timers';
 import { SimulationSession } from './simulation';
@@ -33,17 +32,7 @@ describe('going back in a run', () => {
   });
 
   it('comes back scan for scan to what the run showed, pauses and steps included', () => {
-    const rung = fc
-      .record({ d: drawing, preset: fc.constantFrom(3, 8, 16), count: fc.integer({ min: 1, max: 3 }) })
-      .map(({ d, preset, count }) =>
-        layOut(d).map((b) =>
-          b.type === constant.tnode
-            ? { ...b, counterValue: 10, delayORupdown: preset }
-            : b.type === constant.cnode
-              ? { ...b, counterValue: count }
-              : b,
-        ),
-      );
+    const rung = quickRung([3, 8, 16]);
     const action = fc.oneof(
       fc.record({ toggle: fc.integer({ min: 1, max: 5 }) }),
       fc.record({ advance: fc.integer({ min: 1, max: 200 }) }),

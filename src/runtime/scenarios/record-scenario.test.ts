@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createIL2 } from '../../compiler';
-import { drawing, layOut } from '../../compiler/test-drawings';
-import { constant } from '../../model';
+import { quickRung } from '../../compiler/test-drawings';
 import { joinProgram } from '../../model/il-text';
 import { FakeTimers } from '../../platform/timers';
 import { SimulationSession } from '../simulation';
@@ -51,9 +50,7 @@ describe('recording a scenario', () => {
 
   // The user switches an input by tapping it, which always changes it.
   it('records runs that their own replay passes', () => {
-    const rung = fc
-      .record({ d: drawing, preset: fc.constantFrom(5, 8, 16) })
-      .map(({ d, preset }) => layOut(d).map((b) => (b.type === constant.tnode ? { ...b, counterValue: 10, delayORupdown: preset } : b)));
+    const rung = quickRung([5, 8, 16]);
     const action = fc.oneof(fc.record({ input: fc.integer({ min: 1, max: 5 }) }), fc.integer({ min: 1, max: 400 }));
     fc.assert(
       fc.property(fc.array(rung, { minLength: 1, maxLength: 3 }), fc.array(action, { maxLength: 10 }), (rungs, actions) => {

@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createIL2 } from '../../compiler';
-import { drawing, layOut } from '../../compiler/test-drawings';
+import { quickRung } from '../../compiler/test-drawings';
 import { joinProgram } from '../../model/il-text';
 import type { ScenarioStep } from '../../model/scenario';
-import { constant } from '../../model';
 import { FakeTimers } from '../../platform/timers';
 import { SimulationSession } from '../simulation';
 import { runScenario } from './run-scenario';
@@ -15,17 +14,7 @@ import { runScenario } from './run-scenario';
 // Rungs with short timers and small counters, so that a run of a few seconds sees them complete.
 // Timers of 80 to 240 ms often complete right at the end of a wait, where one scan too few or too
 // many shows.
-const rung = fc
-  .record({ d: drawing, preset: fc.constantFrom(8, 16, 24, 5), count: fc.integer({ min: 1, max: 4 }) })
-  .map(({ d, preset, count }) =>
-    layOut(d).map((b) =>
-      b.type === constant.tnode
-        ? { ...b, counterValue: 10, delayORupdown: preset }
-        : b.type === constant.cnode
-          ? { ...b, counterValue: count }
-          : b,
-    ),
-  );
+const rung = quickRung([8, 16, 24, 5]);
 // Waits are whole multiples of 80 ms, where the simulation's 16 ms frames and 10 ms scans meet.
 const action = fc.oneof(
   fc.record({ kind: fc.constant('set' as const), input: fc.integer({ min: 1, max: 5 }), on: fc.boolean() }),
