@@ -27,6 +27,12 @@ export function useProjectChecks(project: () => Project | null) {
   });
   const marks = reactive(new RungMarks()) as RungMarks;
   // Rungs move and change with the findings: a mark from before would point at the wrong ones.
-  watch(findings, () => (marks.rungs = []));
+  // Watched only while something is marked, so that nothing reads the checks before they show.
+  watch(
+    () => (marks.rungs.length > 0 ? findings.value : null),
+    (now, before) => {
+      if (now !== null && before !== null) marks.rungs = [];
+    },
+  );
   return { findings, signals, marks };
 }
