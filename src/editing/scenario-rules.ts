@@ -1,5 +1,7 @@
-import { boardIo, boardScanMs, longestScenarioWaitMs, mostScenarios, mostScenarioSteps, type Scenario, type ScenarioStep } from '../model';
-import { textLimits } from '../model';
+import { boardIo, boardScanMs } from '../model/board-io';
+import { longestScenarioWaitMs, mostScenarios, mostScenarioSteps } from '../model/scenario';
+import { type Scenario, type ScenarioStep } from '../model';
+import { textLimits } from '../model/text-limits';
 import { textFault } from './text-rules';
 import { scenarioRuleMessages as m } from './scenario-messages';
 

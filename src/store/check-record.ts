@@ -1,4 +1,9 @@
-import { blockSchema, blockTypes, configurationTypes, isBlockType, maxRungs, mostScenarios, projectSchema, rungSchema } from '../model';
+import { blockSchema } from '../model/block';
+import { blockTypes, isBlockType } from '../model/constant';
+import { configurationTypes } from '../model/config-types';
+import { maxRungs, projectSchema } from '../model/project';
+import { mostScenarios } from '../model/scenario';
+import { rungSchema } from '../model/rung';
 import { readScenarios } from '../editing/scenario-rules';
 import type { AnySchema, NamedField, ReadRecord } from '../model';
 

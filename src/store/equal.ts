@@ -1,4 +1,4 @@
-import { recordSchemaOf } from '../model';
+import { recordSchemaOf } from '../model/record-kind';
 import type { Project } from '../model';
 
 // The fields of a ladder record are those of its schema; anything else a screen attaches for

@@ -1,4 +1,6 @@
-import { makeBlock, makeProject, makeRung } from '../model';
+import { makeBlock } from '../model/block';
+import { makeProject } from '../model/project';
+import { makeRung } from '../model/rung';
 import type { Block, Project, Rung } from '../model';
 import type { ReadBlock, ReadProject, ReadRung } from './check-record';
 import { readScenarios } from '../editing/scenario-rules';

@@ -1,4 +1,4 @@
-import { constant } from '../model';
+import { constant } from '../model/constant';
 import type { Block, BlockType, Project, Rung } from '../model';
 
 // A project carried in a link's fragment: a compact text of the project, deflated and written in

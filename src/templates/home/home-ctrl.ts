@@ -1,7 +1,9 @@
 import { toRaw } from 'vue';
 
 import { projectNameFault } from '../../editing/text-rules';
-import { deepCopy, isNarrowingChange, makeProject } from '../../model';
+import { deepCopy } from '../../model/copy';
+import { isNarrowingChange } from '../../model/config-types';
+import { makeProject } from '../../model/project';
 import type { Project } from '../../model';
 import { followSavedProjects, loadSavedProjects } from '../../store/projects';
 import type { AppEnv } from '../env';
