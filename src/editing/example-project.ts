@@ -1,4 +1,4 @@
-import { constant, freeTextLabel, makeProject, Rung } from '../model';
+import { constant, makeProject, Rung } from '../model';
 import type { Block, BlockType, Project } from '../model';
 import { saveBlock } from './block-dialog';
 import { dropOnCell } from './drop';
@@ -10,9 +10,6 @@ import { validateRung } from './validate-rung';
 
 /** How long the example's timer waits: time base 100 ms, preset 30. */
 export const exampleTimer = { timeBase: 100, preset: 30, delayMs: 3000 } as const;
-
-/** The fields the block dialog would be given for a caption typed as free text. */
-const captioned = (text: string): Partial<Block> => ({ label: freeTextLabel, freeText: text });
 
 /**
  * One visit of the editor to a rung of `project`: drops and moves go through the drop rule and
@@ -77,9 +74,9 @@ class EditorVisit {
 export function exampleProject(): Project {
   const project = makeProject({ name: exampleMessages.projectName, configType: '1', added: false });
   new EditorVisit(project, 0)
-    .drop(0, 0, constant.inode, { logicalName: 'I1', ...captioned(exampleMessages.start) })
-    .drop(1, 0, constant.inode, { logicalName: 'I2', negated: true, ...captioned(exampleMessages.stop) })
-    .drop(2, 0, constant.onode, { logicalName: 'O1', ...captioned(exampleMessages.motor) })
+    .drop(0, 0, constant.inode, { logicalName: 'I1' })
+    .drop(1, 0, constant.inode, { logicalName: 'I2', negated: true })
+    .drop(2, 0, constant.onode, { logicalName: 'O1' })
     .save();
   new EditorVisit(project, 0)
     .move('O1', 3, 0)
