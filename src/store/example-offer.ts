@@ -9,12 +9,14 @@ export function isExampleOffered(kv: KeyValueStore, savedCount: number): boolean
   return savedCount === 0 && kv.getItem(storeKeys.skipIntro) === null && kv.getItem(storeKeys.exampleTaken) === null;
 }
 
-/** Remembers that the example was taken; false when the store refused. */
-export function markExampleTaken(kv: KeyValueStore): boolean {
+/**
+ * Remembers that the example was taken. A refused write is let go: the example is in the saved
+ * list by then, and the offer shows only on an empty list.
+ */
+export function markExampleTaken(kv: KeyValueStore): void {
   try {
     kv.setItem(storeKeys.exampleTaken, 'true');
-    return true;
   } catch {
-    return false;
+    // Nothing to tell: see above.
   }
 }

@@ -58,7 +58,6 @@ export class HomeCtrl {
       this.env.ctx.currentProject = null;
       return;
     }
-    // Were the mark refused, the example is in the list anyway, and the offer shows only on an empty list.
     markExampleTaken(this.env.kv);
     this.exampleAvailable = false;
     this.env.nav.go('project');
