@@ -173,7 +173,7 @@ test.describe('keyboard editing on a desktop', () => {
     // A refused key shows the drop's message: the cell below the OR node is taken.
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('x');
-    await keys.expectAlert('Error', 'Position not valid');
+    await keys.expectAlert('Error', 'Position not valid\nThis cell already holds a block: drop on a free cell');
     await keys.answerAlert('OK');
     await expect(page.locator('.rung-grid td.cursor')).toHaveAttribute('data-col', '2');
     await page.keyboard.press('ArrowUp');
@@ -249,7 +249,10 @@ test.describe('zoom on a desktop', () => {
     await p.moveTo(await centreOf(page, cellSelector(20, 2)));
     await expect(editor.cell(20, 2)).toHaveClass(/drop-refused/);
     await p.release();
-    await editor.expectAlert('Error', 'Diagram position not valid');
+    await editor.expectAlert(
+      'Error',
+      'Diagram position not valid\nA rung uses at most two adjacent rows: drop on one of them, or next to its only row',
+    );
     await editor.answerAlert('OK');
     await expect(page.locator('.rung-grid td.drop-target, .rung-grid td.drop-refused')).toHaveCount(0);
 

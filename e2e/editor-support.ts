@@ -202,7 +202,8 @@ export class EditorPage {
   async expectAlert(title: string, message: string): Promise<void> {
     const alert = this.page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText(title);
-    await expect(alert.locator('.alert-message')).toHaveText(message);
+    // As drawn: a line break of the message is a break, not two lines run together.
+    await expect(alert.locator('.alert-message')).toHaveText(message, { useInnerText: true });
   }
 
   async answerAlert(button: string | RegExp): Promise<void> {

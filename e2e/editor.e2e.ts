@@ -140,7 +140,10 @@ for (const vp of viewports) {
       const editor = await openNewRung(page, vp.pointer);
       await editor.placeNamed('inode', 0, 0, 'I1');
       await editor.dropFromPalette('and', 1, 4);
-      await editor.expectAlert('Error', 'Diagram position not valid');
+      await editor.expectAlert(
+        'Error',
+        'Diagram position not valid\nA rung uses at most two adjacent rows: drop on one of them, or next to its only row',
+      );
       await editor.answerAlert('OK');
       expect(await editor.pictureIn(1, 4)).toBe('');
       await expect(page.locator('.drag-copy')).toHaveCount(0);

@@ -101,7 +101,7 @@ test('Enter in a number field of the block dialog confirms it, and Escape leaves
   await page.keyboard.type('20');
   // Enter runs Confirm: its checks answer for the two fields left empty.
   await page.keyboard.press('Enter');
-  await editor.expectAlert('Errors', 'Timer field is requiredTimer Id field is required');
+  await editor.expectAlert('Errors', 'Timer field is required\nTimer Id field is required');
   await editor.answerAlert('OK');
   await editor.expectDialogOpen();
   await tabTo(page, '.row-timerId');

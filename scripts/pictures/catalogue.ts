@@ -51,3 +51,13 @@ export const pictures: Picture[] = [
     'apple-touch-icon.png': icon(180, true),
   }),
 ];
+
+/** A picture taken of the running app rather than drawn here: its file and its size in pixels. */
+export interface CapturedPicture {
+  file: string;
+  width: number;
+  height: number;
+}
+
+// The intro's picture of a run: the example project running on a phone (see README.md).
+export const capturedPictures: CapturedPicture[] = [{ file: 'img/intro-run.jpg', width: 720, height: 887 }];

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { blockPicture, blockTypes, configurationTypes, constant } from '../../src/model';
 import { paletteEntries } from '../../src/templates/editRung/palette';
 import { densityFile, densitySet, extraDensities } from '../../src/templates/shared/block-pictures';
-import { pictures } from './catalogue';
+import { capturedPictures, pictures } from './catalogue';
 import { readImageHeader } from './image-header';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -87,9 +87,13 @@ describe('generated pictures', () => {
     expect(header(file)).toEqual({ kind: kindOfName(file), width: p.width, height: p.height });
   });
 
-  it('public/img holds only generated pictures and stays small', () => {
+  it.each(capturedPictures.map((p) => [p.file, p] as const))('the captured %s has its size', (file, p) => {
+    expect(header(file)).toEqual({ kind: kindOfName(file), width: p.width, height: p.height });
+  });
+
+  it('public/img holds only generated and captured pictures and stays small', () => {
     const files = readdirSync(join(publicDir, 'img')).map((name) => `img/${name}`);
-    expect(files.filter((f) => !pictures.some((p) => p.file === f))).toEqual([]);
+    expect(files.filter((f) => ![...pictures, ...capturedPictures].some((p) => p.file === f))).toEqual([]);
     const total = files.reduce((sum, f) => sum + statSync(join(publicDir, f)).size, 0);
     expect(total).toBeLessThan(400 * 1024);
   });

@@ -12,7 +12,7 @@ import { removeBlock } from './removal';
 
 /** The blocks unchanged, with what to show. */
 const unchanged = (env: EditEnv, outcome: DropOutcome): Edit<DropOutcome> => ({ blocks: env.rung.blocks, outcome });
-const refusal = (env: EditEnv, message: string) => unchanged(env, refused(editingMessages.errorTitle, message));
+const refusal = (env: EditEnv, message: string, reason?: string) => unchanged(env, refused(editingMessages.errorTitle, message, reason));
 
 /** Moves the block with `id` to the free cell (col, row): it leaves its old cell and a copy is placed anew. */
 export function moveBlock(env: EditEnv, id: number, col: number, row: number): Edit<DropOutcome> {
@@ -35,17 +35,19 @@ export function moveBlock(env: EditEnv, id: number, col: number, row: number): E
 export function dropOnCell(env: EditEnv, col: number, row: number, item: DragItem): Edit<DropOutcome> {
   if (!onGrid(col, row)) return unchanged(env, { kind: 'ignored' });
   const blocks = env.rung.blocks;
-  if (!enabledRows(blocks)[row]) return refusal(env, editingMessages.positionOutsideRows);
+  if (!enabledRows(blocks)[row]) return refusal(env, editingMessages.positionOutsideRows, editingMessages.outsideRowsReason);
   const occupant = blockAt(blocks, col, row);
   if (occupant) {
     if (item.source === 'grid' && occupant.id === item.id) return unchanged(env, { kind: 'ignored' });
-    return refusal(env, editingMessages.positionNotValid);
+    return refusal(env, editingMessages.positionNotValid, editingMessages.cellTakenReason);
   }
   if (isTimerCounter(item)) {
     const message = timerCounterRefusal(blocks, col, row);
     if (message) return refusal(env, message);
   }
-  if (item.type === constant.xnode && blockAt(blocks, col, row + 1)) return refusal(env, editingMessages.positionNotValid);
+  if (item.type === constant.xnode && blockAt(blocks, col, row + 1)) {
+    return refusal(env, editingMessages.positionNotValid, editingMessages.orNodeBelowReason);
+  }
   if (item.source === 'grid') return moveBlock(env, item.id, col, row);
   const block = makeBlock({ x: col, y: row, type: item.type });
   if (item.type === constant.and || item.type === constant.xnode) {

@@ -2,6 +2,7 @@
 // The rules are functions from the rung's blocks to new blocks and what to show; they draw nothing.
 export type { EditEnv, ChoiceLists, DragItem } from './edit-env';
 export type { Edit, DropOutcome, SaveOutcome, EditOutcome, Refusal, DialogRequest } from './outcomes';
+export { refusalText } from './outcomes';
 export { editingMessages } from './messages';
 // Block lookups and the stable comparisons every block sort uses.
 export { indexOfBlock, indexOfBlockById, orderByColumnAsc, orderByRowAsc, freezeBlocks } from './blocks';
@@ -36,4 +37,7 @@ export { addScenario, renameScenario, removeScenario, addStep, replaceStep, remo
 export type { ScenarioEdit } from './scenario-edits';
 export { scenarioRuleMessages } from './scenario-messages';
 export { makeExercise, exerciseChecks } from './exercise';
+// The example project offered on a first start, drawn through the rules above.
+export { exampleProject, exampleTimer } from './example-project';
+export { exampleMessages } from './example-messages';
 export type { ExerciseChoice, ExerciseOutcome } from './exercise';

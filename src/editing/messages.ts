@@ -7,6 +7,10 @@ export const editingMessages = {
 
   positionOutsideRows: 'Diagram position not valid',
   positionNotValid: 'Position not valid',
+  // The reasons shown under the two messages above, which alone do not say what is wrong.
+  outsideRowsReason: 'A rung uses at most two adjacent rows: drop on one of them, or next to its only row',
+  cellTakenReason: 'This cell already holds a block: drop on a free cell',
+  orNodeBelowReason: 'An OR node needs the cell below it free, for the branch that joins it there',
   timerCounterNeedsTwo: 'Timer\\Counter needs two free blocks',
   outputOfTimerCounter: 'Ouptut of timer/counter can not be moved, try to move timer/counter',
 

@@ -10,11 +10,15 @@ export interface Edit<O> {
   readonly outcome: O;
 }
 
-/** A rule said no: the alert's title and message. Nothing in the rung changed. */
+/**
+ * A rule said no: the alert's title and message, and for a message that alone leaves the user
+ * guessing, the reason in one line. Nothing in the rung changed.
+ */
 export interface Refusal {
   readonly kind: 'refused';
   readonly title: string;
   readonly message: string;
+  readonly reason?: string;
 }
 
 /** The block dialog to open on the working copy `block`, with its choice lists. */
@@ -38,7 +42,12 @@ export type SaveOutcome = { readonly kind: 'saved' } | Refusal;
 /** What a double tap on a cell did: asked for the dialog, or nothing for an empty cell. */
 export type EditOutcome = Ignored | DialogRequest;
 
-/** A refusal with the alert's title and message. */
-export function refused(title: string, message: string): Refusal {
-  return { kind: 'refused', title, message };
+/** A refusal with the alert's title and message, and the reason when there is one. */
+export function refused(title: string, message: string, reason?: string): Refusal {
+  return reason ? { kind: 'refused', title, message, reason } : { kind: 'refused', title, message };
+}
+
+/** What the refusal's alert says: the message, and the reason under it. */
+export function refusalText(refusal: Pick<Refusal, 'message' | 'reason'>): string {
+  return refusal.reason ? `${refusal.message}\n${refusal.reason}` : refusal.message;
 }

@@ -44,6 +44,7 @@ describe('enabled rows', () => {
       kind: 'refused',
       title: 'Error',
       message: m.positionOutsideRows,
+      reason: 'A rung uses at most two adjacent rows: drop on one of them, or next to its only row',
     });
     expect(enabledList(t.rung.blocks)).toEqual([7, 8]);
   });
@@ -51,25 +52,22 @@ describe('enabled rows', () => {
 
 describe('drop tests', () => {
   // Every refusal is the "Error" alert with the rule's message, and leaves the rung and the grid alone.
-  const refusals: { name: string; blocks: string[]; col: number; row: number; type: BlockType; moved?: number; message: string }[] = [
-    { name: 'a palette block in a disabled row', blocks: ['I1(0)'], col: 0, row: 2, type: constant.and, message: m.positionOutsideRows },
-    {
-      name: 'a grid block in a disabled row',
-      blocks: ['I1(0)'],
-      col: 0,
-      row: 2,
-      type: constant.inode,
-      moved: 0,
-      message: m.positionOutsideRows,
-    },
-    {
-      name: 'a palette block on an occupied cell',
-      blocks: ['I1(0) O1(1)'],
-      col: 1,
-      row: 0,
-      type: constant.inode,
-      message: m.positionNotValid,
-    },
+  // The two position messages come with the reason the alert gives under them.
+  const outside = { message: m.positionOutsideRows, reason: m.outsideRowsReason };
+  const taken = { message: m.positionNotValid, reason: m.cellTakenReason };
+  const refusals: {
+    name: string;
+    blocks: string[];
+    col: number;
+    row: number;
+    type: BlockType;
+    moved?: number;
+    message: string;
+    reason?: string;
+  }[] = [
+    { name: 'a palette block in a disabled row', blocks: ['I1(0)'], col: 0, row: 2, type: constant.and, ...outside },
+    { name: 'a grid block in a disabled row', blocks: ['I1(0)'], col: 0, row: 2, type: constant.inode, moved: 0, ...outside },
+    { name: 'a palette block on an occupied cell', blocks: ['I1(0) O1(1)'], col: 1, row: 0, type: constant.inode, ...taken },
     {
       name: 'a timer before a taken cell',
       blocks: ['', '', 'I2(6)'],
@@ -87,22 +85,22 @@ describe('drop tests', () => {
       type: constant.tnode,
       message: m.timerCounterNeedsTwo,
     },
-    { name: 'an OR node over a taken cell', blocks: ['', 'I1(4)'], col: 4, row: 0, type: constant.xnode, message: m.positionNotValid },
     {
-      name: 'a grid block on the cell of another',
-      blocks: ['I1(0) O1(1)'],
-      col: 1,
+      name: 'an OR node over a taken cell',
+      blocks: ['', 'I1(4)'],
+      col: 4,
       row: 0,
-      type: constant.inode,
-      moved: 0,
+      type: constant.xnode,
       message: m.positionNotValid,
+      reason: m.orNodeBelowReason,
     },
+    { name: 'a grid block on the cell of another', blocks: ['I1(0) O1(1)'], col: 1, row: 0, type: constant.inode, moved: 0, ...taken },
   ];
-  it.each(refusals)('refuse $name', ({ blocks, col, row, type, moved, message }) => {
+  it.each(refusals)('refuse $name', ({ blocks, col, row, type, moved, message, reason }) => {
     const t = editEnv(rows(...blocks));
     const before = describeRows(t.rung.blocks);
     const item = moved === undefined ? palette(type) : grid(t.rung.blocks[moved]);
-    expect(unchangedDrop(t, col, row, item)).toEqual({ kind: 'refused', title: 'Error', message });
+    expect(unchangedDrop(t, col, row, item)).toEqual({ kind: 'refused', title: 'Error', message, ...(reason ? { reason } : {}) });
     expect(describeRows(t.rung.blocks)).toEqual(before);
   });
 
@@ -215,11 +213,11 @@ describe('moves', () => {
   });
 
   it.each([
-    { name: 'one cell left onto its own old cell as right-hand cell', col: 0, message: m.timerCounterNeedsTwo },
-    { name: 'one cell right onto its own output', col: 2, message: m.positionNotValid },
-  ])('refuses a timer moved $name', ({ col, message }) => {
+    { name: 'one cell left onto its own old cell as right-hand cell', col: 0, refusal: { message: m.timerCounterNeedsTwo } },
+    { name: 'one cell right onto its own output', col: 2, refusal: { message: m.positionNotValid, reason: m.cellTakenReason } },
+  ])('refuses a timer moved $name', ({ col, refusal }) => {
     const t = editEnv(rows('T1(1) O17(2)'));
-    expect(unchangedDrop(t, col, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'refused', title: 'Error', message });
+    expect(unchangedDrop(t, col, 0, grid(t.rung.blocks[0]))).toEqual({ kind: 'refused', title: 'Error', ...refusal });
   });
 
   it('refuses a timer moved under an OR node up and to the right, before anything changes', () => {
@@ -248,6 +246,11 @@ describe('moves', () => {
 
   it('the tests see the moved block still in its old cell', () => {
     const t = editEnv(rows('X1(2)', 'I1(1)'));
-    expect(unchangedDrop(t, 2, 0, grid(t.rung.blocks[1]))).toEqual({ kind: 'refused', title: 'Error', message: m.positionNotValid });
+    expect(unchangedDrop(t, 2, 0, grid(t.rung.blocks[1]))).toEqual({
+      kind: 'refused',
+      title: 'Error',
+      message: m.positionNotValid,
+      reason: m.cellTakenReason,
+    });
   });
 });

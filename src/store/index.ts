@@ -4,6 +4,7 @@ export { loadSavedProjects, saveProject, deleteProject, followSavedProjects } fr
 export { readConnectionParameter, setConnectionParameter } from './connection';
 export type { ConnectionParameter, ConnectionReading } from './connection';
 export { readSkipIntro, writeSkipIntro } from './skip-intro';
+export { isExampleOffered, markExampleTaken } from './example-offer';
 export { getDateString, padStr } from './date';
 export { isEqualRecord, isUnchangedProject } from './equal';
 export { projectRecord, rungRecord, blockRecord } from './records';

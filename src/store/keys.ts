@@ -3,6 +3,8 @@ export const storeKeys = {
   savedProject: 'savedProject',
   skipIntro: 'skipIntro',
   configurationPLC: 'configurationPLC',
+  // Set once the example project was taken, so that deleting it does not bring the offer back.
+  exampleTaken: 'exampleTaken',
 } as const;
 
 /** The key under which an unreadable text of `key` is kept aside: "savedProject.unreadable", then ".2", ".3", ... */

@@ -90,7 +90,12 @@ describe('EditRungCtrl drops and the block dialog', () => {
     const { ctrl, popups, rung } = editor(seriesRung(0));
     const before = rung.blocks.length;
     expect(ctrl.drop({ col: 5, row: 4 }, { source: 'palette', type: constant.and }).kind).toBe('refused');
-    expect(popups.alerts).toEqual([{ title: 'Error', template: editingMessages.positionOutsideRows }]);
+    expect(popups.alerts).toEqual([
+      {
+        title: 'Error',
+        template: 'Diagram position not valid\nA rung uses at most two adjacent rows: drop on one of them, or next to its only row',
+      },
+    ]);
     expect(rung.blocks).toHaveLength(before);
   });
 

@@ -1,6 +1,6 @@
 import { constant } from '../../model';
 import type { Block, Project, Rung } from '../../model';
-import { EditHistory, deleteBlock, dropOnCell, editBlock, freezeBlocks, indexOfBlock, saveBlock } from '../../editing';
+import { EditHistory, deleteBlock, dropOnCell, editBlock, freezeBlocks, indexOfBlock, refusalText, saveBlock } from '../../editing';
 import type { ChoiceLists, DragItem, DropOutcome, Edit, EditOutcome, SaveOutcome } from '../../editing';
 import type { AppEnv } from '../env';
 import { isGridCell } from './grid-geometry';
@@ -93,7 +93,7 @@ export class EditRungCtrl {
 
   /** Shows what a rule said: a refusal as its alert, a dialog request as the open block dialog. */
   private answer(outcome: DropOutcome | SaveOutcome | EditOutcome): void {
-    if (outcome.kind === 'refused') this.env.popups.showAlert(outcome.title, outcome.message);
+    if (outcome.kind === 'refused') this.env.popups.showAlert(outcome.title, refusalText(outcome));
     else if (outcome.kind === 'dialog') {
       this.currentBlock = outcome.block;
       this.dialog.show(outcome.block, outcome.lists);

@@ -52,7 +52,9 @@ describe('EditRungCtrl undo and redo', () => {
     expect(e.frame.history).toEqual([false, false]);
     e.confirm({ logicalName: 'I3' });
     e.ctrl.drop({ col: 1, row: 0 }, { source: 'palette', type: constant.xnode });
-    expect(e.popups.alerts).toEqual([{ title: 'Error', template: editingMessages.positionNotValid }]);
+    expect(e.popups.alerts).toEqual([
+      { title: 'Error', template: `${editingMessages.positionNotValid}\n${editingMessages.cellTakenReason}` },
+    ]);
     e.ctrl.drop({ col: 3, row: 0 }, { source: 'palette', type: constant.and });
     e.ctrl.doubleTap({ col: 1, row: 0 });
     e.ctrl.deleteBlock();
@@ -123,9 +125,9 @@ describe('EditRungCtrl keys', () => {
     e.ctrl.moveCursorTo({ col: 1, row: 1 });
     e.keys('ArrowUp', 't');
     expect(e.popups.alerts.map((a) => a.template)).toEqual([
-      editingMessages.positionOutsideRows,
-      editingMessages.positionNotValid,
-      editingMessages.positionNotValid,
+      `${editingMessages.positionOutsideRows}\n${editingMessages.outsideRowsReason}`,
+      `${editingMessages.positionNotValid}\n${editingMessages.cellTakenReason}`,
+      `${editingMessages.positionNotValid}\n${editingMessages.cellTakenReason}`,
     ]);
     e.keys('ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowUp');
     e.ctrl.moveCursorTo({ col: 39, row: 0 });

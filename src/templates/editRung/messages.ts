@@ -4,6 +4,7 @@ export const editRungMessages = {
   errorTitle: 'Error',
   lostDataTitle: 'Lost data',
   lostDataMessage: 'Are you sure? Rung is not saved',
+  emptyHint: 'Drag a contact from the palette onto the grid',
 } as const;
 
 /** What the editor calls each block kind: palette names, grid pictures and the grid's announcements. */

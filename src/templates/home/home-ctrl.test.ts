@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { editingMessages } from '../../editing';
 import { Block, constant, Project, Rung } from '../../model';
-import { saveProject, storeMessages } from '../../store';
+import { deleteProject, saveProject, storeMessages } from '../../store';
 import { testEnv } from '../testing/test-env';
 import { ProjectCtrl, showDrawingDelay } from '../project/project-ctrl';
 import { HomeCtrl } from './home-ctrl';
@@ -54,6 +54,51 @@ describe('home list', () => {
     ctx.currentProject!.rungs[0].enabled = false;
     ctx.currentProject!.rungs[0].blocks[0].logicalName = 'I2';
     expect(ctx.projectsSaved[0].rungs[0]).toMatchObject({ enabled: true, blocks: [{ logicalName: 'I1' }] });
+  });
+});
+
+describe('the example on a first start', () => {
+  function homeOver(store: Record<string, string>) {
+    const t = testEnv({ store });
+    const home = new HomeCtrl(t.env);
+    home.enter();
+    return { ...t, home };
+  }
+  const saved = JSON.stringify([{ ...Project('Mine', [], '1'), id: 1, added: false }]);
+
+  it.each<{ name: string; store: Record<string, string>; offered: boolean }>([
+    { name: 'is offered with nothing stored', store: {}, offered: true },
+    { name: 'is not offered once the intro switch was touched', store: { skipIntro: 'false' }, offered: false },
+    { name: 'is not offered once it was taken', store: { exampleTaken: 'true' }, offered: false },
+    { name: 'is not offered beside saved projects', store: { savedProject: saved }, offered: false },
+  ])('$name', ({ store, offered }) => {
+    expect(homeOver(store).home.exampleOffered).toBe(offered);
+  });
+
+  it('is saved into the list and opened like any project, and once deleted does not come back', () => {
+    const t = homeOver({});
+    t.home.openExample();
+    expect(t.visits).toEqual([{ screen: 'project' }]);
+    expect(t.popups.alerts).toEqual([{ title: 'Information', template: storeMessages.projectSaved }]);
+    expect(storedNames(t.kv)).toEqual(['Start and stop with a timer']);
+    expect(t.ctx.currentProject).toMatchObject({ name: 'Start and stop with a timer', id: t.ctx.projectsSaved[0].id });
+    expect(t.ctx.currentProject!.rungs).toHaveLength(2);
+    expect(t.home.exampleOffered).toBe(false);
+    deleteProject(t.env);
+    expect([t.ctx.projectsSaved.length, t.home.exampleOffered]).toEqual([0, false]);
+    // The next start reads the store afresh.
+    const next = new HomeCtrl(t.env);
+    next.enter();
+    expect(next.exampleOffered).toBe(false);
+  });
+
+  it('a refused write opens nothing, keeps the offer and remembers nothing', () => {
+    const t = homeOver({});
+    t.kv.failWrites = true;
+    t.home.openExample();
+    expect(t.visits).toEqual([]);
+    expect(t.popups.alerts.map((a) => a.title)).toEqual(['Error']);
+    expect([t.ctx.currentProject, t.home.exampleOffered, t.kv.getItem('exampleTaken')]).toEqual([null, true, null]);
   });
 });
 

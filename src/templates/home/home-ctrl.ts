@@ -1,10 +1,12 @@
 import { toRaw } from 'vue';
 
+import { exampleProject } from '../../editing/example-project';
 import { projectNameFault } from '../../editing/text-rules';
 import { deepCopy } from '../../model/copy';
 import { isNarrowingChange } from '../../model/config-types';
 import { makeProject } from '../../model/project';
 import type { Project } from '../../model';
+import { isExampleOffered, markExampleTaken } from '../../store/example-offer';
 import { followSavedProjects, loadSavedProjects } from '../../store/projects';
 import type { AppEnv } from '../env';
 import { saveWorkingProject, showStoreOutcome } from '../shared/project-store';
@@ -19,6 +21,8 @@ export class HomeCtrl {
   projFromDuplicate: Project | null = null;
   projToDuplicate: Project | null = null;
 
+  /** The example project may be offered: read on entry, cleared once it is taken. */
+  private exampleAvailable = false;
   private stopFollowing: (() => void) | null = null;
 
   constructor(private readonly env: Env) {}
@@ -26,6 +30,7 @@ export class HomeCtrl {
   /** Runs when the screen is built: reads the saved list, and again whenever another window changes it. */
   enter(): void {
     showStoreOutcome(this.env.popups, loadSavedProjects(this.env));
+    this.exampleAvailable = isExampleOffered(this.env.kv, this.env.ctx.projectsSaved.length);
     this.stopFollowing ??= followSavedProjects(this.env, (outcome) => showStoreOutcome(this.env.popups, outcome));
   }
 
@@ -38,6 +43,26 @@ export class HomeCtrl {
   /** The saved projects, most recently saved first (a reversed copy; the list keeps its order). */
   get recentProjects(): Project[] {
     return [...this.env.ctx.projectsSaved].reverse();
+  }
+
+  /** The row that offers the example project: on a first start, while the saved list is empty. */
+  get exampleOffered(): boolean {
+    return this.exampleAvailable && this.env.ctx.projectsSaved.length === 0;
+  }
+
+  /**
+   * The example's row: saves a fresh example project into the saved list, remembers that it was
+   * taken (so that deleting it does not bring the offer back), and opens it like any project.
+   */
+  openExample(): void {
+    this.env.ctx.currentProject = exampleProject();
+    if (!saveWorkingProject(this.env)) {
+      this.env.ctx.currentProject = null;
+      return;
+    }
+    markExampleTaken(this.env.kv);
+    this.exampleAvailable = false;
+    this.env.nav.go('project');
   }
 
   /** "Create": a new working project in the project dialog. */

@@ -4,6 +4,7 @@ export const homeMessages = {
   create: 'Create',
   recentsDivider: 'Recents Project',
   noProject: 'No project',
+  openExample: (name: string) => `Open the example: ${name}`,
   untitledProject: 'Untitled project',
   copyOf: 'Copy of ',
   duplicate: 'Duplicate',
