@@ -51,3 +51,17 @@ describe('where the rows of a rung summary lie', () => {
     expect(placesOf(timer, { fixedLineHeight: true })[0][1].pictureHeight).toBe(picture + 2 * 15 + 2);
   });
 });
+
+describe('a row whose labels show their logical names under them', () => {
+  it("is taller by the name's line, and the pictures under it move down by as much", () => {
+    const g = summaryGeometry(layout, sizes, false);
+    const blocks = rows('I1(0) O1(1)', 'I2(0)');
+    blocks[0].label = 'Free text';
+    blocks[0].freeText = 'Start';
+    const [first, second] = [...rowPlaces(summaryRows({ blocks }, layout.columnCount), g, false).values()];
+    expect(first.pictureTop).toBeCloseTo(12 + 12 * 0.8, 5);
+    expect(second.labelTop).toBeCloseTo(first.pictureTop + layout.overlayWidth, 5);
+    // The second row's contact shows its logical name only: a plain caption.
+    expect(second.pictureTop - second.labelTop).toBe(12);
+  });
+});

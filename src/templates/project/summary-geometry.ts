@@ -38,12 +38,18 @@ export function summaryGeometry(layout: LayoutValues, sizes: CaptionSizes, fixed
   };
 }
 
-/** What a label row holds, which sets its height: a caption, or none (a joint's line draws none). */
-export type LabelRowKind = 'captioned' | 'bare';
+/**
+ * What a label row holds, which sets its height: a caption with a logical name under it (a label
+ * shown instead of the name), a caption, or none (a joint's line draws none).
+ */
+export type LabelRowKind = 'addressed' | 'captioned' | 'bare';
+/** The logical name's line under a label, against the label's size. */
+export const addressLineScale = 0.8;
 /** What a picture row holds: a timer's or counter's numbers under the pictures, pictures alone, or nothing. */
 export type PictureRowKind = 'numbered' | 'pictured' | 'bare';
 
 export function labelRowKind(row: SummaryRow): LabelRowKind {
+  if (row.cells.some((c) => !c.joint && c.label !== '' && c.address !== '')) return 'addressed';
   return row.cells.some((c) => !c.joint && c.label !== '') ? 'captioned' : 'bare';
 }
 
@@ -53,7 +59,9 @@ export function pictureRowKind(row: SummaryRow): PictureRowKind {
 }
 
 function labelRowHeight(kind: LabelRowKind, g: SummaryGeometry): number {
-  return kind === 'captioned' ? Math.max(bareLabelRowHeight, g.labelSize) : bareLabelRowHeight;
+  if (kind === 'bare') return bareLabelRowHeight;
+  const caption = Math.max(bareLabelRowHeight, g.labelSize);
+  return kind === 'addressed' ? caption + g.labelSize * addressLineScale : caption;
 }
 
 function pictureRowHeight(kind: PictureRowKind, g: SummaryGeometry): number {
@@ -98,6 +106,8 @@ export function summaryStyle(g: SummaryGeometry): Record<string, string> {
     '--rail-width': px(railWidth),
     '--rails-caption-height': px(railsCaptionHeight),
     '--captioned-row-height': px(labelRowHeight('captioned', g)),
+    '--addressed-row-height': px(labelRowHeight('addressed', g)),
+    '--address-line-scale': String(addressLineScale),
     '--bare-label-row-height': px(labelRowHeight('bare', g)),
     '--numbered-row-height': px(pictureRowHeight('numbered', g)),
     '--pictured-row-height': px(pictureRowHeight('pictured', g)),
