@@ -39,6 +39,20 @@ describe('project file', () => {
     expect(read.projects).toEqual(projects);
   });
 
+  it("carries an exercise's scenarios, task and checks, and writes a project without them as before", () => {
+    const scenarios = [{ name: 'S', steps: [{ kind: 'set' as const, input: 1, on: true }] }];
+    const exercise = { ...fullProject(), scenarios, task: 'Make O1 follow I1', checks: ['S'] };
+    expect(readProjectFile(writeProjectFile([exercise])).projects).toEqual([exercise]);
+    expect(Object.keys(JSON.parse(writeProjectFile([fullProject()])).projects[0])).toEqual([
+      'id',
+      'name',
+      'rungs',
+      'configType',
+      'added',
+      'lastModification',
+    ]);
+  });
+
   it('writes only the record fields, not what a screen attached', () => {
     const project = Object.assign(fullProject(), { expanded: true });
     Object.assign(project.rungs[0], { summary: '<svg/>' });
