@@ -75,9 +75,9 @@ describe('the example on a first start', () => {
     expect(homeOver(store).home.exampleOffered).toBe(offered);
   });
 
-  it('is saved into the list and opened like any project, and once deleted does not come back', () => {
+  it('is saved into the list and opened like any project, and once deleted does not come back', async () => {
     const t = homeOver({});
-    t.home.openExample();
+    await t.home.openExample();
     expect(t.visits).toEqual([{ screen: 'project' }]);
     expect(t.popups.alerts).toEqual([{ title: 'Information', template: storeMessages.projectSaved }]);
     expect(storedNames(t.kv)).toEqual(['Start and stop with a timer']);
@@ -92,10 +92,10 @@ describe('the example on a first start', () => {
     expect(next.exampleOffered).toBe(false);
   });
 
-  it('a refused write opens nothing, keeps the offer and remembers nothing', () => {
+  it('a refused write opens nothing, keeps the offer and remembers nothing', async () => {
     const t = homeOver({});
     t.kv.failWrites = true;
-    t.home.openExample();
+    await t.home.openExample();
     expect(t.visits).toEqual([]);
     expect(t.popups.alerts.map((a) => a.title)).toEqual(['Error']);
     expect([t.ctx.currentProject, t.home.exampleOffered, t.kv.getItem('exampleTaken')]).toEqual([null, true, null]);

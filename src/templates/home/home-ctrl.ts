@@ -1,6 +1,5 @@
 import { toRaw } from 'vue';
 
-import { exampleProject } from '../../editing/example-project';
 import { projectNameFault } from '../../editing/text-rules';
 import { deepCopy } from '../../model/copy';
 import { isNarrowingChange } from '../../model/config-types';
@@ -52,9 +51,11 @@ export class HomeCtrl {
 
   /**
    * The example's row: saves a fresh example project into the saved list, remembers that it was
-   * taken (so that deleting it does not bring the offer back), and opens it like any project.
+   * taken (so that deleting it does not bring the offer back), and opens it like any project. The
+   * example is drawn by the editing rules, whose code loads here rather than with the first screen.
    */
-  openExample(): void {
+  async openExample(): Promise<void> {
+    const { exampleProject } = await import('../../editing/example-project');
     this.env.ctx.currentProject = exampleProject();
     if (!saveWorkingProject(this.env)) {
       this.env.ctx.currentProject = null;
