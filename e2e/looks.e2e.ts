@@ -47,7 +47,7 @@ const devices = [
 const frameButtons = (page: Page) => page.locator('.frame-toolbar [data-button]');
 
 /** Every title-bar button shown now carries its name, read out and shown as its tooltip. */
-type ShownButton = keyof typeof titleButtonNames | 'runProject' | 'liveProject';
+type ShownButton = keyof typeof titleButtonNames | 'runProject' | 'liveProject' | 'refreshStatus';
 
 /** The project screen's title bar, in preview too: on a phone the spare actions wait in "More". */
 const projectButtons: Record<(typeof devices)[number]['name'], ShownButton[]> = {
@@ -59,6 +59,7 @@ const projectButtons: Record<(typeof devices)[number]['name'], ShownButton[]> = 
 function namesOf(button: ShownButton): { name: string; tooltip: string } {
   if (button === 'runProject') return { name: simulationMessages.run, tooltip: simulationMessages.runTip };
   if (button === 'liveProject') return { name: liveTexts.live, tooltip: liveTexts.liveTip };
+  if (button === 'refreshStatus') return { name: deviceScreenTexts.refresh, tooltip: deviceScreenTexts.refreshTip };
   if (button === 'undo' || button === 'redo') return { name: titleButtonNames[button], tooltip: historyButtons[button].tooltip };
   return { name: titleButtonNames[button], tooltip: titleButtonNames[button] };
 }
@@ -124,7 +125,7 @@ for (const device of devices) {
       await settled(page);
       await openMenuEntry(page, 'status');
       await expect(page).toHaveURL(/\/app\/deviceStatus$/);
-      await expectNamedButtons(page, ['backToPrincipal', 'menu']);
+      await expectNamedButtons(page, ['backToPrincipal', 'refreshStatus', 'menu']);
       await openMenuEntry(page, 'connection');
       await expect(page).toHaveURL(/\/app\/connection$/);
       await expectNamedButtons(page, ['backToPrincipal', 'menu']);
