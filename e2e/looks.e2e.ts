@@ -4,7 +4,7 @@ import { Block, constant } from '../src/model';
 import { editingMessages } from '../src/editing/messages';
 import { counterValueRange, idRange, presetRange, timeBaseRange } from '../src/editing/number-ranges';
 import { historyButtons } from '../src/templates/editRung/messages';
-import { liveTexts } from '../src/device/messages';
+import { deviceScreenTexts, liveTexts } from '../src/device/messages';
 import { titleButtonNames } from '../src/templates/menu/messages';
 import { simulationMessages } from '../src/templates/project/simulation/messages';
 import { connectionRecord } from './device-support';

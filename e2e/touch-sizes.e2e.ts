@@ -60,6 +60,19 @@ test('the project screen, its More menu, a run and the send screen', async ({ pa
   await expectThumbSized(page, 'More menu');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
+  // The keyboard opens More, walks its items and runs one.
+  await expect(more).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Save' })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByRole('menuitem', { name: 'Preview' })).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menuitem', { name: 'Project info' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal.modal-project')).toBeVisible();
+  await page.locator('[data-button="closeModalProject"]').tap();
+  await expect(page.locator('ion-modal.modal-project')).toBeHidden();
   await page.locator('[data-button="runProject"]').tap();
   await expect(page.getByRole('group', { name: 'Simulated board' })).toBeVisible();
   await expectThumbSized(page, 'a run');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** What a user touches on a screen: buttons, switches, check boxes, radio buttons, choice fields, palette entries. */
+/** What a user touches on a screen: buttons, switches, check boxes, radio buttons, choice fields, palette entries, list rows that act. */
 const controls = [
   'button',
   'ion-button',
@@ -14,6 +14,7 @@ const controls = [
   'ion-radio',
   'ion-select',
   '.palette-entry',
+  'ion-item.ion-activatable',
 ].join(',');
 
 /** A control found too small to touch or too close to its neighbour, for the test's message. */
@@ -45,14 +46,16 @@ export async function touchFaults(page: Page): Promise<{ measured: number; fault
         (el.textContent ?? '').trim().slice(0, 24);
       return `${el.tagName.toLowerCase()}${el.classList.length ? `.${[...el.classList].slice(0, 2).join('.')}` : ''} "${name}"`;
     };
-    // An open dialog, popup, menu or side menu covers the screen: only its own controls are in reach.
-    const layers = [...document.querySelectorAll('ion-menu.show-menu, ion-modal, ion-popover, ion-alert, ion-action-sheet')];
-    const top = layers.filter((el) => !el.classList.contains('overlay-hidden') && visible(el)).at(-1) ?? document;
+    // An open dialog, popup, menu or side menu covers the screen (its backdrop included): only its
+    // own controls are in reach.
+    const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    const menu = middle?.classList.contains('more-backdrop') ? document.querySelector('[role="menu"]') : null;
+    const top = middle?.closest('ion-menu, ion-modal, ion-popover, ion-alert, ion-action-sheet') ?? menu ?? document;
     // Shadow roots hold the toolkit's own parts (a button inside ion-button): the host is the control.
     const found = [...top.querySelectorAll(selector)].filter(visible).filter((el) => !el.parentElement?.closest(selector));
     const targets = found.map((el) => {
       const row = el.matches('ion-toggle, ion-checkbox, ion-radio, ion-select') ? el.closest('ion-item') : null;
-      return { el, target: row ?? el, row: row !== null || el.matches('[role="menuitem"]') };
+      return { el, target: row ?? el, row: row !== null || el.matches('[role="menuitem"], ion-item.ion-activatable') };
     });
     const faults: { what: string; fault: string }[] = [];
     const boxes = targets.map((t) => ({ ...t, box: t.target.getBoundingClientRect() }));
