@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SimulatedBoard } from '../board';
 import { connectionRecord, menuEntry, privateBoard, roadRungs, savedProjects } from './device-support';
 import { EditorPage } from './editor-support';
-import { answerPopup, longPress, openApp, popup, removeSplash, settled, viewports } from './support';
+import { answerPopup, longPress, openApp, popup, pressTitleAction, removeSplash, settled, viewports } from './support';
 
 // Every screen, dialog and pop-up checked with axe on a phone and on a desktop: no serious or
 // critical violation of the accessibility rules.
@@ -65,9 +65,9 @@ for (const vp of viewports) {
       await settled(page);
       await expect(page.locator('.rung-summary').first()).toBeVisible();
       await expectClean(page, 'project screen');
-      await page.locator('[data-button="preview"]').click();
+      await pressTitleAction(page, 'preview');
       await expectClean(page, 'preview');
-      await page.locator('[data-button="preview"]').click();
+      await pressTitleAction(page, 'preview');
 
       await page.locator('.rung-entry[data-rung="1"] [data-button="editRung"]').click();
       const editor = new EditorPage(page, vp.name === 'phone' ? 'touch' : 'mouse');

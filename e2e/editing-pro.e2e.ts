@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createIL2 } from '../src/compiler';
 import type { Block } from '../src/model';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
-import { answerPopup, openApp, popup, settled } from './support';
+import { answerPopup, openApp, popup, pressTitleAction, settled } from './support';
 import { EditorPage, cellSelector, centreOf, paletteSelector, type Point, type Pointer } from './editor-support';
 
 // Undo and redo, keyboard editing, zoom and the rung actions of the project screen, driven as a
@@ -343,7 +343,7 @@ test.describe('rungs on the project screen', () => {
     await titleButton(page, 'closeProject').click();
     await expect(popup(page).locator('.alert-title')).toHaveText('Lost data');
     await answerPopup(page, 'Cancel');
-    await titleButton(page, 'saveProject').click();
+    await pressTitleAction(page, 'saveProject');
     await answerPopup(page, 'OK');
     const saved = await storedRungs(page);
     expect(saved.map((r) => [r.index, r.blocks.length])).toEqual([

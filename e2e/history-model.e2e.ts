@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, popup, settled, viewports } from './support';
+import { openApp, popup, pressTitleAction, settled, viewports } from './support';
 import { connectionRecord, logLines, roadRungs, savedProjects } from './device-support';
 import { cellSelector } from './editor-support';
 import { panelBoard, type PanelBoard } from './panel-board';
@@ -160,7 +160,7 @@ const actions: Action[] = [
     name: 'save the project',
     when: (s) => s === 'project',
     run: async (page, model) => {
-      await page.locator('[data-button="saveProject"]').click();
+      await pressTitleAction(page, 'saveProject');
       await expect(popup(page).locator('.alert-message')).toHaveText('Project saved');
       model.toggled = 0;
     },

@@ -4,14 +4,14 @@ import { Block, constant } from '../src/model';
 import { editingMessages } from '../src/editing/messages';
 import { counterValueRange, idRange, presetRange, timeBaseRange } from '../src/editing/number-ranges';
 import { historyButtons } from '../src/templates/editRung/messages';
-import { liveTexts } from '../src/device/messages';
+import { deviceScreenTexts, liveTexts } from '../src/device/messages';
 import { titleButtonNames } from '../src/templates/menu/messages';
 import { simulationMessages } from '../src/templates/project/simulation/messages';
 import { connectionRecord } from './device-support';
 import { EditorPage } from './editor-support';
 import { boardAddress } from './ports';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
-import { longPress, openApp, removeSplash, settled } from './support';
+import { longPress, openApp, pressTitleAction, removeSplash, settled } from './support';
 
 // How the app looks and reads: names on the title bar's icons, one dialog style, captions that fit
 // their cells, lines that meet, sharp pictures, and numbers the board takes.
@@ -47,25 +47,19 @@ const devices = [
 const frameButtons = (page: Page) => page.locator('.frame-toolbar [data-button]');
 
 /** Every title-bar button shown now carries its name, read out and shown as its tooltip. */
-type ShownButton = keyof typeof titleButtonNames | 'runProject' | 'liveProject';
+type ShownButton = keyof typeof titleButtonNames | 'runProject' | 'liveProject' | 'refreshStatus';
 
-/** The project screen's title bar, in preview too. */
-const projectButtons: ShownButton[] = [
-  'closeProject',
-  'editProject',
-  'saveProject',
-  'deleteProject',
-  'sendProject',
-  'preview',
-  'runProject',
-  'liveProject',
-  'menu',
-];
+/** The project screen's title bar, in preview too: on a phone the spare actions wait in "More". */
+const projectButtons: Record<(typeof devices)[number]['name'], ShownButton[]> = {
+  phone: ['closeProject', 'sendProject', 'runProject', 'liveProject', 'more', 'menu'],
+  desktop: ['closeProject', 'saveProject', 'editProject', 'sendProject', 'deleteProject', 'preview', 'runProject', 'liveProject', 'menu'],
+};
 
 /** A button's accessible name and tooltip; undo, redo, run and live also tell more in their tooltips. */
 function namesOf(button: ShownButton): { name: string; tooltip: string } {
   if (button === 'runProject') return { name: simulationMessages.run, tooltip: simulationMessages.runTip };
   if (button === 'liveProject') return { name: liveTexts.live, tooltip: liveTexts.liveTip };
+  if (button === 'refreshStatus') return { name: deviceScreenTexts.refresh, tooltip: deviceScreenTexts.refreshTip };
   if (button === 'undo' || button === 'redo') return { name: titleButtonNames[button], tooltip: historyButtons[button].tooltip };
   return { name: titleButtonNames[button], tooltip: titleButtonNames[button] };
 }
@@ -119,10 +113,10 @@ for (const device of devices) {
       await settled(page);
       await expectNamedButtons(page, ['menu']);
       await openProject(page, 'Named');
-      await expectNamedButtons(page, projectButtons);
-      await page.locator('[data-button="preview"]').click();
-      await expectNamedButtons(page, projectButtons);
-      await page.locator('[data-button="preview"]').click();
+      await expectNamedButtons(page, projectButtons[device.name]);
+      await pressTitleAction(page, 'preview');
+      await expectNamedButtons(page, projectButtons[device.name]);
+      await pressTitleAction(page, 'preview');
       await page.locator('[data-button="editRung"]').first().click();
       await new EditorPage(page, device.pointer).waitReady();
       await expectNamedButtons(page, ['closeRung', 'saveRung', 'undo', 'redo', 'menu']);
@@ -131,7 +125,7 @@ for (const device of devices) {
       await settled(page);
       await openMenuEntry(page, 'status');
       await expect(page).toHaveURL(/\/app\/deviceStatus$/);
-      await expectNamedButtons(page, ['backToPrincipal', 'menu']);
+      await expectNamedButtons(page, ['backToPrincipal', 'refreshStatus', 'menu']);
       await openMenuEntry(page, 'connection');
       await expect(page).toHaveURL(/\/app\/connection$/);
       await expectNamedButtons(page, ['backToPrincipal', 'menu']);
@@ -207,7 +201,7 @@ for (const device of devices) {
       await expect(duplicate).toBeHidden();
 
       await openProject(page, sixty.slice(0, 20));
-      await page.locator('[data-button="editProject"]').click();
+      await pressTitleAction(page, 'editProject');
       await expectHouseHeader('modal-project', 'Project info');
       await page.locator('[data-button="closeModalProject"]').click();
       await expect(page.locator('ion-modal.modal-project')).toBeHidden();

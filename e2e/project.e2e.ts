@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { Block, constant } from '../src/model';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
-import { answerPopup, openApp, popup, removeSplash, settled, shot, viewports } from './support';
+import { answerPopup, openApp, popup, pressTitleAction, removeSplash, settled, shot, viewports } from './support';
 
 const stored = (page: Page) =>
   page.evaluate(
@@ -55,12 +55,12 @@ for (const device of viewports) {
       await expect(first.locator('.rails-caption')).toHaveText('L1L2');
       await shot(page, `${device.name}-project`);
 
-      await button(page, 'preview').click();
+      await pressTitleAction(page, 'preview');
       await expect(page.locator('.rung-bar')).toHaveCount(0);
       await expect(page.locator('.rails-caption')).toHaveCount(1);
       await expect(button(page, 'addRung')).toHaveCount(0);
       await shot(page, `${device.name}-project-preview`);
-      await button(page, 'preview').click();
+      await pressTitleAction(page, 'preview');
       await expect(page.locator('.rung-bar')).toHaveCount(2);
     });
 
@@ -79,7 +79,7 @@ for (const device of viewports) {
       await answerPopup(page, 'Cancel');
       await expect(page).toHaveURL(/\/app\/project$/);
 
-      await button(page, 'saveProject').click();
+      await pressTitleAction(page, 'saveProject');
       await expect(popup(page).locator('.alert-message')).toHaveText('Project saved');
       await answerPopup(page, 'OK');
       expect((await stored(page))[0].rungs[0].enabled).toBe(false);
@@ -98,7 +98,7 @@ for (const device of viewports) {
       await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Old name'), savedProject(2, 'Other')]) });
       await settled(page);
       await openProject(page, 'Old name');
-      await button(page, 'editProject').click();
+      await pressTitleAction(page, 'editProject');
       const name = page
         .locator('#frame-content ~ ion-modal [data-field="projectName"] input, ion-modal.show-modal [data-field="projectName"] input')
         .first();
@@ -116,7 +116,7 @@ for (const device of viewports) {
       await expect(page.locator('.saved-project .project-name')).toHaveText(['New name', 'Other']);
 
       await openProject(page, 'New name');
-      await button(page, 'deleteProject').click();
+      await pressTitleAction(page, 'deleteProject');
       await expect(popup(page).locator('.alert-title')).toHaveText('Delete project');
       await answerPopup(page, 'OK');
       await expect(page).toHaveURL(/\/app\/home$/);
@@ -141,7 +141,7 @@ for (const device of viewports) {
       await answerPopup(page, 'OK');
       await answerPopup(page, 'OK');
       await expect(page.locator('.rung-entry')).toHaveCount(0);
-      await button(page, 'preview').click();
+      await pressTitleAction(page, 'preview');
       await expect(popup(page).locator('.alert-message')).toHaveText('Nothing rung created');
       await answerPopup(page, 'OK');
       await expect(button(page, 'addRung')).toBeVisible();

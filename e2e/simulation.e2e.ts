@@ -7,6 +7,8 @@ import { drawnFlow, type DrawnFlow } from './flow-support';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
 import { answerPopup, openApp, popup, removeSplash, settled, shot, viewports } from './support';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 // The simulation on the project screen, with real drags in the editor and real taps (a finger on
 // the phone, the mouse on the desktop) on the drawing and on the strip.
 
@@ -19,6 +21,13 @@ const titleButton = (page: Page, name: string) => page.getByRole('button', { nam
 /** Waits until the flow drawn on the block in column `x` of a rung's upper row shows `expected`. */
 const expectFlow = (page: Page, rung: number, x: number, expected: { [K in keyof DrawnFlow]?: unknown }, timeout?: number) =>
   expect.poll(() => drawnFlow(page, rung, x), { timeout, intervals: [50] }).toMatchObject(expected);
+
+/** A contact's switch covers its picture cell but for 4 px on either side, which keep two switches side by side apart. */
+function expectSwitchOver(switchBox: Box | null, contactBox: Box | null): void {
+  const inset = { x: 4, y: 0, width: -8, height: 0 };
+  for (const side of ['x', 'y', 'width', 'height'] as const)
+    expect(switchBox?.[side]).toBeCloseTo((contactBox?.[side] ?? NaN) + inset[side], 0);
+}
 
 /** Starts the app with `project` saved, opens it and waits until its rungs are drawn. */
 async function openSaved(page: Page, project: ReturnType<typeof savedProject>): Promise<void> {
@@ -78,7 +87,11 @@ for (const device of devices) {
       await settled(page);
       await drawRungs(page, device.pointer);
       const pointer = new PointerDriver(page, device.pointer);
-      const tap = async (selector: string) => pointer.tap(await centreOf(page, selector));
+      // The taller strip and rung bars of a phone can push a rung's switches below the window.
+      const tap = async (selector: string) => {
+        await page.locator(selector).first().scrollIntoViewIfNeeded();
+        await pointer.tap(await centreOf(page, selector));
+      };
 
       await expect(page.locator('[data-button="runProject"]')).toHaveAttribute('title', 'Run the program here, without a board');
       await titleButton(page, 'Run').click();
@@ -102,7 +115,7 @@ for (const device of devices) {
         .locator('.picture-cell')
         .nth(1)
         .boundingBox();
-      for (const side of ['x', 'y', 'width', 'height'] as const) expect(switchBox?.[side]).toBeCloseTo(contactBox?.[side] ?? NaN, 0);
+      expectSwitchOver(switchBox, contactBox);
 
       await tap(`.rung-entry[data-rung="0"] .flow-toggle[aria-label="Switch I1"]`);
       await expect(strip.getByRole('switch', { name: 'I1' })).toHaveAttribute('aria-checked', 'true');
@@ -158,11 +171,40 @@ for (const device of devices) {
         .locator('.picture-cell')
         .first()
         .boundingBox();
-      for (const side of ['x', 'y', 'width', 'height'] as const) expect(switchBox?.[side]).toBeCloseTo(contactBox?.[side] ?? NaN, 0);
+      expectSwitchOver(switchBox, contactBox);
       await page.getByRole('group', { name: 'Simulated board' }).getByRole('switch', { name: 'I2' }).click();
       await lower(0, { closed: true, left: true, right: true, energised: true });
       await lower(1, { energised: true, left: true });
       await expectFlow(page, 0, 2, { energised: true, left: true, lines: expect.stringContaining('/ 0.5 s') });
+    });
+
+    test("a timer's and a counter's running numbers share one size and fit their cells", async ({ page }) => {
+      const rung = (index: number, notation: string) => ({
+        ...Rung(
+          index,
+          rows(notation).map((b, i) => ({ ...b, id: 7000 + 100 * index + i })),
+        ),
+        added: false,
+      });
+      await openSaved(page, savedProject(1, 'Numbers', '1', [rung(0, 'I1(0) T1[100,20](1) O17(2)'), rung(1, 'I2(0) C2=O18[3](1) O18(2)')]));
+      await titleButton(page, 'Run').click();
+      await expectFlow(page, 0, 1, { lines: expect.stringContaining('/ 2.0 s') });
+      await expectFlow(page, 1, 1, { lines: expect.stringContaining('/ 3') });
+      const drawn = await page.evaluate(() =>
+        [...document.querySelectorAll<SVGGElement>('.rung-entry .flow-lines:not([display="none"])')].map((group) => {
+          const rung = group.closest('.rung-entry')!;
+          const x = Number((group.dataset.cell ?? '').split(',')[0]);
+          const cell = rung.querySelector('.picture-row')!.querySelectorAll('.picture-cell')[x].getBoundingClientRect();
+          const texts = [...group.querySelectorAll('text')].map((t) => t.getBoundingClientRect());
+          return {
+            font: group.getAttribute('font-size'),
+            inside: texts.every((t) => t.left >= cell.left - 0.5 && t.right <= cell.right + 0.5 && t.bottom <= cell.bottom + 0.5),
+          };
+        }),
+      );
+      expect(drawn).toHaveLength(2);
+      expect(drawn[0].font).toBe(drawn[1].font);
+      expect(drawn.map((d) => d.inside)).toEqual([true, true]);
     });
 
     test('refuses to run a rung that breaks a rule of the editor, and tells each rung in words', async ({ page }) => {

@@ -93,3 +93,22 @@ test('pull to refresh starts when the finger is lifted, however far it pulled', 
   await page.mouse.up();
   await expect.poll(gateway.requests).toBe(2);
 });
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the title bar's Refresh reads the status again", async ({ page }) => {
+    const gateway = await scriptedGateway(page, [smallAnswer, longAnswer]);
+    await openStoredProject(page, {
+      savedProject: savedProjects('Road', roadRungs),
+      configurationPLC: connectionRecord('127.0.0.1', 5999),
+    });
+    await menuEntry(page, 'status');
+    await expect(row(page, 'output', 'OPEN LOAD OK')).toBeVisible();
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    await expect(refresh).toHaveAttribute('title', 'Read the status again');
+    await refresh.click();
+    await expect.poll(gateway.requests).toBe(2);
+    await expect(page.locator('[data-row="output"]').first()).toHaveText('OUT0 OK');
+  });
+});

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
-import { answerPopup, openApp, popup, removeSplash, settled } from './support';
+import { answerPopup, openApp, popup, pressTitleAction, removeSplash, settled } from './support';
 
 // The saved list shared by two tabs, and stored lists holding entries that cannot be read.
 
@@ -18,7 +18,7 @@ async function createAndSave(page: Page, name: string): Promise<void> {
   await page.locator('[data-button="confirmProject"]').click();
   await expect(page).toHaveURL(/\/app\/project$/);
   await settled(page);
-  await page.locator('[data-button="saveProject"]').click();
+  await pressTitleAction(page, 'saveProject');
   await expect(popup(page).locator('.alert-message')).toHaveText('Project saved');
   await answerPopup(page, 'OK');
   await page.locator('[data-button="closeProject"]').click();

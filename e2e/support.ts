@@ -97,3 +97,18 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
+
+/**
+ * Presses a title-bar action by its `data-button`: in the bar where it shows, or through the
+ * "More" menu where a phone's title bar has no room for it.
+ */
+export async function pressTitleAction(page: Page, name: string): Promise<void> {
+  const action = page.locator(`[data-button="${name}"]`);
+  const more = page.locator('.frame-toolbar [data-button="more"]');
+  await expect(action.or(more).first()).toBeVisible();
+  if ((await action.count()) === 0) {
+    await more.click();
+    await expect(page.getByRole('menu')).toBeVisible();
+  }
+  await action.click();
+}

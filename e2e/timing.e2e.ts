@@ -4,7 +4,7 @@ import { Rung, type Scenario } from '../src/model';
 import { rows } from '../src/model/testing/rung-notation';
 import { EditorPage } from './editor-support';
 import { savedProject, savedText } from './fixtures-projects';
-import { answerPopup, openApp, popup, removeSplash, settled, shot, viewports } from './support';
+import { answerPopup, openApp, popup, pressTitleAction, removeSplash, settled, shot, viewports } from './support';
 
 // Time on the project screen: the chart of a run and its past, scenarios recorded and run, and an
 // exercise shared by link and checked.
@@ -47,7 +47,7 @@ for (const device of viewports) {
     test('the chart lists the changes of a run, and scrubbing shows the run as it was', async ({ page }) => {
       await openSaved(page, stored(lampRungs()));
       await titleButton(page, 'Run').click();
-      await titleButton(page, 'Chart').click();
+      await pressTitleAction(page, 'chartProject');
       const changes = page.getByRole('list', { name: 'Changes' });
       await expect(changes).toHaveText('Nothing has changed yet');
       await strip(page).getByRole('switch', { name: 'I1' }).click();
@@ -67,7 +67,7 @@ for (const device of viewports) {
       // Step and Step back walk the past one scan at a time.
       await titleButton(page, 'Step').click();
       await expect(moment).toHaveAttribute('aria-valuetext', '0.01 s');
-      await titleButton(page, 'Step back').click();
+      await pressTitleAction(page, 'stepBackProject');
       await expect(moment).toHaveAttribute('aria-valuetext', '0.0 s');
       // End follows the run again: its present shows.
       await moment.focus();

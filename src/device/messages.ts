@@ -59,6 +59,8 @@ export const deviceScreenTexts = {
   logs: 'Logs',
   close: 'Close',
   pullToRefresh: 'Pull to refresh...',
+  refresh: 'Refresh',
+  refreshTip: 'Read the status again',
   loading: 'Loading...',
   inputFeedback: 'RQ-IN8 feedback',
   outputFeedback: 'RQ-OUT8 feedback',

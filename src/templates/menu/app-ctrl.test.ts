@@ -88,7 +88,7 @@ const names = (app: AppCtrl) => ({
 });
 
 describe('title bar and side menu', () => {
-  const projectLeft = ['closeProject', 'editProject', 'saveProject', 'deleteProject', 'sendProject', 'preview'];
+  const projectLeft = ['closeProject', 'saveProject', 'editProject', 'sendProject', 'deleteProject', 'preview'];
   const cases: { screen: ScreenName; config?: string; left: string[]; right: string[]; entries: string[]; draggable: boolean }[] = [
     { screen: 'intro', left: [], right: ['next'], entries: ['status', 'connection', 'about'], draggable: false },
     { screen: 'home', left: [], right: ['menu'], entries: ['connection', 'about'], draggable: true },

@@ -29,6 +29,7 @@ export const screenTitles: Record<Exclude<ScreenName, 'intro'>, string> = {
 /** The name of each title-bar button: what a screen reader says and the tooltip on a desktop. */
 export const titleButtonNames = {
   menu: 'Menu',
+  more: 'More',
   next: 'Next',
   previous: 'Previous',
   backToPrincipal: 'Back',

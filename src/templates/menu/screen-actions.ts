@@ -10,6 +10,8 @@ export interface TitleAction {
   readonly tip?: string;
   /** True while the button has nothing to do, as undo with an empty history. */
   readonly disabled?: boolean;
+  /** True for an action a phone's title bar has no room for: it goes into the "More" menu there. */
+  readonly spare?: boolean;
   press(): void;
 }
 

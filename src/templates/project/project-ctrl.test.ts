@@ -105,7 +105,8 @@ describe('re-layout', () => {
     timers.advance(resizeQuietPeriod - 150 - 1);
     expect(ctrl.layout.totalWidth).toBe(360);
     timers.advance(resizeQuietPeriod + relayoutDelay);
-    expect(ctrl.layout).toMatchObject({ totalWidth: 1240, columnWidth: 248, overlayWidth: 66, overlayLeft: 91 });
+    // A 1280-px window lays the rungs out at the screens' readable width, 960 px.
+    expect(ctrl.layout).toMatchObject({ totalWidth: 920, columnWidth: 184, overlayWidth: 66, overlayLeft: 59 });
     expect(ctrl.summaries).toBe(rows);
     expect(ctrl.loadingRungs).toBe(false);
     expect(timers.size).toBe(0);

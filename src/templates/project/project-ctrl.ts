@@ -3,6 +3,7 @@ import { markRaw, toRaw } from 'vue';
 import { deepCopy, makeRung, maxRungs } from '../../model';
 import { adaptRungLength, calculateRungLonger, duplicateRung, editingMessages, moveRung, removeRung, rungRuleSummary } from '../../editing';
 import type { TimerHandle } from '../../platform/timers';
+import { contentWidth } from '../shared/readable-width';
 import type { Viewport } from '../../platform/viewport';
 import type { AppEnv } from '../env';
 import { saveWorkingProject } from '../shared/project-store';
@@ -72,7 +73,7 @@ export class ProjectCtrl {
   }
 
   private computeLayout(): LayoutValues {
-    return layoutValues(this.viewport.innerWidth(), calculateRungLonger(this.plainProject?.rungs ?? []));
+    return layoutValues(contentWidth(this.viewport.innerWidth()), calculateRungLonger(this.plainProject?.rungs ?? []));
   }
 
   /** Runs on entry: resets preview and, after an editor save, pads every rung and saves. */

@@ -18,7 +18,7 @@ export interface ProjectScreenParts {
 }
 
 /**
- * The project screen's title bar: close, rename, save, delete, send and preview on the left (while
+ * The project screen's title bar: close, save, rename, send, delete and preview on the left (while
  * a run is under way only close and preview, the run buttons taking the room), the run buttons
  * before the menu on the right. Back and the phone's back key close the project, as its back
  * button does.
@@ -34,18 +34,28 @@ export function projectScreenActions(env: Env, parts: ProjectScreenParts): Scree
       return env.ctx.preview ? eyeOffOutline : eyeOutline;
     },
     label: titleButtonNames.preview,
+    spare: true,
     press: () => project.showHidePreview(),
   };
+  // Save and Delete never stand side by side; on a phone close and send stay in the bar, the others
+  // go into "More".
   const others: TitleAction[] = [
-    { name: 'editProject', icon: createOutline, label: titleButtonNames.editProject, press: () => parts.openRenameDialog() },
-    { name: 'saveProject', icon: saveOutline, label: titleButtonNames.saveProject, press: () => void saveWorkingProject(env) },
+    { name: 'saveProject', icon: saveOutline, label: titleButtonNames.saveProject, spare: true, press: () => void saveWorkingProject(env) },
+    {
+      name: 'editProject',
+      icon: createOutline,
+      label: titleButtonNames.editProject,
+      spare: true,
+      press: () => parts.openRenameDialog(),
+    },
+    { name: 'sendProject', icon: wifi, label: titleButtonNames.sendProject, press: () => send.sendProject() },
     {
       name: 'deleteProject',
       icon: trashOutline,
       label: titleButtonNames.deleteProject,
+      spare: true,
       press: () => deleteWorkingProject(env, closeProject),
     },
-    { name: 'sendProject', icon: wifi, label: titleButtonNames.sendProject, press: () => send.sendProject() },
   ];
   return {
     screen: 'project',

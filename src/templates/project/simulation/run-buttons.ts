@@ -41,6 +41,7 @@ export function runButtons(
     label: chartMessages.chart,
     tip: chartMessages.chartTip,
     icon: analyticsOutline,
+    spare: true,
     press: () => chart.toggle(),
   };
   if (display.source === 'live') {
@@ -59,6 +60,7 @@ export function runButtons(
       label: chartMessages.stepBack,
       tip: chartMessages.stepBackTip,
       icon: playSkipBackOutline,
+      spare: true,
       press: () => run.stepBack(),
     },
     { name: 'stepProject', label: m.step, tip: m.stepTip, icon: playSkipForwardOutline, press: () => run.step() },
