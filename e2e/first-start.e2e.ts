@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { EditorPage, PointerDriver, centreOf, type Pointer } from './editor-support';
 import { drawnFlow, type DrawnFlow } from './flow-support';
-import { answerPopup, openApp, popup, settled, shot, viewports } from './support';
+import { answerPopup, openApp, popup, pressTitleAction, settled, shot, viewports } from './support';
 
 // A first start: the intro tells of Run, home offers the example project, which opens, runs and
 // goes like any project, and an empty rung tells where to begin.
@@ -87,7 +87,7 @@ for (const device of devices) {
       await expectFlow(page, 1, 3, { energised: false });
       await titleButton(page, 'Stop').click();
 
-      await page.locator('[data-button="deleteProject"]').click();
+      await pressTitleAction(page, 'deleteProject');
       await expect(popup(page).locator('.alert-title')).toHaveText('Delete project');
       await answerPopup(page, 'OK');
       await settled(page);
