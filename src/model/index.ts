@@ -13,7 +13,7 @@ export { Project, makeProject, maxRungs, projectSchema } from './project';
 export type { ProjectInput } from './project';
 export { deepCopy } from './copy';
 export { recordSchemaOf } from './record-kind';
-export type { AnySchema, FieldKind, FieldSpec, NamedField, ReadRecord, RecordSchema } from './schema';
+export type { AnySchema, FieldKind, FieldDefinition, NamedField, ReadRecord, RecordSchema } from './schema';
 export { nextBlockId } from './ids';
 export { hasValue, valueOr } from './value';
 export { signalOf, timerCounterReadName, nextOrNodeName } from './names';

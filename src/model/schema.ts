@@ -14,7 +14,7 @@ import type { Scenario } from './scenario';
  */
 export type FieldKind = 'whole' | 'number' | 'text' | 'flag' | 'blockType' | 'configType' | 'list' | 'reserved' | 'scenarios' | 'names';
 
-export interface FieldSpec {
+export interface FieldDefinition {
   readonly kind: FieldKind;
   /**
    * The value of a field that is given none; a function makes it afresh for each record (a list,
@@ -40,10 +40,10 @@ export interface FieldSpec {
   readonly omitted?: boolean;
 }
 
-export type FieldSpecs = Readonly<Record<string, FieldSpec>>;
+export type FieldDefinitions = Readonly<Record<string, FieldDefinition>>;
 
 /** One field with its name, as the schema lists it, and what making a record needs to know of it. */
-export type NamedField = FieldSpec & {
+export type NamedField = FieldDefinition & {
   readonly name: string;
   /** The field has no default and must be given. */
   readonly required: boolean;
@@ -60,25 +60,36 @@ export interface AnySchema {
 }
 
 /** A record's fields: by name for their types, and as a list in the records' order. */
-export interface RecordSchema<S extends FieldSpecs> extends AnySchema {
-  readonly specs: S;
+export interface RecordSchema<S extends FieldDefinitions> extends AnySchema {
+  readonly definitions: S;
   readonly names: readonly (keyof S & string)[];
 }
 
-/** The schema of a record whose fields are `specs`, in the order written. */
-export function recordSchema<const S extends FieldSpecs>(specs: S): RecordSchema<S> {
-  const names = Object.keys(specs) as (keyof S & string)[];
+/** The schema of a record whose fields are `definitions`, in the order written. */
+export function recordSchema<const S extends FieldDefinitions>(definitions: S): RecordSchema<S> {
+  const names = Object.keys(definitions) as (keyof S & string)[];
   const template: Record<string, unknown> = {};
-  for (const name of names) template[name] = typeof specs[name].default === 'function' ? null : (specs[name].default ?? null);
+  for (const name of names) template[name] = typeof definitions[name].default === 'function' ? null : (definitions[name].default ?? null);
   const fields = names.map((name) => {
-    const spec = specs[name];
-    const fresh = typeof spec.default === 'function' ? (spec.default as () => unknown) : null;
+    const definition = definitions[name];
+    const fresh = typeof definition.default === 'function' ? (definition.default as () => unknown) : null;
     // Every field gets the same keys in the same order, so that the loops over fields read one shape.
-    const { kind, optional, max, of, mended, omitted } = spec;
-    return { name, kind, default: spec.default, optional, max, of, mended, omitted, required: !('default' in spec) && !omitted, fresh };
+    const { kind, optional, max, of, mended, omitted } = definition;
+    return {
+      name,
+      kind,
+      default: definition.default,
+      optional,
+      max,
+      of,
+      mended,
+      omitted,
+      required: !('default' in definition) && !omitted,
+      fresh,
+    };
   });
   for (const field of fields) if (field.omitted) delete template[field.name];
-  return { specs, names, fields, template };
+  return { definitions, names, fields, template };
 }
 
 interface KindValues {
@@ -93,7 +104,7 @@ interface KindValues {
   names: string[];
 }
 
-type SchemaOf<F> = F extends { of: { specs: infer S } } ? S : never;
+type SchemaOf<F> = F extends { of: { definitions: infer S } } ? S : never;
 type KindValue<F> = F extends { kind: 'list' }
   ? FieldsOf<SchemaOf<F>>[]
   : F extends { kind: infer K extends keyof KindValues }
@@ -107,18 +118,18 @@ type Omitted<S> = { [K in keyof S]: S[K] extends { omitted: true } ? K : never }
 type FieldsOf<S> = { -readonly [K in Exclude<keyof S, Omitted<S>>]: ValueOf<S[K]> } & { -readonly [K in Omitted<S>]?: ValueOf<S[K]> };
 
 /** The record type a schema describes. */
-export type RecordOf<R> = R extends { specs: infer S } ? FieldsOf<S> : never;
+export type RecordOf<R> = R extends { definitions: infer S } ? FieldsOf<S> : never;
 
 // Fields that need not be given: those with a default, and those a record may go without.
 type Defaulted<S> = { [K in keyof S]: S[K] extends { default: unknown } | { omitted: true } ? K : never }[keyof S];
 
 /** What a record is made from: the fields without a default, and any of the others (null or absent: the default). */
-export type RecordInput<R> = R extends { specs: infer S }
+export type RecordInput<R> = R extends { definitions: infer S }
   ? { [K in Defaulted<S>]?: ValueOf<S[K]> | null } & { [K in Exclude<keyof S, Defaulted<S>>]: ValueOf<S[K]> }
   : never;
 
 /** A new record: each field takes its given value, 0, false and "" included, or else its default. */
-export function makeRecord<S extends FieldSpecs>(schema: RecordSchema<S>, given: RecordInput<RecordSchema<S>>): FieldsOf<S> {
+export function makeRecord<S extends FieldDefinitions>(schema: RecordSchema<S>, given: RecordInput<RecordSchema<S>>): FieldsOf<S> {
   const values = given as Readonly<Record<string, unknown>>;
   // Copying the template gives every record the same shape, and the loop only overwrites.
   const record: Record<string, unknown> = { ...schema.template };
@@ -149,7 +160,7 @@ export function byPosition<N extends string>(names: readonly N[], values: readon
   return given;
 }
 
-type ReadValue<F> = F extends { kind: 'list'; of: { specs: infer S } }
+type ReadValue<F> = F extends { kind: 'list'; of: { definitions: infer S } }
   ? ReadFields<S>[]
   : F extends { mended: true }
     ? unknown
@@ -168,4 +179,4 @@ type ReadFields<S> = { -readonly [K in Exclude<Defaulted<S>, Lists<S>>]?: ReadVa
  * no value (the default fills it), a mended field holds anything (the reader replaces what is
  * no fit value), and the lists, which it must hold, hold records read so too.
  */
-export type ReadRecord<R> = R extends { specs: infer S } ? ReadFields<S> : never;
+export type ReadRecord<R> = R extends { definitions: infer S } ? ReadFields<S> : never;
