@@ -1,5 +1,5 @@
 import type { TimerHandle, Timers } from '../platform/timers';
-import { replayRun, type InputSwitch } from './replay';
+import { replayRun, replaySwitches, type InputSwitch } from './replay';
 import { createMachine, loadProgram, machineInputs, resetMachine, scanMachine, simulationScanMs, type LoadOutcome } from './scan';
 import { SimulationMoment, type CounterProgress, type TimerProgress } from './simulation-moment';
 
@@ -63,21 +63,11 @@ export class SimulationSession {
     const outcome = this.start(text);
     if (outcome !== 'done') return outcome;
     this.pause();
-    let next = 0;
-    const switchAt = (t: number) => {
-      for (; next < switches.length && switches[next].atMs === t; next++) {
-        const s = switches[next];
-        this.machine.inputs[s.input] = s.on;
-        this.switches.push({ ...s, atMs: t });
-        if (s.scanned) this.scan();
-      }
-    };
-    switchAt(0);
-    while (this.simulatedNow + simulationScanMs <= untilMs) {
-      this.simulatedNow += simulationScanMs;
+    replaySwitches(this.machine, switches, untilMs, (atMs) => {
+      this.simulatedNow = atMs;
       this.scan();
-      switchAt(this.simulatedNow);
-    }
+    });
+    this.switches = switches.filter((s) => s.atMs <= this.simulatedNow);
     this.changed();
     return outcome;
   }

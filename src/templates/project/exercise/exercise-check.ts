@@ -2,7 +2,7 @@ import { runnableProgram } from '../../../device';
 import { exerciseChecks } from '../../../editing';
 import type { Project } from '../../../model';
 import { runScenarios, type ScenarioResult } from '../../../runtime';
-import { notRunnableMessage } from '../simulation/simulation-run-ctrl';
+import { notRunnableMessage } from '../simulation/messages';
 import { exerciseMessages as m } from './messages';
 
 /** What Check found: passed, or the first failing check with what failed in words, or why nothing ran. */

@@ -13,7 +13,8 @@ import type { Project, Scenario, ScenarioStep } from '../../../model';
 import { runScenarios, type ScenarioResult } from '../../../runtime';
 import type { AppEnv } from '../../env';
 import { simulationMessages } from '../simulation/messages';
-import { notRunnableMessage, type SimulationRunCtrl } from '../simulation/simulation-run-ctrl';
+import { notRunnableMessage } from '../simulation/messages';
+import type { SimulationRunCtrl } from '../simulation/simulation-run-ctrl';
 import { scenariosMessages } from './messages';
 
 type Env = Pick<AppEnv, 'ctx' | 'popups'>;

@@ -1,3 +1,4 @@
+import type { RunnableProgram } from '../../../device';
 // Every text of the simulation: the title bar's run buttons, the strip, the refusals, the live
 // lines of timers and counters, and the rung in words.
 export const simulationMessages = {
@@ -41,3 +42,15 @@ export const simulationMessages = {
   inWords: 'In words',
   truthTableCaption: 'Truth table (1 = on)',
 } as const;
+
+/** Why a program cannot run, as the run's alert says it. */
+export function notRunnableMessage(program: Exclude<RunnableProgram, { kind: 'ready' }>): string {
+  switch (program.kind) {
+    case 'breaksRules':
+      return simulationMessages.breaksRules(program.rungs);
+    case 'notCompiled':
+      return simulationMessages.notCompiled(program.rungs);
+    case 'empty':
+      return simulationMessages.nothingToRun;
+  }
+}

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 
-import { runnableProgram, type RunnableProgram } from '../../../device';
+import { runnableProgram } from '../../../device';
 import type { Scenario } from '../../../model';
 import {
   machineOutputs,
@@ -14,23 +14,11 @@ import {
 import { chartRows } from '../chart/chart-rows';
 import { RunChart } from '../chart/run-chart';
 import type { AppEnv } from '../../env';
-import { simulationMessages as m } from './messages';
+import { notRunnableMessage, simulationMessages as m } from './messages';
 import type { SignalDisplay } from './signal-display';
 import { sessionSnapshot, type LampState, type SignalSnapshot } from './signal-snapshot';
 
 type Env = Pick<AppEnv, 'ctx' | 'popups' | 'timers' | 'log'>;
-
-/** Why a program cannot run, as the run's alert says it. */
-export function notRunnableMessage(program: Exclude<RunnableProgram, { kind: 'ready' }>): string {
-  switch (program.kind) {
-    case 'breaksRules':
-      return m.breaksRules(program.rungs);
-    case 'notCompiled':
-      return m.notCompiled(program.rungs);
-    case 'empty':
-      return m.nothingToRun;
-  }
-}
 
 /**
  * The in-app run: the interpreter runs the program text that Send would download, in simulated
