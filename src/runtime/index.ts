@@ -17,6 +17,7 @@ export type { TruthTable } from './rung-words';
 export { wordsMessages } from './words-messages';
 export { SimulationSession, simulationScanMs, simulationFrameMs } from './simulation';
 export type { SimulationPhase, TimerProgress, CounterProgress } from './simulation';
+export type { SimulationMoment } from './simulation-moment';
 export { SignalTrace, changeLine, traceWindowMs } from './trace';
 export type { TraceChange, TraceValue } from './trace';
 export * from './scenarios';

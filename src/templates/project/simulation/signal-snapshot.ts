@@ -1,4 +1,4 @@
-import type { CounterProgress, TimerProgress } from '../../../runtime';
+import type { CounterProgress, SimulationMoment, TimerProgress } from '../../../runtime';
 
 /** How an output lamp shows: on, off, a channel the board reports as failed, or nothing known. */
 export type LampState = 'on' | 'off' | 'fail' | 'unknown';
@@ -17,12 +17,7 @@ export interface SignalSnapshot {
 }
 
 /** What a simulation shows of one moment: its session as it stands, or a moment of its past. */
-export interface SimulatedMoment {
-  input(n: number): boolean;
-  output(n: number): boolean;
-  timer(output: number): TimerProgress | undefined;
-  counter(output: number): CounterProgress | undefined;
-}
+export type SimulatedMoment = Pick<SimulationMoment, 'input' | 'output' | 'timer' | 'counter'>;
 
 /** The signals of a simulation at one moment. */
 export function sessionSnapshot(session: SimulatedMoment): SignalSnapshot {
