@@ -130,6 +130,18 @@ for (const vp of viewports) {
       await expectHome(page);
     });
 
+    test("Back closes the title bar's More menu on a phone, and the project stays", async ({ page }) => {
+      test.skip(vp.name !== 'phone', 'the desktop title bar has no More menu');
+      await openStoredProject(page, stored());
+      await page.getByRole('button', { name: 'More' }).click();
+      await expect(page.getByRole('menu', { name: 'More' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expectProject(page);
+      await browserBack(page);
+      await expectHome(page);
+    });
+
     test('Back closes the side menu over home, and then leaves the app', async ({ page }) => {
       await openApp(page, { skipIntro: 'true', ...stored() });
       await settled(page);

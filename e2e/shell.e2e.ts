@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { savedProject, savedText } from './fixtures-projects';
+import { savedProject, savedText, seriesRung } from './fixtures-projects';
 import { answerPopup, openApp, popup, pressBackKey, removeSplash, runAsMobile, settled, shot, viewports } from './support';
 
 const title = (page: Page) => page.locator('.frame-title');
@@ -186,5 +186,21 @@ test.describe('back key in mobile mode', () => {
     await pressBackKey(page);
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(popup(page)).toHaveCount(0);
+  });
+
+  test("closes the title bar's More menu on the project screen, and the next press closes the project", async ({ page }) => {
+    await runAsMobile(page);
+    await openApp(page, { skipIntro: 'true', savedProject: savedText([savedProject(1, 'Pump', '1', [seriesRung(0, 3)])]) });
+    await settled(page);
+    await page.locator('.saved-project').click();
+    await settled(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('menu', { name: 'More' })).toBeVisible();
+    await pressBackKey(page);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/project$/);
+    await expect(popup(page)).toHaveCount(0);
+    await pressBackKey(page);
+    await expect(page).toHaveURL(/\/app\/home$/);
   });
 });

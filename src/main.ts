@@ -9,6 +9,7 @@ import { buildAppEnv } from './templates/menu/app-env';
 import type { AppEnv } from './templates/env';
 import { createScreenStack } from './templates/menu/screen-stack';
 import { createShownScreen, shownScreenKey } from './templates/menu/shown-screen';
+import { createOpenMenu, openMenuKey, withOpenMenu } from './templates/menu/open-menu';
 import { startShell } from './templates/menu/start-up';
 import { pageIncomingLink } from './platform/incoming-link';
 import { whenIdle } from './platform/idle';
@@ -31,12 +32,14 @@ startExchange(mode, incoming);
 const services = createPlatform(mode);
 // The shown screen's actions, which the title bar, the browser's Back and the back key call.
 const shown = createShownScreen();
+// The title bar's own menu, which the back key and the browser's Back close first.
+const openMenu = createOpenMenu();
 const env: AppEnv = buildAppEnv(mode, services, (ctx) =>
   createScreenStack({
     router,
     ctx,
     load: String(services.timers.now()),
-    layers: ionicLayers(),
+    layers: withOpenMenu(ionicLayers(), openMenu),
     steps: browserHistorySteps(),
     backAction: (screen) => shown.of(screen)?.back ?? null,
   }),
@@ -46,7 +49,7 @@ const env: AppEnv = buildAppEnv(mode, services, (ctx) =>
 // intro is neither loaded nor built.
 if (!readSkipIntro(env.kv) && !linkAtStart) void loadIntro();
 whenIdle(() => void loadProject());
-startShell(env, shown, router, { preparePhoneChrome, isInternetExplorer, linkAtStart, guardUnload });
+startShell(env, { shown, menu: openMenu }, router, { preparePhoneChrome, isInternetExplorer, linkAtStart, guardUnload });
 
 // Pop-up messages go in as markup: the pop-ups escape every plain message and keep its line
 // breaks; only the About dialog's own picture and links go in as rich text, which Ionic sanitizes.
@@ -54,5 +57,6 @@ const app = createApp(App)
   .use(IonicVue, { swipeBackEnabled: false, innerHTMLTemplatesEnabled: true, hardwareBackButton: mode === 'mobile' })
   .use(router)
   .provide(appEnvKey, env)
-  .provide(shownScreenKey, shown);
+  .provide(shownScreenKey, shown)
+  .provide(openMenuKey, openMenu);
 router.isReady().then(() => app.mount('#app'));

@@ -22,6 +22,7 @@ import { shellMessages } from './messages';
 import { principalPageActions } from './principal-page';
 import type { ScreenActions } from './screen-actions';
 import { createShownScreen } from './shown-screen';
+import { createOpenMenu } from './open-menu';
 import { startShell } from './start-up';
 
 const links = { firmware: 'https://fw.test/a?b=1&c="2"', plc8Documents: 'https://plc8.test/', wnet1Documents: 'https://wnet1.test/' };
@@ -258,14 +259,15 @@ describe('back key', () => {
     const handlers: { priority: number; handler: () => void }[] = [];
     t.env.backKey = { register: (priority, handler) => (handlers.push({ priority, handler }), () => undefined) };
     const router = { afterEach: () => () => undefined, beforeEach: () => () => undefined };
-    startShell(t.env, t.shown, router, {
+    const menu = createOpenMenu();
+    startShell(t.env, { shown: t.shown, menu }, router, {
       preparePhoneChrome: () => undefined,
       isInternetExplorer: () => false,
       linkAtStart: false,
       guardUnload: () => undefined,
     });
     expect(handlers.map((h) => h.priority)).toEqual([100]);
-    return { ...t, backKey: () => handlers[0].handler() };
+    return { ...t, menu, backKey: () => handlers[0].handler() };
   }
 
   it('asks "Exit" on the home screen: yes closes the app, no leaves everything as it was', () => {
@@ -299,6 +301,16 @@ describe('back key', () => {
     const t = started('project', '1');
     t.backKey();
     expect(t.popups.confirms.map((c) => c.title)).toEqual(['Lost data']);
+  });
+
+  it("closes the title bar's open menu first, and only that, then works the screen again", () => {
+    const t = started('connection', '1');
+    let closes = 0;
+    t.menu.opened(() => (closes += 1));
+    t.backKey();
+    expect([closes, t.visits]).toEqual([1, []]);
+    t.backKey();
+    expect([closes, t.visits]).toEqual([1, [{ screen: 'project' }]]);
   });
 
   it('does nothing while no screen has registered its actions', () => {

@@ -3,6 +3,7 @@ import type { Router } from 'vue-router';
 import { isScreen, screens } from '../../app/context';
 import type { AppEnv } from '../env';
 import type { ShownScreen } from './shown-screen';
+import type { OpenMenu } from './open-menu';
 import { watchNetwork } from '../../device/network-state';
 import { startIntroSteps } from '../intro/intro-ctrl';
 import { readSkipIntro } from '../../store/skip-intro';
@@ -48,16 +49,16 @@ export function installStartGuard(
 }
 
 /**
- * Starts the shell: the back key (which does what the shown screen says it does there), current-
- * screen tracking, splash and the run mode's own steps.
+ * Starts the shell: the back key (which closes the title bar's open menu, or else does what the
+ * shown screen says it does there), current-screen tracking, splash and the run mode's own steps.
  */
 export function startShell(
   env: AppEnv,
-  shown: Pick<ShownScreen, 'current'>,
+  frame: { shown: Pick<ShownScreen, 'current'>; menu: Pick<OpenMenu, 'close'> },
   router: Pick<Router, 'afterEach' | 'beforeEach'>,
   platform: StartUpPlatform,
 ): void {
-  env.backKey.register(backKeyPriority, () => shown.current()?.backKey?.());
+  env.backKey.register(backKeyPriority, () => frame.menu.close() || frame.shown.current()?.backKey?.());
   router.afterEach((to, _from, failure) => {
     if (!failure && isScreen(to.name)) env.ctx.currentScreen = to.name;
   });
