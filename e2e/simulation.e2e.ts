@@ -207,6 +207,35 @@ for (const device of devices) {
       expect(drawn.map((d) => d.inside)).toEqual([true, true]);
     });
 
+    test('the sixteen lamps of two boards keep round lights, and each name stays within its own lamp', async ({ page }) => {
+      await openSaved(page, savedProject(1, 'Sixteen', '2', [seriesRung(0, 2)]));
+      await titleButton(page, 'Run').click();
+      const lamps = page.getByRole('group', { name: 'Simulated board' }).locator('.strip-lamp');
+      await expect(lamps).toHaveCount(16);
+      const drawn = await lamps.evaluateAll((els) =>
+        els.map((lamp) => {
+          const light = lamp.querySelector('.lamp-light')!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(lamp);
+          range.setStartAfter(lamp.querySelector('.lamp-light')!);
+          const name = range.getBoundingClientRect();
+          const box = lamp.getBoundingClientRect();
+          return { light, name, box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom } };
+        }),
+      );
+      for (const [i, { light, name, box }] of drawn.entries()) {
+        expect(light.width, `O${i + 1}'s light`).toBeCloseTo(light.height, 1);
+        const within =
+          name.left >= box.left - 0.5 && name.right <= box.right + 0.5 && name.top >= box.top - 0.5 && name.bottom <= box.bottom + 0.5;
+        expect(within, `O${i + 1}'s name within its lamp`).toBe(true);
+        // The name does not run into the light beside it or under it.
+        const clear = name.left >= light.right - 0.5 || name.top >= light.bottom - 0.5;
+        expect(clear, `O${i + 1}'s name clear of its light`).toBe(true);
+        const next = drawn[i + 1];
+        if (next && next.box.top === box.top) expect(box.right, `O${i + 1} apart from O${i + 2}`).toBeLessThanOrEqual(next.box.left);
+      }
+    });
+
     test('refuses to run a rung that breaks a rule of the editor, and tells each rung in words', async ({ page }) => {
       const broken = seriesRung(1, 2);
       broken.blocks = [{ ...Block(0, 0, constant.onode, 'O2'), id: 5000, added: false }];
