@@ -11,6 +11,7 @@ import { connectionRecord } from './device-support';
 import { EditorPage } from './editor-support';
 import { boardAddress } from './ports';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
+import { darkShare } from './pixels';
 import { longPress, openApp, pressTitleAction, removeSplash, settled } from './support';
 
 // How the app looks and reads: names on the title bar's icons, one dialog style, captions that fit
@@ -291,6 +292,58 @@ for (const device of devices) {
             return [style.textOverflow, caption.left >= cell.left && caption.right <= cell.right];
           }),
       ).toEqual(['ellipsis', true]);
+
+      // The wire runs on unbroken where it crosses a cell's border: from the rail into the first
+      // contact, from the contact into the timer, and down from the OR node into its joint.
+      const gridPicture = async (col: number, row: number) => {
+        const found = await editor.cell(col, row).locator('.block-box img').boundingBox();
+        if (!found) throw new Error(`no picture in ${col},${row}`);
+        return found;
+      };
+      const [contact, timer, orNode, joint] = await Promise.all([
+        gridPicture(0, 0),
+        gridPicture(1, 0),
+        gridPicture(2, 0),
+        gridPicture(2, 1),
+      ]);
+      const wireMiddle = contact.y + contact.height / 2;
+      const crossings = {
+        'rail to contact': { x: contact.x - 2, y: wireMiddle - 1, width: 3, height: 2 },
+        'contact to timer': {
+          x: contact.x + contact.width - 1,
+          y: wireMiddle - 1,
+          width: timer.x - contact.x - contact.width + 2,
+          height: 2,
+        },
+        'OR node down to joint': {
+          x: orNode.x + orNode.width / 2 - 1,
+          y: orNode.y + orNode.height - 1,
+          width: 2,
+          height: joint.y - orNode.y - orNode.height + 2,
+        },
+      };
+      for (const [where, area] of Object.entries(crossings)) expect(await darkShare(page, area), where).toBe(1);
+
+      // The timer's three lines stand inside its box: between the outline's sides, under its top
+      // line and above the "TON" written at its bottom (from 46 of the picture's 64 pixels down).
+      const scale = timer.width / 64;
+      const inside = { left: timer.x + 16 * scale, right: timer.x + 48 * scale, top: timer.y + 3 * scale, bottom: timer.y + 46 * scale };
+      const timerLines = await editor
+        .cell(1, 0)
+        .locator('.block-caption span')
+        .evaluateAll((spans) =>
+          spans.map((span) => {
+            const range = document.createRange();
+            range.selectNodeContents(span);
+            const { left, right, top, bottom } = range.getBoundingClientRect();
+            return { text: span.textContent, left, right, top, bottom };
+          }),
+        );
+      expect(timerLines.map((l) => l.text)).toEqual(['T2', '100', '30']);
+      for (const line of timerLines) {
+        const within = line.left >= inside.left && line.right <= inside.right && line.top >= inside.top && line.bottom <= inside.bottom;
+        expect(within, `"${line.text}" inside the timer's box`).toBe(true);
+      }
       const palettePicture = await page
         .locator('.palette-entry[data-type="timernode"]')
         .evaluate((img: HTMLImageElement) => img.currentSrc);

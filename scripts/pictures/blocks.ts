@@ -2,12 +2,13 @@
 // one 64 by 64 cell: the rung's wire runs through the vertical middle of each cell at the same
 // height and thickness, so neighbouring blocks join into one line. The upper part of a cell stays
 // free for the caption the editor lays over it.
+import { constant } from '../../src/model';
+import { functionBox as box, wireEdges, wireThickness, wireTop } from '../../src/templates/shared/block-drawing';
+import type { WireEdge } from '../../src/templates/shared/block-drawing';
 import { accent, accentLight, alarm, brand, brandLight, ink, paper } from './colours';
 import { circle, path, rect, svgDocument, text } from './svg';
 
-export const cell = 64;
-export const wireThickness = 4;
-export const wireTop = cell / 2 - wireThickness / 2;
+const cell = constant.blockWidth;
 const mid = cell / 2;
 
 const strokeInk = { stroke: ink, 'stroke-width': wireThickness, fill: 'none' };
@@ -76,10 +77,7 @@ const counterStyle: BoxStyle = { stroke: accent, fill: accentLight };
 // box's sides, closed by a faint top line that does not fight the text. The kind is marked at the
 // bottom.
 function functionBox(style: BoxStyle, mark: string): string {
-  const left = 14.5;
-  const right = 49.5;
-  const top = 3;
-  const bottom = 57.5;
+  const { left, right, top, bottom } = box;
   const r = 3;
   const outline = `M${left} ${top} L${left} ${bottom - r} Q${left} ${bottom} ${left + r} ${bottom} L${right - r} ${bottom} Q${right} ${bottom} ${right} ${bottom - r} L${right} ${top}`;
   return picture([
@@ -87,7 +85,7 @@ function functionBox(style: BoxStyle, mark: string): string {
     wire(right + 1.5, cell),
     rect(left, top, right - left, bottom - top, { fill: style.fill }),
     path(`M${left} ${top + 0.75} L${right} ${top + 0.75}`, { stroke: style.stroke, 'stroke-width': 1.5, opacity: 0.35 }),
-    path(outline, { stroke: style.stroke, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' }),
+    path(outline, { stroke: style.stroke, 'stroke-width': box.outline, fill: 'none', 'stroke-linecap': 'round' }),
     text(mid, 53, mark, 8.5, { 'font-weight': 'bold', fill: style.stroke, 'letter-spacing': 0.3 }),
   ]);
 }
@@ -124,7 +122,7 @@ const patternLine = () => andSegment();
  */
 const patternLineVertical = () => picture([riser(0, cell)]);
 
-export type Edge = 'left' | 'right' | 'top' | 'bottom';
+export type Edge = WireEdge;
 
 export interface BlockPicture {
   width: number;
@@ -134,21 +132,21 @@ export interface BlockPicture {
   wires: Edge[];
 }
 
-const block = (svg: () => string, wires: Edge[]): BlockPicture => ({ width: cell, height: cell, svg, wires });
+const block = (svg: () => string, wires: readonly Edge[]): BlockPicture => ({ width: cell, height: cell, svg, wires: [...wires] });
 const through: Edge[] = ['left', 'right'];
 
 /** Every block and pattern picture by file name. */
 export const blockPictures: Record<string, BlockPicture> = {
-  'inode.jpg': block(() => contact(false), through),
-  'ninode.jpg': block(() => contact(true), through),
-  'onode.jpg': block(() => coil(false), through),
-  'nonode.jpg': block(() => coil(true), through),
-  'and.jpg': block(andSegment, through),
-  'xnode.jpg': block(orNode, [...through, 'bottom']),
-  'cleft.jpg': block(jointLeft, ['left', 'top']),
-  'cright.jpg': block(jointRight, ['top', 'right']),
-  'timernode.jpg': block(() => functionBox(timerStyle, 'TON'), through),
-  'counternode.jpg': block(() => functionBox(counterStyle, 'CTUD'), through),
+  'inode.jpg': block(() => contact(false), wireEdges.inode),
+  'ninode.jpg': block(() => contact(true), wireEdges.inode),
+  'onode.jpg': block(() => coil(false), wireEdges.onode),
+  'nonode.jpg': block(() => coil(true), wireEdges.onode),
+  'and.jpg': block(andSegment, wireEdges.and),
+  'xnode.jpg': block(orNode, wireEdges.xnode),
+  'cleft.jpg': block(jointLeft, wireEdges.cleft),
+  'cright.jpg': block(jointRight, wireEdges.cright),
+  'timernode.jpg': block(() => functionBox(timerStyle, 'TON'), wireEdges.timernode),
+  'counternode.jpg': block(() => functionBox(counterStyle, 'CTUD'), wireEdges.counternode),
   'timernode-label.jpg': block(() => paletteBox(timerStyle, 'TIMER', clockGlyph), through),
   'counternode-label.jpg': block(() => paletteBox(counterStyle, 'COUNTER', countGlyph), through),
   'pattern-line.jpg': block(patternLine, through),

@@ -2,8 +2,8 @@
 // the dark pixels must be exactly the wire's width in the middle of the edge; every other edge must
 // be blank. This is what makes neighbouring cells join into one unbroken line.
 import { execFileSync } from 'node:child_process';
+import { wireThickness } from '../../src/templates/shared/block-drawing';
 import type { Edge } from './blocks';
-import { wireThickness } from './blocks';
 
 const dark = 128;
 

@@ -1,5 +1,8 @@
-// The few colours every picture shares, so the set reads as one family.
-export const ink = '#1c1c1c';
+import { wireInk } from '../../src/templates/shared/block-drawing';
+
+// The few colours every picture shares, so the set reads as one family. Ink is the wire's colour,
+// which the editor also draws where a wire crosses a cell's border.
+export const ink = wireInk;
 export const paper = '#ffffff';
 export const brand = '#1f5f8b';
 export const brandLight = '#dce9f3';

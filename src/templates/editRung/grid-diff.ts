@@ -1,5 +1,5 @@
 import { blockPicture } from '../../model';
-import type { Block } from '../../model';
+import type { Block, BlockType } from '../../model';
 import { captionLines, hasThreeLineCaption } from './block-caption';
 import { isGridCell } from './grid-geometry';
 
@@ -8,7 +8,7 @@ export interface GridBox {
   /** The block's id, with a count after it for a repeated id, so that every block has a box of its own. */
   readonly key: string;
   readonly id: number;
-  readonly type: string;
+  readonly type: BlockType;
   readonly col: number;
   readonly row: number;
   readonly picture: string;

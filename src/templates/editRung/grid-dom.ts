@@ -3,6 +3,7 @@ import type { Block } from '../../model';
 import { enabledRows } from '../../editing';
 import type { DragItem } from '../../editing';
 import { densitySet } from '../shared/block-pictures';
+import { wireEdges } from '../shared/block-drawing';
 import { gridBoxes, gridChanges, sameContent } from './grid-diff';
 import type { GridBox } from './grid-diff';
 import type { RungGridView } from './edit-rung-ctrl';
@@ -141,6 +142,8 @@ export class GridDom implements RungGridView {
   private fill(box: HTMLElement, drawn: GridBox): void {
     box.dataset.id = String(drawn.id);
     box.dataset.type = drawn.type;
+    // The sides where the wire leaves the picture: the box carries it on across the cell's border.
+    box.dataset.wires = wireEdges[drawn.type].join(' ');
     box.replaceChildren();
     const img = document.createElement('img');
     img.src = drawn.picture;

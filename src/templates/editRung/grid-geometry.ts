@@ -1,4 +1,5 @@
 import { constant } from '../../model';
+import { functionBoxInside, wireInk, wireThickness, wireTop } from '../shared/block-drawing';
 
 // The editor's sizes in pixels, for the code and, as custom properties, for the screen's styles:
 // 64-pixel cells with a 1-pixel border on every side, so cells repeat every 66 pixels both ways;
@@ -37,6 +38,11 @@ export const gridStyleVariables: Readonly<Record<string, string>> = {
   '--content-width': px(contentWidth),
   '--palette-height': px(paletteHeight),
   '--area-margin': px(areaMargin),
+  '--wire-ink': wireInk,
+  '--wire-top': px(wireTop),
+  '--wire-thickness': px(wireThickness),
+  '--function-inside-left': px(functionBoxInside.left),
+  '--function-inside-width': px(functionBoxInside.width),
 };
 
 export interface Cell {
