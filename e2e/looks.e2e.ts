@@ -11,6 +11,7 @@ import { connectionRecord } from './device-support';
 import { EditorPage } from './editor-support';
 import { boardAddress } from './ports';
 import { savedProject, savedText, seriesRung } from './fixtures-projects';
+import { labelInset } from '../src/templates/project/caption-sizes';
 import { darkShare } from './pixels';
 import { longPress, openApp, pressTitleAction, removeSplash, settled } from './support';
 
@@ -238,13 +239,18 @@ for (const device of devices) {
       expect(labelSizes).toHaveLength(1);
       const longLabel = summaries.first().locator('.label-cell', { hasText: 'Pressure' });
       await expect(longLabel).toHaveAttribute('title', 'Pressure sensor (I1)');
-      expect(
-        await longLabel.locator('.label-text').evaluate((el) => {
-          const box = el.getBoundingClientRect();
-          const cell = (el.parentElement as HTMLElement).getBoundingClientRect();
-          return box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5;
-        }),
-      ).toBe(true);
+      // Every label keeps its inset from its cell's sides: the first column's stays clear of the rail.
+      const labelsApart = await summaries.locator('.label-text').evaluateAll(
+        (els, inset) =>
+          els.map((el) => {
+            const box = el.getBoundingClientRect();
+            const cell = (el.parentElement as HTMLElement).getBoundingClientRect();
+            return { text: el.textContent, within: box.left >= cell.left + inset - 0.5 && box.right <= cell.right - inset + 0.5 };
+          }),
+        labelInset,
+      );
+      expect(labelsApart.length).toBeGreaterThan(3);
+      expect(labelsApart.filter((l) => !l.within)).toEqual([]);
 
       // The timer's numbers stand under its picture, not over it.
       const timerCell = summaries.first().locator('.picture-cell').nth(1);

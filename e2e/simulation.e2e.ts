@@ -205,6 +205,8 @@ for (const device of devices) {
       expect(drawn).toHaveLength(2);
       expect(drawn[0].font).toBe(drawn[1].font);
       expect(drawn.map((d) => d.inside)).toEqual([true, true]);
+      // Sized for one line of a timer's two ("0.7 s" over "/ 2.0 s"), readable on a phone too.
+      expect(Number(drawn[0].font)).toBeGreaterThanOrEqual(10);
     });
 
     test('the sixteen lamps of two boards keep round lights, and each name stays within its own lamp', async ({ page }) => {

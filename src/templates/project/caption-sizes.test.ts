@@ -19,8 +19,8 @@ describe('caption sizes of a project', () => {
     const short = captionSizes(draw([contact(0, 'I1')], [contact(0, 'I2')]), layout);
     const withLong = captionSizes(draw([contact(0, 'I1')], [contact(0, 'I2', 'Pump tank')]), layout);
     expect(short.label).toBe(20);
-    // 72 / (0.6 x 9 characters), inside the 9 to 20 pixel limits.
-    expect(withLong.label).toBeCloseTo(72 / (0.6 * 9), 5);
+    // The column less 8 pixels on either side, 56 / (0.6 x 9 characters), inside the 9 to 20 pixel limits.
+    expect(withLong.label).toBeCloseTo(56 / (0.6 * 9), 5);
   });
 
   it('keeps the smallest size for captions too long for a column, which the drawing cuts', () => {

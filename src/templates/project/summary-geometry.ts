@@ -1,3 +1,4 @@
+import { labelInset } from './caption-sizes';
 import type { CaptionSizes } from './caption-sizes';
 import type { LayoutValues } from './layout';
 import type { SummaryRow } from './summary-rows';
@@ -101,6 +102,7 @@ export function summaryStyle(g: SummaryGeometry): Record<string, string> {
     '--picture-size': px(g.pictureSize),
     '--picture-left': px(g.pictureLeft),
     '--label-size': px(g.labelSize),
+    '--label-inset': px(labelInset),
     '--overlay-line-size': px(g.overlayLineSize),
     '--overlay-line-height': px(g.overlayLineHeight),
     '--rail-width': px(railWidth),
