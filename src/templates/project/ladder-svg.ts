@@ -2,7 +2,9 @@ import { calculateRungLonger } from '../../editing';
 import { clippedText, markupText, xmlText } from './markup-text';
 import { ladderNotes } from './ladder-notes';
 import { ink, num, rect, text } from './svg-parts';
-import { configurationType, textLimits } from '../../model';
+import { configurationType, constant, textLimits } from '../../model';
+import { wireThickness as pictureWireThickness, wireTop as pictureWireTop } from '../shared/block-drawing';
+import { labelInset } from './caption-sizes';
 import type { Project } from '../../model';
 import { fitLimits, sharedFontSize } from './fit-text';
 import { projectMessages } from './messages';
@@ -55,10 +57,11 @@ function rowHeight(row: SummaryRow, sizes: CaptionSizes): number {
   return labelHeight(row) + s.picture + (lines > 0 ? lines * overlayLineHeight(sizes) + 2 : 0);
 }
 
-// The pictures' wire is 4 of their 64 pixels thick, through their middle; the vertical lines of
-// OR branches are drawn at that thickness on the pictures' own axis, so that they meet them.
-const wireThickness = (s.picture * 4) / 64;
-const wireTop = (pictureTop: number) => pictureTop + (s.picture * 30) / 64;
+// The pictures' wire, scaled with them; the vertical lines of OR branches are drawn at its
+// thickness on the pictures' own axis, so that they meet them.
+const pictureScale = s.picture / constant.blockHeight;
+const wireThickness = pictureWireThickness * pictureScale;
+const wireTop = (pictureTop: number) => pictureTop + pictureWireTop * pictureScale;
 
 function cellParts(
   cell: SummaryCell,
@@ -132,7 +135,7 @@ export function ladderSvg(project: Project, href: (path: string) => string = (p)
   const sizes: CaptionSizes = {
     label: sharedFontSize(
       cells.map((cell) => cell.label),
-      s.column,
+      s.column - 2 * labelInset,
       fitLimits.label,
     ),
     overlay: sharedFontSize(
