@@ -33,18 +33,28 @@ async function throughIntro(page: Page, device: string): Promise<void> {
   await expect(page).toHaveURL(/\/app\/home$/);
 }
 
-/** A picture of the run, from the strip to the end of the second rung, for a look and for the intro. */
+/**
+ * A picture of the run for a look and for the intro: the strip, and the two rungs from the first
+ * one's bar to the end of the second, each saved on its own (the sections between them are not
+ * part of a run's picture).
+ */
 async function runPicture(page: Page, device: string): Promise<void> {
-  await page.locator('.rung-entry[data-rung="0"]').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.locator('.rung-entry[data-rung="1"]').evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await page.waitForTimeout(350);
   const strip = await page.getByRole('group', { name: 'Simulated board' }).boundingBox();
-  const rungs = await page.locator('.rung-entry[data-rung="1"]').boundingBox();
+  const first = await page.locator('.rung-entry[data-rung="0"]').boundingBox();
+  const second = await page.locator('.rung-entry[data-rung="1"]').boundingBox();
   const viewport = page.viewportSize();
-  if (!strip || !rungs || !viewport) throw new Error('the run is not drawn');
-  const bottom = Math.min(rungs.y + rungs.height, viewport.height);
+  if (!strip || !first || !second || !viewport) throw new Error('the run is not drawn');
   await page.screenshot({
-    path: `/tmp/shots/${device}-run-picture.png`,
-    clip: { x: 0, y: strip.y, width: viewport.width, height: bottom - strip.y },
+    path: `/tmp/shots/${device}-run-strip.png`,
+    clip: { x: 0, y: strip.y, width: viewport.width, height: strip.height },
+  });
+  const top = Math.max(first.y, strip.y + strip.height);
+  const bottom = Math.min(second.y + second.height, viewport.height);
+  await page.screenshot({
+    path: `/tmp/shots/${device}-run-rungs.png`,
+    clip: { x: 0, y: top, width: viewport.width, height: bottom - top },
   });
 }
 

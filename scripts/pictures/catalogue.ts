@@ -60,4 +60,4 @@ export interface CapturedPicture {
 }
 
 // The intro's picture of a run: the example project running on a phone (see README.md).
-export const capturedPictures: CapturedPicture[] = [{ file: 'img/intro-run.jpg', width: 720, height: 887 }];
+export const capturedPictures: CapturedPicture[] = [{ file: 'img/intro-run.jpg', width: 720, height: 1034 }];

@@ -83,9 +83,16 @@ describe('power flow paths', () => {
       bridges: [],
     },
     {
-      name: "an energised joint: its vertical line from the top of its label up to the OR node's wire, down into its picture",
+      name: "an energised joint: its vertical line from down in its picture up to the OR node's wire in the row above",
       cells: [cell({ y: 1, kind: 'cleft', energised: true })],
-      wires: [[4 + 50 - 3, 100, 6, 20 + 0.57 * 60]],
+      wires: [[4 + 50 - 3, wire.top, 6, 120 + 0.57 * 60 - wire.top]],
+      frames: 0,
+      bridges: [],
+    },
+    {
+      name: 'an energised joint whose row above is not drawn: its line from the top of its label cell',
+      cells: [cell({ y: 0, kind: 'cright', energised: true })],
+      wires: [[4 + 50 - 3, 0, 6, 20 + 0.57 * 60]],
       frames: 0,
       bridges: [],
     },

@@ -84,9 +84,12 @@ export function flowPaths(cells: Iterable<CellFlow>, g: FlowGeometry): FlowPaths
     if (cell.left) wires += rect(cellLeft, wireY, picLeft + stub - cellLeft, thick);
     if (cell.right) wires += rect(picLeft + size - stub, wireY, cellLeft + g.columnWidth - (picLeft + size - stub), thick);
     if (cell.kind === 'cleft' || cell.kind === 'cright') {
-      // The vertical line of an energised joint, from its label cell up to the OR node.
+      // The vertical line of an energised joint, from down in its picture up through its label
+      // cell and the OR node's picture to the OR node's wire in the row above.
       const riseLeft = cellLeft + g.columnWidth / 2 - riseWidth / 2;
-      if (cell.energised) wires += rect(riseLeft, row.labelTop, riseWidth, top - row.labelTop + size * 0.57);
+      const above = g.rows.get(cell.y - 1);
+      const riseTop = above ? above.pictureTop + wireTop * size : row.labelTop;
+      if (cell.energised) wires += rect(riseLeft, riseTop, riseWidth, top + size * 0.57 - riseTop);
     } else if (cell.kind !== 'wire' && cell.energised) frames += frame(picLeft, top, size);
     if (cell.kind === 'contact' && cell.closed === true) {
       // A closed contact is bridged across the gap between its plates: thin and grey without
