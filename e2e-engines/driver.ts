@@ -15,6 +15,8 @@ export type MouseAction = { move: Point } | { button: 'down' | 'up' } | { pause:
 export const viewport = { width: 1280, height: 800 };
 
 export interface RoadDriver {
+  /** The file the browser's own output goes to while it runs. */
+  readonly log: string;
   goto(url: string): Promise<void>;
   /**
    * Runs a function in the page and gives its result, awaited. The function is sent as its

@@ -1,14 +1,20 @@
+import { createWriteStream } from 'node:fs';
 import puppeteer from 'puppeteer-core';
+import { openBrowserLog } from './browser-log';
 import { viewport, type Json, type RoadDriver } from './driver';
 
 // Firefox over WebDriver BiDi, through Puppeteer, which starts the browser itself.
 
 export async function launchFirefox(executablePath: string): Promise<RoadDriver> {
   const browser = await puppeteer.launch({ browser: 'firefox', executablePath, headless: true });
+  const log = openBrowserLog('firefox');
+  const written = createWriteStream(log.path, { fd: log.fd });
+  for (const stream of [browser.process()?.stdout, browser.process()?.stderr]) stream?.pipe(written, { end: false });
   try {
     const [page = await browser.newPage()] = await browser.pages();
     await page.setViewport(viewport);
     return {
+      log: log.path,
       goto: async (url) => {
         await page.goto(url);
       },
@@ -31,10 +37,10 @@ export async function launchFirefox(executablePath: string): Promise<RoadDriver>
       screenshot: async (path) => {
         await page.screenshot({ path });
       },
-      close: () => browser.close(),
+      close: () => browser.close().finally(() => written.end()),
     };
   } catch (error) {
-    await browser.close();
+    await browser.close().finally(() => written.end());
     throw error;
   }
 }

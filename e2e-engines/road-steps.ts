@@ -74,6 +74,9 @@ async function createProject(page: RoadPage, name: string): Promise<void> {
 }
 
 async function openNewRung(page: RoadPage): Promise<void> {
+  // The project screen shows a placeholder for each rung before its drawing, which is taller and
+  // moves the button down: a press aimed before the drawings show lands on a rung instead.
+  await page.expectCount('.rung-entry .loading-rung', 0);
   await page.click(button('addRung'));
   await page.settled();
   await page.expectCount('.rung-grid td', 800);

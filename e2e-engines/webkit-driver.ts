@@ -1,12 +1,26 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { closeSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { once } from 'node:events';
 import WebDriver, { type Client } from 'webdriver';
+import { openBrowserLog } from './browser-log';
 import { viewport, type MouseAction, type RoadDriver } from './driver';
 
 // WebKit: WebKitGTK's MiniBrowser driven by WebKitWebDriver over WebDriver classic, on a virtual
 // display of its own (WebKitGTK draws into a real X window even when nobody looks).
+
+/**
+ * Has Skia paint the page's tiles on the CPU. On Xvfb, OpenGL is Mesa's software renderer
+ * (llvmpipe); when Skia paints on its GPU worker threads, their GL contexts share textures with
+ * the compositor's thread, and on a loaded machine that thread now and then crashes inside Mesa
+ * while it checks whether a texture is still in use (the kernel logs a segfault of
+ * "ThreadedCompositor" in swrast_dri.so). The web process dies with it ("WebProcess CRASHED" in the
+ * browser's log) and WebKitWebDriver drops the session ("invalid session id"). Painting on the CPU
+ * leaves the compositor the only GL context of the web process. (Turning compositing off instead
+ * avoids OpenGL altogether, but WebKitWebDriver's screenshots of the app then never come.)
+ */
+const browserEnvironment = { WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' };
 
 export interface WebKitPaths {
   xvfb: string;
@@ -81,8 +95,9 @@ async function keys(client: Client, actions: object[]): Promise<void> {
   await client.performActions([{ type: 'key', id: 'keyboard', actions }]);
 }
 
-function wrap(client: Client, close: () => Promise<void>): RoadDriver {
+function wrap(client: Client, log: string, close: () => Promise<void>): RoadDriver {
   return {
+    log,
     goto: async (url) => {
       await client.navigateTo(url);
     },
@@ -114,10 +129,14 @@ export async function launchWebKit(paths: WebKitPaths): Promise<RoadDriver> {
     const { display, process: xvfb } = await startDisplay(paths.xvfb);
     started.push(xvfb);
     const port = await freePort();
+    // The driver passes its environment and its output streams on to the browser it starts, and
+    // the browser to its web processes: the log gets what all of them say.
+    const log = openBrowserLog('webkit');
     const driver = spawn(paths.driver, [`--port=${port}`, '--host=127.0.0.1'], {
-      env: { ...process.env, DISPLAY: display },
-      stdio: 'ignore',
+      env: { ...process.env, ...browserEnvironment, DISPLAY: display },
+      stdio: ['ignore', log.fd, log.fd],
     });
+    closeSync(log.fd);
     started.push(driver);
     await driverReady(port, driver);
     const client = await WebDriver.newSession({
@@ -131,7 +150,7 @@ export async function launchWebKit(paths: WebKitPaths): Promise<RoadDriver> {
       } as WebdriverIO.Capabilities,
     });
     await fitViewport(client);
-    return wrap(client, async () => {
+    return wrap(client, log.path, async () => {
       await client.deleteSession().finally(stopAll);
     });
   } catch (error) {
