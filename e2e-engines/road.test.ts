@@ -44,7 +44,19 @@ for (const engine of engines) {
 
     test('from an empty store to lamps on the status screen, through the gateway', async () => {
       if (!driver) throw new Error(`${engine.name} did not start`);
-      await road(driver);
+      try {
+        await road(driver);
+      } catch (error) {
+        // A browser whose web process crashed (Mesa's software GL under WebKit's compositor has
+        // done so on a loaded machine, a fault outside this app) loses its WebDriver session and
+        // says nothing of the app: the road runs once more in a new browser, the first browser's
+        // last words kept in the warning. Any other failure stands.
+        if (!String((error as Error).cause ?? error).includes('invalid session id')) throw error;
+        console.warn(`${engine.name}'s browser went away; the road runs once more in a new browser.\n${(error as Error).message}`);
+        await driver.close().catch(() => undefined);
+        driver = await engine.launch();
+        await road(driver);
+      }
     });
   });
 }
