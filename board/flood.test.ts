@@ -45,10 +45,14 @@ describe('a client that floods the board', () => {
     const started = await startBoard({ log: (line) => lines.push(line) });
     board = started.board;
     const c = await client(started.port);
+    const began = Date.now();
     await c.write('S'.repeat(2000));
     await c.waitFor(resetDone, 2000, 10000);
     await board.close();
-    expect(lines.length).toBeLessThanOrEqual(52);
+    // Each second of the log holds at most 50 lines and one count; a loaded machine may take more
+    // than a second to answer the flood, and each second it takes opens one more.
+    const seconds = Math.floor((Date.now() - began) / 1000) + 1;
+    expect(lines.length).toBeLessThanOrEqual(51 * seconds);
     const told = lines.filter((line) => /^\.\.\. \d+ more log lines left out$/.test(line));
     const leftOut = told.reduce((sum, line) => sum + Number(/\d+/.exec(line)?.[0]), 0);
     // Every line is written or counted: a connect line and one line per reset.
