@@ -29,6 +29,16 @@ async function tabTo(page: Page, selector: string, presses = 20): Promise<void> 
   throw new Error(`Tab never reached ${selector}`);
 }
 
+/**
+ * Waits until the dialog has slid in: a Tab pressed while it is still coming may go to the
+ * screen behind it, before the dialog holds the focus.
+ */
+async function dialogShown(page: Page, dialog: string): Promise<void> {
+  const modal = page.locator(`ion-modal.${dialog}.show-modal`);
+  await expect(modal).toHaveCount(1);
+  await expect.poll(() => modal.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
 async function home(page: Page, projects = savedText([savedProject(1, 'Pump')])): Promise<void> {
   await openApp(page, { skipIntro: 'true', savedProject: projects, configurationPLC: connectionRecord('127.0.0.1', port) });
   await settled(page);
@@ -39,6 +49,7 @@ test('Create: the arrows choose the combination and Enter in the name confirms',
   await home(page);
   await tabTo(page, '[data-button="createProject"]');
   await page.keyboard.press('Enter');
+  await dialogShown(page, 'modal-project');
   await tabTo(page, '[data-field="projectName"]');
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('Mixer');
@@ -74,6 +85,7 @@ test('Escape cancels the Create and Duplicate dialogs, and Enter confirms Duplic
 
   await tabTo(page, '[data-button="duplicateProject"]');
   await page.keyboard.press('Enter');
+  await dialogShown(page, 'modal-duplicate');
   await tabTo(page, '[data-field="duplicateName"]');
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal.modal-duplicate.show-modal')).toHaveCount(0);
@@ -95,6 +107,7 @@ test('Enter in a number field of the block dialog confirms it, and Escape leaves
 
   await page.keyboard.press('t');
   await editor.expectDialogOpen();
+  await dialogShown(page, 'block-dialog');
   await tabTo(page, '.row-timeBase');
   await page.keyboard.type('100');
   await tabTo(page, '.row-preset');
