@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LayerState, OpenLayers } from '../../platform/open-layers';
 import { createOpenMenu, withOpenMenu } from './open-menu';
 
-/** The toolkit's layers as a stack of names, the last one on top; each close takes the top one. */
+/** The toolkit's layers, showing `state`; each close it is asked for is written down in `closed`. */
 function toolkit(state: LayerState, closed: string[]): OpenLayers {
   return {
     top: async () => state,

@@ -1,3 +1,4 @@
+import { inject } from 'vue';
 import type { InjectionKey } from 'vue';
 
 import type { OpenLayers } from '../../platform/open-layers';
@@ -37,6 +38,13 @@ export function createOpenMenu(): OpenMenu {
 
 /** The key under which the app provides the frame's `OpenMenu`. */
 export const openMenuKey: InjectionKey<OpenMenu> = Symbol('open menu');
+
+/** The frame's `OpenMenu`, for the menu that tells it when it opens and closes. */
+export function useOpenMenu(): OpenMenu {
+  const menu = inject(openMenuKey, null);
+  if (!menu) throw new Error('the open menu is not provided: app.provide(openMenuKey, ...) must come before mounting');
+  return menu;
+}
 
 /**
  * The layers over the screen with the title bar's menu under the toolkit's: a pop-up that opened
